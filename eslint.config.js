@@ -1,4 +1,4 @@
-const { defineConfig } = require('eslint/config');
+const { defineConfig, globalIgnores } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
@@ -31,6 +31,7 @@ const platformFree = {
 };
 
 module.exports = defineConfig([
+  globalIgnores(['dist/', '.expo/', 'test-results/', 'playwright-report/', 'public/', '**/*.json']),
   expoConfig,
   prettier,
   platformFree,

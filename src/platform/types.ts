@@ -1,0 +1,117 @@
+// The platform facilities the runtime relies on. Each has a native adapter (.native.ts), a web
+// adapter (.web.ts) and an in-memory fake (fakePlatform.ts) for tests.
+
+/** Key-value preference store. Values are stored as text; see preferences.ts for typed access. */
+export interface PreferenceStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface CrashEvent {
+  tags?: Record<string, string>;
+  [key: string]: unknown;
+}
+
+/** The filter applied to every event before it is sent; the hint is what accompanied it. */
+export type CrashEventFilter = (event: CrashEvent, hint: unknown) => CrashEvent | null;
+
+export interface CrashOptions {
+  readonly dsn: string;
+  readonly release: string;
+  readonly beforeSend: CrashEventFilter;
+  /** Called once while the client initialises. */
+  readonly appRunner: () => void;
+}
+
+export interface Breadcrumb {
+  readonly type: string;
+  readonly category: string;
+  readonly data: Record<string, string>;
+}
+
+export interface CrashReporter {
+  init(options: CrashOptions): Promise<void>;
+  setUser(id: string): void;
+  setTag(key: string, value: string): void;
+  /** Captures an error; the hint, when a text, is the activity it happened in. */
+  captureException(error: unknown, hint?: unknown): void;
+  /** Resolves once every capture so far has been handled (sent, or dropped with no endpoint). */
+  flush(): Promise<void>;
+  addBreadcrumb(breadcrumb: Breadcrumb): void;
+  close(): Promise<void>;
+}
+
+/** Process-wide handlers for uncaught errors and unhandled promise rejections. */
+export interface ErrorZone {
+  /** Routes every uncaught error and rejection to the handler; returns a function that undoes it. */
+  install(handler: (error: unknown) => void): () => void;
+}
+
+export type LifecycleEvent = 'resumed' | 'inactive' | 'paused' | 'detached';
+
+export interface Lifecycle {
+  subscribe(listener: (event: LifecycleEvent) => void): () => void;
+}
+
+export interface UrlLauncher {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}
+
+export type OperatingSystem = 'android' | 'ios' | 'web';
+
+export interface DeviceInfo {
+  readonly os: OperatingSystem;
+  /** The Android API level, or null when the platform does not say (or is not Android). */
+  androidApiLevel(): Promise<number | null>;
+}
+
+/** Calls into native modules by channel and method name. */
+export interface NativeChannel {
+  invoke(channel: string, method: string, args: Record<string, unknown>): Promise<unknown>;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  /** Header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: Uint8Array;
+}
+
+export interface HttpClient {
+  get(url: string): Promise<HttpResponse>;
+}
+
+export interface Clock {
+  now(): number;
+}
+
+export type TimerHandle = { readonly id: number } | number | object;
+
+export interface Timers {
+  setTimeout(callback: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+}
+
+/** Console lines that always appear, and the debug-log hook that start-up silences. */
+export interface Logger {
+  log(message: string): void;
+  error(message: string): void;
+  debug(message: string): void;
+}
+
+export interface Platform {
+  readonly os: OperatingSystem;
+  readonly preferences: PreferenceStore;
+  readonly crash: CrashReporter;
+  readonly errorZone: ErrorZone;
+  readonly lifecycle: Lifecycle;
+  readonly urlLauncher: UrlLauncher;
+  readonly deviceInfo: DeviceInfo;
+  readonly nativeChannel: NativeChannel;
+  readonly http: HttpClient;
+  readonly clock: Clock;
+  readonly timers: Timers;
+  readonly logger: Logger;
+}
