@@ -1,5 +1,19 @@
 import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
 
-import { App } from './src/core/App';
+import { AppRoot } from './src/core/AppRoot';
+import { composeApp } from './src/core/composition';
+import { createPlatform } from './src/platform/createPlatform';
+import { ConsoleLogger } from './src/platform/logger';
+import { loadSettings } from './src/platform/settings';
 
-registerRootComponent(App);
+const logger = new ConsoleLogger();
+const app = composeApp({
+  platform: createPlatform(logger),
+  logger,
+  settings: loadSettings(),
+  afterNextFrame: (callback) => requestAnimationFrame(() => setTimeout(callback, 0)),
+});
+
+registerRootComponent(() => createElement(AppRoot, { app }));
+app.start();

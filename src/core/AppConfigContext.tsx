@@ -1,0 +1,32 @@
+import { createContext, useContext, useRef, type ReactNode } from 'react';
+
+import type { AppConfig } from './config/types';
+
+const AppConfigContext = createContext<AppConfig | undefined>(undefined);
+
+/** Hands the one AppConfig, unchanged, to every screen below it. */
+export function AppConfigProvider({
+  config,
+  children,
+}: {
+  config: AppConfig;
+  children: ReactNode;
+}) {
+  return <AppConfigContext.Provider value={config}>{children}</AppConfigContext.Provider>;
+}
+
+/**
+ * The AppConfig provided above the caller. With listen true the caller re-renders when the
+ * provided config is replaced; with listen false it keeps the one it read first.
+ */
+export function useAppConfig(listen = true): AppConfig {
+  const provided = useContext(AppConfigContext);
+  const first = useRef<AppConfig | undefined>(undefined);
+  if (provided === undefined) {
+    throw new Error(
+      'useAppConfig: no AppConfig is provided above this component (AppConfigProvider)',
+    );
+  }
+  first.current ??= provided;
+  return listen ? provided : first.current;
+}

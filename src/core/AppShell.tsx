@@ -1,0 +1,113 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+
+import { AppConfigProvider } from './AppConfigContext';
+import type { AppConfig } from './config/types';
+import { stackChange } from './navigationStack';
+import { ServicesProvider } from './ServicesContext';
+import type { AppServices } from './services';
+import { cssColor } from './theme/colors';
+import { screenComponentFor } from '../screens/screenRegistry';
+
+export type RootStackParams = Record<string, undefined>;
+
+const Stack = createNativeStackNavigator<RootStackParams>();
+
+export interface AppShellProps {
+  readonly config: AppConfig;
+  readonly services: AppServices;
+  readonly navigationRef: NavigationContainerRefWithCurrent<RootStackParams>;
+  /** Start-up work of the shell (rating set-up, launch notice); started once, not awaited. */
+  readonly onStart?: () => void;
+  /** Reports each push and pop of a route (the crash client's navigation breadcrumbs). */
+  readonly onStackChange?: (change: NonNullable<ReturnType<typeof stackChange>>) => void;
+  /** Layers above the navigator: dialogs, full-screen ads. */
+  readonly overlays?: ReactNode;
+}
+
+function routeNames(state: NavigationState | undefined): string[] {
+  return state ? state.routes.map((route) => route.name) : [];
+}
+
+/** Routes as paths: "/about" is reached at "/about" in the address bar. */
+export function linkingFor(config: AppConfig): LinkingOptions<RootStackParams> {
+  const screens: Record<string, string> = {};
+  for (const entry of config.screens) screens[entry.config.route] = entry.config.route.slice(1);
+  return { prefixes: [], config: { screens, initialRouteName: config.initialRoute } };
+}
+
+export function AppShell({
+  config,
+  services,
+  navigationRef,
+  onStart,
+  onStackChange,
+  overlays,
+}: AppShellProps) {
+  const started = useRef(false);
+  const lastStack = useRef<string[]>([]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    onStart?.();
+  }, [onStart]);
+
+  // One named route per entry, in configuration order; a later duplicate replaces an earlier one.
+  const routes = useMemo(() => {
+    const table = new Map<string, ReturnType<typeof screenComponentFor>>();
+    for (const entry of config.screens) table.set(entry.config.route, screenComponentFor(entry));
+    return [...table];
+  }, [config]);
+
+  const navTheme = useMemo(
+    () => ({
+      ...DefaultTheme,
+      colors: {
+        ...DefaultTheme.colors,
+        background: cssColor(config.theme.scaffoldBackgroundColor),
+        primary: cssColor(config.theme.primaryColor),
+      },
+    }),
+    [config],
+  );
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    const names = routeNames(state);
+    const change = stackChange(lastStack.current, names);
+    lastStack.current = names;
+    if (change) onStackChange?.(change);
+  };
+
+  return (
+    <AppConfigProvider config={config}>
+      <ServicesProvider services={services}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navTheme}
+          linking={linkingFor(config)}
+          documentTitle={{ formatter: () => config.appTitle }}
+          onReady={() => onStateChange(navigationRef.current?.getRootState())}
+          onStateChange={onStateChange}
+        >
+          <Stack.Navigator
+            initialRouteName={config.initialRoute}
+            screenOptions={{ headerShown: false, animation: 'default' }}
+          >
+            {routes.map(([route, component]) => (
+              <Stack.Screen key={route} name={route} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        {overlays}
+      </ServicesProvider>
+    </AppConfigProvider>
+  );
+}
