@@ -1,0 +1,215 @@
+// Client of the builder's reporting server: pings at start, on every return to the foreground and
+// every 30 minutes in the foreground; sends a signed event for every interstitial impression.
+// Nothing here fails towards its caller: every failure is logged as text.
+import type { ReportingConfig } from '../core/config/types';
+import type {
+  Clock,
+  HttpClient,
+  Lifecycle,
+  LifecycleEvent,
+  Logger,
+  TimerHandle,
+  Timers,
+} from '../platform/types';
+import { decodeBody } from './decodeBody';
+import { applyRemoteAdSettings, type RandomSource } from './remoteAdSettings';
+import type { ReporterSlot } from './ReporterSlot';
+import { buildRequestUrl, timeStamp, type QueryParameter } from './requestUrl';
+import { signEvent } from './signEvent';
+import { SplashDelayStream, type SplashDelays } from './splashDelays';
+
+export const PING_PATH = '/v3/ping/';
+export const EVENT_PATH = '/v3/event/';
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+/** The part of the interstitial manager that ping answers steer. */
+export interface IntervalTarget {
+  setMinInterval(ms: number): void;
+}
+
+/** What the interstitial manager needs of the reporter. */
+export interface AdImpressionReporter {
+  readonly adsEnabled: boolean;
+  reportAdImpression(): Promise<void>;
+}
+
+export interface UsageReporterDeps {
+  readonly http: HttpClient;
+  readonly clock: Clock;
+  readonly timers: Timers;
+  readonly lifecycle: Lifecycle;
+  readonly logger: Logger;
+  /** Draws splash delays; Math.random when absent. */
+  readonly random?: RandomSource;
+  /** Where the reporter makes itself the process-wide instance, before its first ping. */
+  readonly slot?: ReporterSlot;
+}
+
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
+  try {
+    return String(error);
+  } catch {
+    return 'Unprintable error';
+  }
+}
+
+export class UsageReporter implements AdImpressionReporter {
+  private readonly http: HttpClient;
+  private readonly clock: Clock;
+  private readonly timers: Timers;
+  private readonly logger: Logger;
+  private readonly random: RandomSource;
+  private readonly splashStream: SplashDelayStream;
+  private firstPingPending = true;
+  private pausedSincePing = false;
+  /** True between paused and resumed: no ping timer may be pending then. */
+  private inBackground = false;
+  private pingTimer: TimerHandle | undefined;
+  private enabled = true;
+  private readonly unsubscribeLifecycle: () => void;
+
+  constructor(
+    readonly pingPath: string,
+    readonly eventPath: string,
+    private readonly interstitials: IntervalTarget | undefined,
+    private readonly config: ReportingConfig,
+    deps: UsageReporterDeps,
+  ) {
+    this.http = deps.http;
+    this.clock = deps.clock;
+    this.timers = deps.timers;
+    this.logger = deps.logger;
+    this.random = deps.random ?? Math.random;
+    this.splashStream = new SplashDelayStream((error) =>
+      this.logger.error(`Splash delay listener failed: ${errorText(error)}`),
+    );
+    deps.slot?.set(this);
+    this.unsubscribeLifecycle = deps.lifecycle.subscribe((event) => this.onLifecycleChange(event));
+    void this.ping();
+  }
+
+  /** The server's interstitial switch; true until an answer says otherwise. */
+  get adsEnabled(): boolean {
+    return this.enabled;
+  }
+
+  get splashDelays(): SplashDelays {
+    return this.splashStream;
+  }
+
+  /** Sends one ping and applies its answer; never rejects. */
+  async ping(): Promise<void> {
+    try {
+      const query: QueryParameter[] = [
+        ['_v', '3'],
+        ['a', this.config.serverAppId],
+        ['l', this.takeFirstPingPending() ? '1' : '0'],
+        ['f', this.takePausedSincePing() ? '1' : '0'],
+        ['_cb', timeStamp(this.clock.now())],
+      ];
+      const url = buildRequestUrl(this.config.serverUrl, this.pingPath, query);
+      this.logger.log('Ping url -> ' + url);
+      const response = await this.http.get(url);
+      // The status code does not matter: any JSON body is an answer.
+      const answer: unknown = JSON.parse(decodeBody(response));
+      this.logger.log(JSON.stringify(answer));
+      applyRemoteAdSettings(
+        answer,
+        {
+          setAdsEnabled: (enabled) => {
+            this.enabled = enabled;
+          },
+          interstitials: this.interstitials,
+          publishSplashDelay: (delay) => this.splashStream.publish(delay),
+        },
+        this.random,
+      );
+    } catch (error) {
+      this.logger.error(`Ping failed: ${errorText(error)}`);
+    } finally {
+      this.scheduleNextPing();
+    }
+  }
+
+  /** Sends one signed ad-impression event; never rejects and is never retried. */
+  async reportAdImpression(): Promise<void> {
+    try {
+      const t = timeStamp(this.clock.now());
+      const signature = signEvent(
+        `${this.config.serverAppId}:${t}:admob:i`,
+        this.config.signingKey,
+      );
+      const url = buildRequestUrl(this.config.serverUrl, this.eventPath, [
+        ['_v', '3'],
+        ['a', this.config.serverAppId],
+        ['n', 'admob'],
+        ['e', 'i'],
+        ['t', t],
+        ['_s', signature],
+      ]);
+      this.logger.log('Report url -> ' + url);
+      await this.http.get(url);
+    } catch (error) {
+      this.logger.error(`Event report failed: ${errorText(error)}`);
+    }
+  }
+
+  onLifecycleChange(state: LifecycleEvent): void {
+    switch (state) {
+      case 'paused':
+        this.inBackground = true;
+        this.pausedSincePing = true;
+        this.cancelPingTimer();
+        break;
+      case 'resumed':
+        this.inBackground = false;
+        void this.ping();
+        break;
+      case 'inactive':
+      case 'detached':
+        break;
+    }
+  }
+
+  /** Stops the ping cycle and lifecycle notices (for teardown; the app's reporter never closes). */
+  close(): void {
+    this.unsubscribeLifecycle();
+    this.inBackground = true;
+    this.cancelPingTimer();
+  }
+
+  private takeFirstPingPending(): boolean {
+    const value = this.firstPingPending;
+    this.firstPingPending = false;
+    return value;
+  }
+
+  private takePausedSincePing(): boolean {
+    const value = this.pausedSincePing;
+    this.pausedSincePing = false;
+    return value;
+  }
+
+  private cancelPingTimer(): void {
+    if (this.pingTimer !== undefined) {
+      this.timers.clearTimeout(this.pingTimer);
+      this.pingTimer = undefined;
+    }
+  }
+
+  private scheduleNextPing(): void {
+    this.cancelPingTimer();
+    // A ping that completes after the app went to the background must not wake it up: the resume
+    // pings anyway.
+    if (this.inBackground) return;
+    try {
+      this.pingTimer = this.timers.setTimeout(() => {
+        this.pingTimer = undefined;
+        void this.ping();
+      }, PING_INTERVAL_MS);
+    } catch (error) {
+      this.logger.error(`Scheduling the next ping failed: ${errorText(error)}`);
+    }
+  }
+}
