@@ -184,6 +184,17 @@ describe('UsageReporter pings', () => {
     expect(platform.clock.pendingCount).toBe(1);
   });
 
+  it('stops its cycle and lifecycle notices when closed', async () => {
+    const { platform, reporter } = start();
+    await settle();
+    reporter.close();
+    expect(platform.clock.pendingCount).toBe(0);
+    expect(platform.lifecycle.listenerCount).toBe(0);
+    platform.lifecycle.emit('resumed');
+    platform.clock.advance(2 * PING_INTERVAL_MS);
+    expect(platform.http.requests).toHaveLength(1);
+  });
+
   it.each([
     ['a path and a port', 'https://reporting.example.com:8443/api/base/?q=1'],
     ['plain http', 'http://reporting.example.com'],
