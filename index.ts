@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { AppRoot } from './src/core/AppRoot';
 import { composeApp } from './src/core/composition';
 import { createPlatform } from './src/platform/createPlatform';
+import { afterNextFrame } from './src/platform/frames';
 import { ConsoleLogger } from './src/platform/logger';
 import { loadSettings } from './src/platform/settings';
 
@@ -12,7 +13,7 @@ const app = composeApp({
   platform: createPlatform(logger),
   logger,
   settings: loadSettings(),
-  afterNextFrame: (callback) => requestAnimationFrame(() => setTimeout(callback, 0)),
+  afterNextFrame: (callback) => void afterNextFrame(callback),
 });
 
 registerRootComponent(() => createElement(AppRoot, { app }));

@@ -10,11 +10,12 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 
 import { AppConfigProvider } from './AppConfigContext';
 import type { AppConfig } from './config/types';
-import { stackChange } from './navigationStack';
 import { ServicesProvider } from './ServicesContext';
 import type { AppServices } from './services';
 import { cssColor } from './theme/colors';
 import { screenComponentFor } from '../screens/screenRegistry';
+import { stackBreadcrumbs, type StackRoute } from '../platform/navigationBreadcrumbs';
+import type { Breadcrumb } from '../platform/types';
 
 export type RootStackParams = Record<string, undefined>;
 
@@ -26,14 +27,14 @@ export interface AppShellProps {
   readonly navigationRef: NavigationContainerRefWithCurrent<RootStackParams>;
   /** Start-up work of the shell (rating set-up, launch notice); started once, not awaited. */
   readonly onStart?: () => void;
-  /** Reports each push and pop of a route (the crash client's navigation breadcrumbs). */
-  readonly onStackChange?: (change: NonNullable<ReturnType<typeof stackChange>>) => void;
+  /** Records each push and pop of a route (the crash client's navigation observer). */
+  readonly onBreadcrumb?: (breadcrumb: Breadcrumb) => void;
   /** Layers above the navigator: dialogs, full-screen ads. */
   readonly overlays?: ReactNode;
 }
 
-function routeNames(state: NavigationState | undefined): string[] {
-  return state ? state.routes.map((route) => route.name) : [];
+function stackOf(state: NavigationState | undefined): StackRoute[] {
+  return state ? state.routes.map(({ name, key, params }) => ({ name, key, params })) : [];
 }
 
 /** Routes as paths: "/about" is reached at "/about" in the address bar. */
@@ -48,11 +49,11 @@ export function AppShell({
   services,
   navigationRef,
   onStart,
-  onStackChange,
+  onBreadcrumb,
   overlays,
 }: AppShellProps) {
   const started = useRef(false);
-  const lastStack = useRef<string[]>([]);
+  const lastStack = useRef<StackRoute[]>([]);
 
   useEffect(() => {
     if (started.current) return;
@@ -80,10 +81,10 @@ export function AppShell({
   );
 
   const onStateChange = (state: NavigationState | undefined) => {
-    const names = routeNames(state);
-    const change = stackChange(lastStack.current, names);
-    lastStack.current = names;
-    if (change) onStackChange?.(change);
+    const stack = stackOf(state);
+    const crumbs = stackBreadcrumbs(lastStack.current, stack);
+    lastStack.current = stack;
+    if (onBreadcrumb) crumbs.forEach(onBreadcrumb);
   };
 
   return (

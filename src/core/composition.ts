@@ -33,6 +33,8 @@ export interface ComposedApp {
   readonly gate: ShellGate<ShellHandoff>;
   readonly navigationRef: ReturnType<typeof createNavigationContainerRef<RootStackParams>>;
   readonly registry: AdRegistry;
+  /** Hands an error to crash reporting (what escapes anywhere ends up here too). */
+  reportError(error: unknown): void;
   start(): void;
 }
 
@@ -84,5 +86,5 @@ export function composeApp(deps: ComposeDeps): ComposedApp {
     });
   };
 
-  return { gate, navigationRef, registry, start };
+  return { gate, navigationRef, registry, reportError: reportUncaught, start };
 }

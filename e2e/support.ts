@@ -1,0 +1,37 @@
+import type { Page } from '@playwright/test';
+
+export const ROUTES = {
+  billPage: '/website_1630518890_35d4586ed0',
+  guide: '/custompage_1630519010_28c040a17b',
+  ratePage: '/website_1630519144_a0731562a8',
+  dashboard: '/dashboard_1630518249_354bfa8118',
+  about: '/about',
+} as const;
+
+export const APP_TITLE = '"فواتيرمكتب الكهرباء - Billora"';
+
+export interface ReportingLog {
+  readonly urls: URL[];
+  /** The answer the next pings get. */
+  answer: string;
+}
+
+/** Answers the reporting server from the test, so nothing leaves the machine. */
+export async function fakeReporting(page: Page, answer = '{}'): Promise<ReportingLog> {
+  const log: ReportingLog = { urls: [], answer };
+  await page.route(/^https:\/\/reporting\.example\.com\//, async (route) => {
+    log.urls.push(new URL(route.request().url()));
+    await route.fulfill({ status: 200, contentType: 'application/json', body: log.answer });
+  });
+  return log;
+}
+
+/** Collects page errors and console errors. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  return errors;
+}
