@@ -1,0 +1,29 @@
+import { AppStateLifecycle } from './appStateLifecycle';
+import { AsyncStoragePreferences } from './asyncStoragePreferences';
+import { WebDeviceInfo } from './deviceInfo.web';
+import { WebErrorZone } from './errorZone.web';
+import { FetchHttpClient } from './fetchHttpClient';
+import { ConsoleLogger } from './logger';
+import { WebNativeChannel } from './nativeChannel.web';
+import { SentryCrashReporter } from './sentryCrashReporter';
+import { systemClock, systemTimers } from './systemClock';
+import type { Logger, Platform } from './types';
+import { WebUrlLauncher } from './urlLauncher.web';
+
+/** The platform facilities of the browser build. Called once, by the entry point. */
+export function createPlatform(logger: Logger = new ConsoleLogger()): Platform {
+  return {
+    os: 'web',
+    preferences: new AsyncStoragePreferences(),
+    crash: new SentryCrashReporter(),
+    errorZone: new WebErrorZone(),
+    lifecycle: new AppStateLifecycle(),
+    urlLauncher: new WebUrlLauncher(),
+    deviceInfo: new WebDeviceInfo(),
+    nativeChannel: new WebNativeChannel(),
+    http: new FetchHttpClient(),
+    clock: systemClock,
+    timers: systemTimers,
+    logger,
+  };
+}

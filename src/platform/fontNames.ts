@@ -1,0 +1,54 @@
+import type { IconGlyph, TextStyle } from '../core/config/types';
+import { UnknownFontFamilyError } from '../core/theme/fontProvider';
+
+// Names under which the app's fonts are loaded (see fonts.ts). A text family carries the weights
+// the themes use; a style asking for another weight gets the nearest one the family carries.
+
+const TEXT_FONTS: Readonly<Record<string, Readonly<Record<number, string>>>> = {
+  Lato: { 700: 'Lato_700Bold' },
+  Roboto: { 300: 'Roboto_300Light' },
+};
+
+/** The configured icon families and the names of their loaded fonts. */
+export const ICON_FONTS: Readonly<Record<string, string>> = {
+  FontAwesome5: 'FontAwesome5Free-Regular',
+  FontAwesome5_Solid: 'FontAwesome5Free-Solid',
+  MaterialIcons: 'material',
+};
+
+export class UnknownIconFamilyError extends Error {
+  constructor(family: string) {
+    super(
+      `Icon font family "${family}" is not available (available: ${Object.keys(ICON_FONTS).join(', ')})`,
+    );
+    this.name = 'UnknownIconFamilyError';
+  }
+}
+
+/** The loaded font that draws a style of our families ("Lato" 700 → "Lato_700Bold"). */
+export function fontFamilyName(style: TextStyle): string {
+  const family = style.fontFamily ?? '';
+  const weights = Object.prototype.hasOwnProperty.call(TEXT_FONTS, family)
+    ? TEXT_FONTS[family]
+    : undefined;
+  if (weights === undefined) throw new UnknownFontFamilyError(family);
+  const wanted = style.fontWeight ?? 400;
+  let best: number | undefined;
+  for (const weight of Object.keys(weights).map(Number)) {
+    if (best === undefined || Math.abs(weight - wanted) < Math.abs(best - wanted)) best = weight;
+  }
+  return weights[best as number];
+}
+
+/** The loaded font that draws a configured glyph. */
+export function iconFontFamily(glyph: IconGlyph): string {
+  if (!Object.prototype.hasOwnProperty.call(ICON_FONTS, glyph.fontFamily)) {
+    throw new UnknownIconFamilyError(glyph.fontFamily);
+  }
+  return ICON_FONTS[glyph.fontFamily];
+}
+
+/** The text that draws a glyph in its icon font. */
+export function glyphText(glyph: IconGlyph): string {
+  return String.fromCodePoint(glyph.codePoint);
+}
