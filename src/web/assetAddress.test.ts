@@ -1,0 +1,39 @@
+import { assetPathUnder, nativeAssetAddress, nativeAssetPathOf } from './assetAddress';
+
+const GUIDE = 'downloaded_assets/custompage_1630519010_28c040a17b/index.html';
+
+describe('asset addresses', () => {
+  it.each([
+    ['android', false, 'file:///android_asset/' + GUIDE],
+    ['android', true, 'file:///android_asset/./' + GUIDE],
+    ['ios', false, 'VelmoraWeb/' + GUIDE],
+    ['ios', true, 'VelmoraWeb/./' + GUIDE],
+  ] as const)('%s (repeat %s) loads %s', (os, repeat, address) => {
+    expect(nativeAssetAddress(os, GUIDE, repeat)).toBe(address);
+  });
+
+  it.each([
+    ['android', 'file:///android_asset/assets/error_page.html', 'assets/error_page.html'],
+    ['android', 'file:///android_asset/./assets/error_page.html#x', 'assets/error_page.html'],
+    ['android', 'file:///android_asset/other/page.html', undefined],
+    ['android', 'https://example.com/assets/error_page.html', undefined],
+    [
+      'ios',
+      'file:///private/var/App.app/VelmoraWeb/downloaded_assets/a%20b/index.html?q=1',
+      'downloaded_assets/a b/index.html',
+    ],
+    ['ios', 'https://example.com/VelmoraWeb/assets/error_page.html', undefined],
+    ['ios', undefined, undefined],
+  ] as const)('%s %s is the asset %s', (os, address, path) => {
+    expect(nativeAssetPathOf(os, address)).toBe(path);
+  });
+
+  it('finds asset paths under the web origin only', () => {
+    const root = 'http://127.0.0.1:4173/';
+    expect(assetPathUnder('http://127.0.0.1:4173/assets/error_page.html', root)).toBe(
+      'assets/error_page.html',
+    );
+    expect(assetPathUnder('http://127.0.0.1:4173/test-site/a.html', root)).toBeUndefined();
+    expect(assetPathUnder('http://other:4173/assets/error_page.html', root)).toBeUndefined();
+  });
+});

@@ -1,0 +1,58 @@
+// Where the app's web files live on each platform, and the way back from an address to the
+// asset path. The config plugin (plugins/withWebAssets.js) puts the files in these places.
+
+/** The top folders of the app's web files; only these count as app assets. */
+export const ASSET_FOLDERS = ['downloaded_assets/', 'assets/'] as const;
+
+export const ANDROID_ASSET_ROOT = 'file:///android_asset/';
+
+/** The folder reference in the iOS app bundle that holds the web files. */
+export const IOS_ASSET_FOLDER = 'VelmoraWeb';
+
+export function isAssetPath(path: string): boolean {
+  return ASSET_FOLDERS.some((folder) => path.startsWith(folder));
+}
+
+/**
+ * The address the native view loads for an asset. On iOS a relative path, which the view
+ * resolves against the app bundle. Each view ignores a source equal to the one it had, so a
+ * repeated load of the same asset alternates between two spellings of the same file.
+ */
+export function nativeAssetAddress(os: 'android' | 'ios', path: string, repeat = false): string {
+  const root = os === 'android' ? ANDROID_ASSET_ROOT : IOS_ASSET_FOLDER + '/';
+  return root + (repeat ? './' : '') + path;
+}
+
+function cleanPath(rest: string): string | undefined {
+  const withoutSuffix = rest.split(/[?#]/)[0];
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(withoutSuffix);
+  } catch {
+    return undefined;
+  }
+  const path = decoded
+    .split('/')
+    .filter((segment) => segment !== '.')
+    .join('/');
+  return isAssetPath(path) ? path : undefined;
+}
+
+/** The asset path of an address under a known root, e.g. the web origin + "/". */
+export function assetPathUnder(address: string | undefined, root: string): string | undefined {
+  if (!address || !address.startsWith(root)) return undefined;
+  return cleanPath(address.slice(root.length));
+}
+
+/** The asset path of a native view's address (Android asset URL, iOS bundle file URL). */
+export function nativeAssetPathOf(
+  os: 'android' | 'ios',
+  address: string | undefined,
+): string | undefined {
+  if (!address) return undefined;
+  if (os === 'android') return assetPathUnder(address, ANDROID_ASSET_ROOT);
+  if (!address.startsWith('file://')) return undefined;
+  const marker = '/' + IOS_ASSET_FOLDER + '/';
+  const at = address.indexOf(marker);
+  return at < 0 ? undefined : cleanPath(address.slice(at + marker.length));
+}

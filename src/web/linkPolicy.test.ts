@@ -1,0 +1,227 @@
+import { buildShippedConfig, ROUTES } from '../core/config/shippedConfig';
+import type { AppConfig, RouteId, ScreenConfig, WebPageConfig } from '../core/config/types';
+import { TEST_SETTINGS } from '../core/testing/testSettings';
+import { bundledFontProvider } from '../core/theme/fontProvider';
+import { FakeUrlLauncher } from '../platform/fakePlatform';
+import {
+  builderRouteOf,
+  createLaunchExternally,
+  decideNavigation,
+  launchUrl,
+  type LinkPolicyContext,
+} from './linkPolicy';
+import type { NavigationDecision } from './webViewTypes';
+
+const config = buildShippedConfig({ settings: TEST_SETTINGS, fonts: bundledFontProvider });
+const pageOf = (route: RouteId) =>
+  config.screens.find((entry) => entry.config.route === route)!.config as WebPageConfig;
+const billPage = pageOf(ROUTES.billPage); // openLinksExternally false
+const guide = pageOf(ROUTES.guide); // openLinksExternally true
+
+function harness(readConfig: () => AppConfig = () => config) {
+  const opened: RouteId[] = [];
+  const launched: string[] = [];
+  const debug: string[] = [];
+  const context: LinkPolicyContext = {
+    appConfig: readConfig,
+    openScreen: (target: ScreenConfig) => opened.push(target.route),
+    launchExternally: (url) => launched.push(url),
+    debugLog: (message) => debug.push(message),
+  };
+  return { context, opened, launched, debug };
+}
+
+describe('decideNavigation', () => {
+  const cases: {
+    name: string;
+    url: string | undefined;
+    page: WebPageConfig;
+    decision: NavigationDecision;
+    opened?: RouteId;
+    launched?: string;
+  }[] = [
+    {
+      name: 'builder link, capital V',
+      url: 'velmoraV3://custompage_1630519010_28c040a17b',
+      page: billPage,
+      decision: 'cancel',
+      opened: ROUTES.guide,
+    },
+    {
+      name: 'builder link, lower case',
+      url: 'velmorav3://custompage_1630519010_28c040a17b',
+      page: billPage,
+      decision: 'cancel',
+      opened: ROUTES.guide,
+    },
+    {
+      name: 'builder link in capitals is no builder link',
+      url: 'VELMORAV3://CUSTOMPAGE_1630519010_28C040A17B',
+      page: guide,
+      decision: 'allow',
+    },
+    { name: 'about', url: 'velmorav3://about', page: guide, decision: 'cancel', opened: '/about' },
+    {
+      name: 'route ends at the next "://"',
+      url: 'velmorav3://website_1630519144_a0731562a8://extra',
+      page: guide,
+      decision: 'cancel',
+      opened: ROUTES.ratePage,
+    },
+    {
+      name: 'unknown route opens nothing',
+      url: 'velmorav3://website_0000000000_0000000000',
+      page: guide,
+      decision: 'cancel',
+    },
+    {
+      name: 'route is case-sensitive',
+      url: 'velmorav3://About',
+      page: guide,
+      decision: 'cancel',
+    },
+    {
+      name: 'capitalised https, links external',
+      url: 'HTTPS://Example.COM/Help?Q=A',
+      page: guide,
+      decision: 'cancel',
+      launched: 'HTTPS://Example.COM/Help?Q=A',
+    },
+    {
+      name: 'capitalised https, links inside',
+      url: 'HTTPS://Example.COM/Help',
+      page: billPage,
+      decision: 'allow',
+    },
+    {
+      name: 'http to another site stays in a website page',
+      url: 'http://other.example.org/',
+      page: billPage,
+      decision: 'allow',
+    },
+    {
+      name: 'mailto in mixed case leaves even a website page',
+      url: 'MailTo:Help@Example.com',
+      page: billPage,
+      decision: 'cancel',
+      launched: 'MailTo:Help@Example.com',
+    },
+    {
+      name: 'mailto on the guide',
+      url: 'mailto:help@example.com',
+      page: guide,
+      decision: 'cancel',
+      launched: 'mailto:help@example.com',
+    },
+    {
+      name: 'tel',
+      url: 'tel:+212500000000',
+      page: billPage,
+      decision: 'cancel',
+      launched: 'tel:+212500000000',
+    },
+    {
+      name: 'sms',
+      url: 'SMS:+212500000000',
+      page: billPage,
+      decision: 'cancel',
+      launched: 'SMS:+212500000000',
+    },
+    {
+      name: 'store redirect to market',
+      url: 'market://details?id=com.billora.app',
+      page: billPage,
+      decision: 'cancel',
+      launched: 'market://details?id=com.billora.app',
+    },
+    {
+      name: 'intent scheme is left to the view',
+      url: 'intent://scan/#Intent;scheme=zxing;end',
+      page: billPage,
+      decision: 'allow',
+    },
+    { name: 'messenger scheme', url: 'fb-messenger://share', page: guide, decision: 'allow' },
+    { name: 'relative file of a local page', url: 'page2.html', page: guide, decision: 'allow' },
+    { name: 'about:blank', url: 'about:blank', page: guide, decision: 'allow' },
+    { name: 'no URL', url: undefined, page: guide, decision: 'allow' },
+  ];
+
+  it.each(cases)('$name', ({ url, page, decision, opened, launched }) => {
+    const h = harness();
+    expect(decideNavigation(url, h.context, page)).toBe(decision);
+    expect(h.opened).toEqual(opened ? [opened] : []);
+    expect(h.launched).toEqual(launched ? [launched] : []);
+    expect(h.debug).toEqual([]);
+  });
+
+  it('allows the URL and writes the debug log when resolving a builder link fails', () => {
+    const h = harness(() => {
+      throw new Error('no configuration provided');
+    });
+    expect(decideNavigation('velmorav3://about', h.context, guide)).toBe('allow');
+    expect(h.debug).toEqual(['Error: no configuration provided']);
+    expect(h.opened).toEqual([]);
+  });
+
+  it('allows the URL when opening the screen fails', () => {
+    const h = harness();
+    const context: LinkPolicyContext = {
+      ...h.context,
+      openScreen: () => {
+        throw new Error('navigator gone');
+      },
+    };
+    expect(decideNavigation('velmorav3://about', context, guide)).toBe('allow');
+    expect(h.debug).toEqual(['Error: navigator gone']);
+  });
+});
+
+describe('builderRouteOf', () => {
+  it.each([
+    ['velmorav3://website_1630519144_a0731562a8', '/website_1630519144_a0731562a8'],
+    ['velmorav3://a://b://c', '/a'],
+    ['velmorav3://', '/'],
+    ['velmorav3://with%20space', '/with%20space'],
+  ])('%s names %s', (url, route) => {
+    expect(builderRouteOf(url)).toBe(route);
+  });
+});
+
+describe('launchExternally', () => {
+  it('opens a URL the platform can open, keeping its letter case', async () => {
+    const launcher = new FakeUrlLauncher();
+    await launchUrl(launcher, 'HTTPS://Example.COM/Help');
+    expect(launcher.asked).toEqual(['HTTPS://Example.COM/Help']);
+    expect(launcher.opened).toEqual(['HTTPS://Example.COM/Help']);
+  });
+
+  it('fails with "Could not launch" and the URL when the platform cannot open it', async () => {
+    const launcher = new FakeUrlLauncher();
+    launcher.canOpenAnswer = () => false;
+    await expect(launchUrl(launcher, 'Tallisk')).rejects.toThrow(
+      new Error('Could not launch Tallisk'),
+    );
+    expect(launcher.opened).toEqual([]);
+  });
+
+  it('hands a failure to the uncaught-error handler without the caller waiting', async () => {
+    const launcher = new FakeUrlLauncher();
+    launcher.canOpenAnswer = (url) => url !== 'tel:+1';
+    const uncaught: unknown[] = [];
+    const launch = createLaunchExternally(launcher, (error) => uncaught.push(error));
+    expect(launch('tel:+1')).toBeUndefined();
+    launch('mailto:a@b.c');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(uncaught).toEqual([new Error('Could not launch tel:+1')]);
+    expect(launcher.opened).toEqual(['mailto:a@b.c']);
+  });
+
+  it('passes a failure of the open request on as well', async () => {
+    const launcher = new FakeUrlLauncher();
+    launcher.failOpen = new Error('activity not found');
+    const uncaught: unknown[] = [];
+    createLaunchExternally(launcher, (error) => uncaught.push(error))('https://example.com');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(uncaught).toEqual([new Error('activity not found')]);
+  });
+});

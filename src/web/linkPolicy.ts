@@ -1,0 +1,93 @@
+// Decides what happens to each navigation a web page starts: the view loads it, the app opens
+// one of its own screens instead, or the URL is handed to another app.
+import type { AppConfig, ScreenConfig, WebPageConfig } from '../core/config/types';
+import type { UrlLauncher } from '../platform/types';
+import type { NavigationDecision } from './webViewTypes';
+
+/** The builder's own link schemes; compared letter case exact. */
+export const BUILDER_SCHEME_PREFIXES = ['velmoraV3://', 'velmorav3://'] as const;
+
+/** Schemes that always leave the app, compared against the lower-cased URL. */
+const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
+
+/** What a decision may use from the requesting screen's place in the app. */
+export interface LinkPolicyContext {
+  /** Reads the provided configuration once (no listening). */
+  readonly appConfig: () => AppConfig;
+  /** The navigation step for a configured screen (interstitial check, then push). */
+  readonly openScreen: (target: ScreenConfig) => void;
+  /** Starts an external launch; failures reach crash reporting on their own. */
+  readonly launchExternally: (url: string) => void;
+  readonly debugLog: (message: string) => void;
+}
+
+/** The route a builder-scheme link names: the text after the first "://" up to the next one. */
+export function builderRouteOf(url: string): string {
+  return '/' + url.split('://')[1];
+}
+
+function isBuilderLink(url: string): boolean {
+  return BUILDER_SCHEME_PREFIXES.some((prefix) => url.startsWith(prefix));
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.toString() : String(error);
+}
+
+function openBuilderLink(url: string, context: LinkPolicyContext): NavigationDecision {
+  try {
+    const config = context.appConfig();
+    const route = builderRouteOf(url);
+    const entry = config.screens.find((candidate) => candidate.config.route === route);
+    // An unknown route is ignored on purpose: the page simply stays.
+    if (entry) context.openScreen(entry.config);
+    return 'cancel';
+  } catch (error) {
+    context.debugLog(describe(error));
+    return 'allow';
+  }
+}
+
+/**
+ * The answer to one navigation request. Opening a screen and launching another app run on
+ * after the answer has been given.
+ */
+export function decideNavigation(
+  url: string | undefined,
+  context: LinkPolicyContext,
+  page: WebPageConfig,
+): NavigationDecision {
+  if (url === undefined || url === null) return 'allow';
+  if (isBuilderLink(url)) return openBuilderLink(url, context);
+
+  const lower = url.toLowerCase();
+  if (lower.startsWith('http')) {
+    if (!page.openLinksExternally) return 'allow';
+    context.launchExternally(url);
+    return 'cancel';
+  }
+  if (EXTERNAL_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
+    context.launchExternally(url);
+    return 'cancel';
+  }
+  return 'allow';
+}
+
+/** Opens a URL in the app that handles its scheme; fails when the platform cannot open it. */
+export async function launchUrl(launcher: UrlLauncher, url: string): Promise<void> {
+  if (!(await launcher.canOpen(url))) throw new Error('Could not launch ' + url);
+  await launcher.open(url);
+}
+
+/**
+ * The app's one way to open a URL outside the app. Callers do not wait: a failure is handed to
+ * reportUncaught, the app's handler for uncaught errors, which passes it to crash reporting.
+ */
+export function createLaunchExternally(
+  launcher: UrlLauncher,
+  reportUncaught: (error: unknown) => void,
+): (url: string) => void {
+  return (url) => {
+    launchUrl(launcher, url).catch(reportUncaught);
+  };
+}

@@ -1,0 +1,48 @@
+// What the web page screen and the link policy need from the embedded web view.
+
+/** The view's answer to a navigation that a page starts. */
+export type NavigationDecision = 'allow' | 'cancel';
+
+/** The handle of one web view, handed out once the view can take commands. */
+export interface WebViewController {
+  /** Whether the view's history has a page before the current one. */
+  canGoBack(): Promise<boolean>;
+  /** Shows the previous page of the view's history. */
+  goBack(): Promise<void>;
+  /** Replaces the content with an HTML file among the app's assets, as at creation. */
+  loadAssetPage(path: string): Promise<void>;
+}
+
+/** What the view loads first: a plain GET of a URL, or an HTML file among the app's assets. */
+export type InitialContent =
+  | { readonly kind: 'url'; readonly url: string }
+  | { readonly kind: 'asset'; readonly path: string };
+
+/** A page that could not be loaded (network or file failure, unloadable scheme). */
+export interface LoadFailure {
+  readonly url: string | undefined;
+  readonly code: number;
+  readonly message: string;
+  /** The asset path when the failed address was one of the app's own asset files. */
+  readonly assetPath: string | undefined;
+}
+
+/** The options every web page passes; anything not listed stays at the view's default. */
+export interface WebViewOptions {
+  /** Every navigation that the page starts is offered to onNavigationRequest first. */
+  readonly interceptNavigation: boolean;
+  readonly mediaNeedsUserGesture: boolean;
+  /** Android: the web view is a view of the app's own hierarchy, not drawn off screen. */
+  readonly androidEmbedInHierarchy: boolean;
+  readonly androidWideViewport: boolean;
+  readonly androidOverviewMode: boolean;
+}
+
+export interface EmbeddedWebViewProps {
+  readonly initialContent: InitialContent;
+  readonly options: WebViewOptions;
+  readonly onCreated: (controller: WebViewController) => void;
+  /** Answered synchronously; an absent URL is possible. */
+  readonly onNavigationRequest: (url: string | undefined) => NavigationDecision;
+  readonly onLoadFailed: (failure: LoadFailure) => void;
+}
