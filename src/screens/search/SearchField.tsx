@@ -1,0 +1,134 @@
+import { useEffect, useRef, useState } from 'react';
+import { I18nManager, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import type { IconGlyph } from '../../core/config/types';
+import { cssColor, withOpacity } from '../../core/theme/colors';
+import { GlyphIcon } from '../navigation/GlyphIcon';
+import { useScreenTheme } from '../scaffold/ScreenThemeContext';
+import { HideSearchBar, type SearchBarState } from '../state/searchBarState';
+import {
+  CLEAR_SEARCH_GLYPH,
+  SEARCH_GLYPH,
+  SEARCH_ICON_PADDING,
+  SEARCH_ICON_SIZE,
+} from './searchGlyphs';
+
+export interface SearchFieldProps {
+  readonly searchBar: SearchBarState;
+  readonly onSearch: (text: string) => void;
+}
+
+/** The search text field with its clear and search buttons; its focus is the bar's focus node. */
+export function SearchField({ searchBar, onSearch }: SearchFieldProps) {
+  const theme = useScreenTheme();
+  const [text, setText] = useState('');
+  const input = useRef<TextInput>(null);
+  const latestSearch = useRef(onSearch);
+  useEffect(() => {
+    latestSearch.current = onSearch;
+  });
+
+  const { focusNode } = searchBar;
+  useEffect(
+    () =>
+      focusNode.attach({
+        focus: () => input.current?.focus(),
+        blur: () => input.current?.blur(),
+      }),
+    [focusNode],
+  );
+
+  // Hiding the bar clears the text and with it the results.
+  useEffect(
+    () =>
+      searchBar.subscribe((mode) => {
+        if (mode.kind === 'SearchBarHidden') {
+          setText('');
+          focusNode.unfocus();
+          latestSearch.current('');
+        } else {
+          focusNode.requestFocus();
+        }
+      }),
+    [searchBar, focusNode],
+  );
+
+  const change = (next: string) => {
+    setText(next);
+    onSearch(next);
+  };
+  const clear = () => {
+    setText('');
+    onSearch('');
+    searchBar.add(HideSearchBar);
+  };
+  const submit = () => {
+    onSearch(text);
+    searchBar.add(HideSearchBar);
+  };
+
+  const onBackground = theme.colorScheme.onBackground;
+  return (
+    <View style={[styles.field, { backgroundColor: cssColor(theme.colorScheme.background) }]}>
+      <FieldButton label="Clear search" glyph={CLEAR_SEARCH_GLYPH} onPress={clear} />
+      <TextInput
+        ref={input}
+        style={[styles.input, { color: cssColor(onBackground) }]}
+        value={text}
+        onChangeText={change}
+        placeholder="Search"
+        placeholderTextColor={cssColor(withOpacity(onBackground, 0.7))}
+        autoCapitalize="none"
+        multiline={false}
+        textAlign="left"
+        onFocus={() => focusNode.setFocused(true)}
+        onBlur={() => focusNode.setFocused(false)}
+      />
+      <FieldButton label="Search" glyph={SEARCH_GLYPH} onPress={submit} />
+    </View>
+  );
+}
+
+function FieldButton({
+  label,
+  glyph,
+  onPress,
+}: {
+  label: string;
+  glyph: IconGlyph;
+  onPress: () => void;
+}) {
+  const theme = useScreenTheme();
+  const mirrored = glyph.mirrorInRtl && I18nManager.isRTL;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <View style={mirrored ? styles.mirrored : undefined}>
+        <GlyphIcon
+          glyph={glyph}
+          size={SEARCH_ICON_SIZE}
+          color={theme.iconTheme.color}
+          opacity={theme.iconTheme.opacity}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 4,
+    borderWidth: 0,
+    overflow: 'hidden',
+  },
+  input: { flex: 1, minWidth: 0, paddingVertical: 0, fontSize: 16 },
+  button: { padding: SEARCH_ICON_PADDING },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -1,0 +1,73 @@
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenConfig } from '../../core/config/types';
+import { nativeTextStyle } from '../scaffold/nativeTextStyle';
+import { useScreenTheme } from '../scaffold/ScreenThemeContext';
+import { useNearestSearchResultsState } from '../state/holderContexts';
+import { useHolderState } from '../state/useHolderState';
+
+export const NO_MATCHES_TEXT = 'No matches found';
+export const LIST_PADDING = 8;
+export const DASHBOARD_ROW_HEIGHT = 48;
+
+export interface SearchResultsPanelProps {
+  /** Opens a found screen (the navigation step every in-app move uses). */
+  readonly onOpen: (config: ScreenConfig) => void;
+  /** On the dashboard the list starts below the header and its rows have a fixed height. */
+  readonly dashboard?: { readonly headerHeight: number };
+}
+
+/** The results of the nearest search, shown over a screen's content while a search is under way. */
+export function SearchResultsPanel({ onOpen, dashboard }: SearchResultsPanelProps) {
+  const theme = useScreenTheme();
+  const results = useHolderState(useNearestSearchResultsState());
+
+  // A tap on an empty part of the panel closes the keyboard.
+  return (
+    <Pressable
+      accessible={false}
+      testID="search-results-panel"
+      onPress={() => Keyboard.dismiss()}
+      style={styles.panel}
+    >
+      {results.kind !== 'SearchMatches' ? null : results.results.length === 0 ? (
+        <View style={styles.centred}>
+          <Text style={nativeTextStyle(theme.textTheme.subtitle2)}>{NO_MATCHES_TEXT}</Text>
+        </View>
+      ) : (
+        <FlatList
+          style={styles.list}
+          data={results.results}
+          keyExtractor={(config, index) => `${index}:${config.route}`}
+          keyboardShouldPersistTaps="handled"
+          bounces
+          alwaysBounceVertical
+          overScrollMode="always"
+          contentContainerStyle={
+            dashboard ? { paddingTop: dashboard.headerHeight } : styles.listPadding
+          }
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={item.title}
+              onPress={() => onOpen(item)}
+              style={[styles.row, dashboard ? styles.dashboardRow : undefined]}
+            >
+              <Text style={nativeTextStyle(theme.textTheme.subtitle1)}>{item.title}</Text>
+            </Pressable>
+          )}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Only as tall as its rows, so that the space below them belongs to the panel.
+  list: { flexGrow: 0 },
+  listPadding: { paddingVertical: LIST_PADDING },
+  row: { justifyContent: 'center', paddingHorizontal: 16, minHeight: 48 },
+  dashboardRow: { height: DASHBOARD_ROW_HEIGHT },
+});

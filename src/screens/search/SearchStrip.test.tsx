@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { AppConfigProvider } from '../../core/AppConfigContext';
+import { BackHandlerProvider, BackHandlerRegistry } from '../scaffold/BackHandlerContext';
+import { HideSearchBar, SearchBarState, ShowSearchBar } from '../state/searchBarState';
+import { SearchStrip } from './SearchStrip';
+import { shippedTestConfig } from './testScreens';
+
+const config = shippedTestConfig();
+
+function setup() {
+  const searchBar = new SearchBarState();
+  const searches: string[] = [];
+  const registry = new BackHandlerRegistry();
+  const wrap = (children: ReactNode) => (
+    <AppConfigProvider config={config}>
+      <BackHandlerProvider value={registry}>{children}</BackHandlerProvider>
+    </AppConfigProvider>
+  );
+  render(wrap(<SearchStrip searchBar={searchBar} onSearch={(text) => searches.push(text)} />));
+  return { searchBar, searches, registry };
+}
+
+async function raise(
+  searchBar: SearchBarState,
+  event: typeof ShowSearchBar | typeof HideSearchBar,
+) {
+  await act(async () => searchBar.add(event));
+}
+
+function stripWidthNow(): unknown {
+  return StyleSheet.flatten(
+    screen.getByTestId('search-strip', { includeHiddenElements: true }).props.style,
+  ).width;
+}
+
+describe('SearchStrip', () => {
+  // The strip animates on timers; the bar's events run as microtasks.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+  afterEach(() => {
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
+    jest.useRealTimers();
+  });
+
+  it('is hidden with zero width until the bar is shown, then grows to the screen width', async () => {
+    const { searchBar } = setup();
+    expect(stripWidthNow()).toBe(0);
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+
+    await raise(searchBar, ShowSearchBar);
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    const halfway = stripWidthNow() as number;
+    expect(halfway).toBeGreaterThan(0);
+    await act(async () => {
+      jest.advanceTimersByTime(250);
+    });
+    const full = stripWidthNow() as number;
+    expect(full).toBe(Dimensions.get('window').width);
+    // Half the time on the (0.25, 0.1, 0.25, 1.0) curve covers about 80 % of the way.
+    expect(halfway / full).toBeGreaterThan(0.7);
+    expect(halfway / full).toBeLessThan(0.9);
+    expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Clear search' })).toBeTruthy();
+    expect(screen.getByPlaceholderText('Search')).toBeTruthy();
+
+    await raise(searchBar, HideSearchBar);
+    await act(async () => {
+      jest.advanceTimersByTime(450);
+    });
+    expect(stripWidthNow()).toBe(0);
+  });
+
+  it('hands each change of the text to the search callback', async () => {
+    const { searchBar, searches } = setup();
+    await raise(searchBar, ShowSearchBar);
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'bi');
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'bill');
+    expect(searches).toEqual(['bi', 'bill']);
+  });
+
+  it('search button hands over the text, then hiding clears text and results', async () => {
+    const { searchBar, searches } = setup();
+    await raise(searchBar, ShowSearchBar);
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'bill');
+    searches.length = 0;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
+    expect(searches).toEqual(['bill', '']);
+    expect(searchBar.state.kind).toBe('SearchBarHidden');
+    expect(screen.getByPlaceholderText('Search', { includeHiddenElements: true }).props.value).toBe(
+      '',
+    );
+  });
+
+  it('clear button empties the text, hands over the empty text and hides the bar', async () => {
+    const { searchBar, searches } = setup();
+    await raise(searchBar, ShowSearchBar);
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'bill');
+    searches.length = 0;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Clear search' })));
+    expect(searches[0]).toBe('');
+    expect(searches.every((text) => text === '')).toBe(true);
+    expect(searchBar.state.kind).toBe('SearchBarHidden');
+  });
+
+  it('back hides a shown bar and keeps the screen; the next back leaves it', async () => {
+    const { searchBar, registry } = setup();
+    await raise(searchBar, ShowSearchBar);
+    const [handler] = registry.handlers;
+    let kept: boolean | Promise<boolean> = false;
+    await act(async () => {
+      kept = handler();
+    });
+    expect(kept).toBe(true);
+    expect(searchBar.state.kind).toBe('SearchBarHidden');
+    await act(async () => {
+      kept = registry.handlers[0]();
+    });
+    expect(kept).toBe(false);
+  });
+});
