@@ -1,0 +1,62 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { useAppConfig } from '../../core/AppConfigContext';
+import type { Theme } from '../../core/config/types';
+import { DrawerControlContext, type DrawerControl } from './DrawerContext';
+import { DrawerPanel } from './DrawerPanel';
+import { ABOUT_ROUTE } from './navigationSteps';
+import { useNavigationSteps } from './useNavigationSteps';
+
+/**
+ * Gives the screen its navigation drawer, sliding in from the start edge over the screen,
+ * opened by the toolbar's menu control or a swipe from that edge.
+ */
+export function DrawerHost({ theme, children }: { theme: Theme; children: ReactNode }) {
+  const app = useAppConfig();
+  const steps = useNavigationSteps();
+  const [open, setOpen] = useState(false);
+  // The panel is built when the drawer starts to show and dropped once it has closed.
+  const [built, setBuilt] = useState(false);
+  const control = useMemo<DrawerControl>(
+    () => ({
+      open: () => {
+        setBuilt(true);
+        setOpen(true);
+      },
+      close: () => setOpen(false),
+    }),
+    [],
+  );
+  return (
+    <DrawerControlContext.Provider value={control}>
+      <Drawer
+        open={open}
+        onOpen={control.open}
+        onClose={control.close}
+        drawerPosition="left"
+        drawerType="front"
+        swipeEnabled
+        onGestureStart={() => setBuilt(true)}
+        onTransitionEnd={(closing) => {
+          if (closing) setBuilt(false);
+        }}
+        renderDrawerContent={() =>
+          built && (
+            <DrawerPanel
+              drawer={app.drawer}
+              surrounding={theme}
+              onOpenScreen={(item) => steps.openScreenFromDrawer(item.screen, control.close)}
+              onOpenAbout={() => {
+                control.close();
+                steps.openRouteDirectly(ABOUT_ROUTE);
+              }}
+            />
+          )
+        }
+      >
+        {children}
+      </Drawer>
+    </DrawerControlContext.Provider>
+  );
+}

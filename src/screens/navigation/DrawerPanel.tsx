@@ -1,0 +1,178 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type {
+  DrawerConfig,
+  DrawerDivider,
+  DrawerScreenItem,
+  IconStyle,
+  TextStyle,
+  Theme,
+} from '../../core/config/types';
+import { cssColor } from '../../core/theme/colors';
+import { buildDrawerTheme } from '../../core/theme/theme';
+import { AssetImage } from '../dashboard/AssetImage';
+import { LINE_HEIGHT_FACTOR, nativeTextStyle } from '../scaffold/nativeTextStyle';
+import { GlyphIcon } from './GlyphIcon';
+import { ABOUT_GLYPH } from './toolbarGlyphs';
+
+export const ICON_BOX_EXTRA = 5;
+export const ABOUT_LINE_THICKNESS = 0.4;
+/** The toolkit's standard drawer header height below the status bar. */
+export const DRAWER_HEADER_HEIGHT = 161;
+
+/** The least width of a drawer row's icon box: the icon size and 5 more. */
+export function iconBoxWidth(icon: IconStyle): number {
+  return icon.size + ICON_BOX_EXTRA;
+}
+
+export interface DrawerPanelProps {
+  readonly drawer: DrawerConfig;
+  /** The theme of the screen that shows the drawer. */
+  readonly surrounding: Theme;
+  readonly onOpenScreen: (item: DrawerScreenItem) => void;
+  readonly onOpenAbout: () => void;
+}
+
+/** The drawer's content, made anew (theme included) each time it is drawn. */
+export function DrawerPanel({ drawer, surrounding, onOpenScreen, onOpenAbout }: DrawerPanelProps) {
+  const theme = buildDrawerTheme(drawer, surrounding);
+  const insets = useSafeAreaInsets();
+  const scheme = drawer.colorScheme;
+  return (
+    <View
+      testID="drawer-panel"
+      style={[styles.panel, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}
+    >
+      <View
+        testID="drawer-header"
+        style={[
+          styles.header,
+          {
+            paddingTop: insets.top + 16,
+            height: insets.top + DRAWER_HEADER_HEIGHT,
+            backgroundColor: cssColor(scheme.primary),
+          },
+        ]}
+      >
+        <AssetImage path={drawer.headerImage} />
+        <Text style={[styles.start, lineOf(theme.primaryTextTheme.headline5)]}>
+          {drawer.headerTitle}
+        </Text>
+        <Text style={[styles.start, lineOf(theme.primaryTextTheme.subtitle1)]}>
+          {drawer.headerSubtitle}
+        </Text>
+      </View>
+      <ScrollView style={styles.items}>
+        {drawer.items.map((item, i) =>
+          item.kind === 'divider' ? (
+            <DividerLine key={i} divider={item} theme={theme} />
+          ) : (
+            <DrawerRow
+              key={i}
+              label={item.screen.title}
+              icon={
+                <GlyphIcon
+                  glyph={item.screen.icon}
+                  size={theme.iconTheme.size}
+                  color={theme.iconTheme.color}
+                  opacity={theme.iconTheme.opacity}
+                />
+              }
+              theme={theme}
+              onPress={() => onOpenScreen(item)}
+            />
+          ),
+        )}
+      </ScrollView>
+      <View
+        testID="drawer-about-line"
+        style={{
+          height: ABOUT_LINE_THICKNESS,
+          backgroundColor: cssColor(scheme.onBackground),
+        }}
+      />
+      <View style={{ paddingBottom: insets.bottom }}>
+        <DrawerRow
+          label="About"
+          icon={
+            <GlyphIcon
+              glyph={ABOUT_GLYPH}
+              size={theme.iconTheme.size}
+              color={scheme.primaryVariant}
+            />
+          }
+          theme={theme}
+          onPress={onOpenAbout}
+        />
+      </View>
+    </View>
+  );
+}
+
+function DrawerRow({
+  label,
+  icon,
+  theme,
+  onPress,
+}: {
+  label: string;
+  icon: React.ReactNode;
+  theme: Theme;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={[styles.iconBox, { minWidth: iconBoxWidth(theme.iconTheme) }]}>{icon}</View>
+      <Text numberOfLines={1} style={[styles.rowLabel, nativeTextStyle(theme.textTheme.subtitle1)]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A text style that keeps its line even when the text is empty. */
+function lineOf(style: TextStyle) {
+  const native = nativeTextStyle(style);
+  return { ...native, minHeight: Math.ceil((native.fontSize ?? 14) * LINE_HEIGHT_FACTOR) };
+}
+
+function DividerLine({ divider, theme }: { divider: DrawerDivider; theme: Theme }) {
+  return (
+    <View
+      testID="drawer-divider"
+      style={{ height: divider.height, justifyContent: 'center', paddingLeft: divider.indent }}
+    >
+      <View
+        style={{
+          height: divider.thickness,
+          backgroundColor: cssColor(divider.color ?? theme.divider?.color ?? theme.dividerColor),
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  header: {
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingBottom: 8,
+    marginBottom: 8,
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+  },
+  start: { alignSelf: 'flex-start', textAlign: 'left' },
+  items: { flex: 1 },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  iconBox: { alignItems: 'flex-start', justifyContent: 'center' },
+  rowLabel: { flex: 1, marginLeft: 16, textAlign: 'left' },
+});

@@ -1,0 +1,38 @@
+import { Text } from 'react-native';
+
+import type { IconGlyph } from '../../core/config/types';
+import { cssColor } from '../../core/theme/colors';
+import { glyphText, iconFontFamily } from '../../platform/fontNames';
+
+/** A configured glyph drawn by its code point in its icon font. */
+export function GlyphIcon({
+  glyph,
+  size,
+  color,
+  opacity = 1,
+}: {
+  glyph: IconGlyph;
+  size: number;
+  color: number;
+  opacity?: number;
+}) {
+  return (
+    <Text
+      accessible={false}
+      importantForAccessibility="no"
+      selectable={false}
+      style={{
+        fontFamily: iconFontFamily(glyph),
+        fontSize: size,
+        lineHeight: size,
+        width: size,
+        height: size,
+        textAlign: 'center',
+        color: cssColor(color),
+        opacity,
+      }}
+    >
+      {glyphText(glyph)}
+    </Text>
+  );
+}

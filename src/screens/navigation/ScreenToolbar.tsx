@@ -1,0 +1,106 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Theme, ToolbarAction } from '../../core/config/types';
+import { alphaOf, cssColor } from '../../core/theme/colors';
+import { nativeTextStyle } from '../scaffold/nativeTextStyle';
+import { useDrawerControl } from './DrawerContext';
+import { LeadingControlButton } from './LeadingControlButton';
+import { leadingControlFor } from './leadingControl';
+import { ToolbarActions } from './ToolbarActions';
+
+export const TOOLBAR_HEIGHT = 56;
+export const TOOLBAR_ELEVATION = 4;
+const TITLE_SPACING = 16;
+
+export interface ScreenToolbarProps {
+  readonly title: string;
+  readonly navigationMode: string;
+  readonly actions: readonly ToolbarAction[] | undefined;
+  readonly theme: Theme;
+  /** False shows every action as its button (the dashboard's header). */
+  readonly overflow?: boolean;
+  /** False holds the shadow back even with an opaque toolbar (the dashboard at rest). */
+  readonly shadow?: boolean;
+  /** Opacity of the toolbar's content (the dashboard's header fades it while scrolling away). */
+  readonly contentOpacity?: Animated.Value | Animated.AnimatedInterpolation<number>;
+  /** Laid over the toolbar below the status bar: the search strip. */
+  readonly overlay?: ReactNode;
+}
+
+/** Whether a toolbar of this colour casts its shadow: only when fully opaque. */
+export function toolbarElevation(backgroundColor: number, shadow = true): number {
+  return shadow && alphaOf(backgroundColor) === 0xff ? TOOLBAR_ELEVATION : 0;
+}
+
+/** The screen's toolbar: 56 high below the status bar, reaching up under it. */
+export function ScreenToolbar(props: ScreenToolbarProps) {
+  const { title, navigationMode, actions, theme, overflow = true, shadow = true } = props;
+  const insets = useSafeAreaInsets();
+  const drawer = useDrawerControl();
+  const navigation = useNavigation();
+  const control = leadingControlFor(navigationMode, drawer !== undefined, navigation.canGoBack());
+  const elevation = toolbarElevation(theme.toolbar.backgroundColor, shadow);
+  return (
+    <View
+      testID="screen-toolbar"
+      style={[
+        styles.bar,
+        {
+          paddingTop: insets.top,
+          height: insets.top + TOOLBAR_HEIGHT,
+          backgroundColor: cssColor(theme.toolbar.backgroundColor),
+          elevation,
+        },
+        elevation > 0 && styles.shadow,
+      ]}
+    >
+      <Animated.View
+        style={[
+          styles.row,
+          {
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+            opacity: props.contentOpacity ?? 1,
+          },
+        ]}
+      >
+        <LeadingControlButton control={control} theme={theme} />
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[
+            styles.title,
+            { marginHorizontal: TITLE_SPACING },
+            nativeTextStyle(theme.toolbar.titleStyle),
+          ]}
+        >
+          {title}
+        </Text>
+        <ToolbarActions actions={actions} theme={theme} overflow={overflow} />
+      </Animated.View>
+      {props.overlay !== undefined && (
+        <View pointerEvents="box-none" style={[styles.overlay, { top: insets.top }]}>
+          {props.overlay}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { alignSelf: 'stretch', zIndex: 1 },
+  shadow: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)' },
+  row: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, textAlign: 'left', writingDirection: 'ltr' },
+  overlay: {
+    position: 'absolute',
+    right: 0,
+    left: 0,
+    height: TOOLBAR_HEIGHT,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
+});

@@ -1,0 +1,74 @@
+// Renders screens inside the app's real surroundings for component tests: the configuration,
+// the services, safe-area metrics and a native stack with one route per given screen.
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { createRef, type ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppConfigProvider } from '../../../core/AppConfigContext';
+import { buildShippedConfig } from '../../../core/config/shippedConfig';
+import type { AppConfig, ScreenConfig } from '../../../core/config/types';
+import type { AppServices, BannerHandle } from '../../../core/services';
+import { ServicesProvider } from '../../../core/ServicesContext';
+import { bundledFontProvider } from '../../../core/theme/fontProvider';
+import { TEST_SETTINGS } from '../../../core/testing/testSettings';
+import { createFakePlatform } from '../../../platform/fakePlatform';
+
+export function shippedTestConfig(): AppConfig {
+  return buildShippedConfig({ settings: TEST_SETTINGS, fonts: bundledFontProvider });
+}
+
+export const TEST_METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 900 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+export interface TestServices extends AppServices {
+  readonly gate: { beforeScreenOpen: jest.Mock<void, [ScreenConfig, () => void]> };
+  readonly banners: { bannerFor: jest.Mock<BannerHandle | undefined, [ScreenConfig]> };
+  readonly rating: { maybeShowRatingPrompt: jest.Mock<void, []> };
+}
+
+/** Services whose gate lets every move proceed at once and whose banner source has none. */
+export function testServices(): TestServices {
+  return {
+    platform: createFakePlatform(),
+    gate: { beforeScreenOpen: jest.fn((_config, proceed) => proceed()) },
+    banners: { bannerFor: jest.fn(() => undefined) },
+    rating: { maybeShowRatingPrompt: jest.fn() },
+    launchExternally: jest.fn(),
+  };
+}
+
+export type Screens = Record<string, ComponentType>;
+
+export function renderScreens(
+  screens: Screens,
+  options: { initialRoute: string; config?: AppConfig; services?: TestServices },
+) {
+  const config = options.config ?? shippedTestConfig();
+  const services = options.services ?? testServices();
+  const navigation = createRef<NavigationContainerRef<Record<string, undefined>>>();
+  const Stack = createNativeStackNavigator();
+  const utils = render(
+    <SafeAreaProvider initialMetrics={TEST_METRICS}>
+      <AppConfigProvider config={config}>
+        <ServicesProvider services={services}>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator
+              initialRouteName={options.initialRoute}
+              screenOptions={{ headerShown: false, animation: 'none' }}
+            >
+              {Object.entries(screens).map(([route, component]) => (
+                <Stack.Screen key={route} name={route} component={component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ServicesProvider>
+      </AppConfigProvider>
+    </SafeAreaProvider>,
+  );
+  const routes = () => navigation.current?.getRootState()?.routes.map((route) => route.name) ?? [];
+  return { ...utils, config, services, navigation, routes };
+}

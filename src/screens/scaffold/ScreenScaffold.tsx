@@ -1,0 +1,99 @@
+// The common frame of every screen but the dashboard (web pages, custom pages, About).
+//
+// Back handling contract: `backHandler` is asked whenever the screen is about to be left by any
+// back route: the toolbar's back control, the system back action (Android back, the browser's
+// back). It resolves true when it kept the screen (e.g. the page went back in its own history)
+// and false to let the screen be left. The search strip's handler is asked first; while any
+// handler is deciding, further back requests are dropped. A rejected handler keeps the screen
+// and its error reaches the app's uncaught-error handling.
+import { useCallback, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppConfig } from '../../core/AppConfigContext';
+import type { ScreenConfig, Theme } from '../../core/config/types';
+import { ScreenToolbar } from '../navigation/ScreenToolbar';
+import { toolbarActionsOf } from '../navigation/toolbarActionsOf';
+import { useNavigationSteps } from '../navigation/useNavigationSteps';
+import { SearchResultsPanel } from '../search/SearchResultsPanel';
+import { SearchStrip } from '../search/SearchStrip';
+import { searchScreens } from '../search/searchScreens';
+import { SearchBarContext, SearchResultsContext } from '../state/holderContexts';
+import { SearchBarState } from '../state/searchBarState';
+import { searchIdle, searchMatches, SearchResultsState } from '../state/searchResultsState';
+import { useHolderState, useOwnedHolder } from '../state/useHolderState';
+import { BACK_RANK, useBackHandler } from './BackHandlerContext';
+import type { BackHandler } from './backHandlers';
+import { CrossFade } from './CrossFade';
+import { ScreenFrame } from './ScreenFrame';
+import { chooseScreenTheme } from './ScreenThemeContext';
+
+export interface ScreenScaffoldProps {
+  readonly config: ScreenConfig;
+  /** What the screen shows below its toolbar. */
+  readonly children: ReactNode;
+  /** Asked before the screen is left by back; true keeps the screen (see above). */
+  readonly backHandler?: BackHandler;
+}
+
+export function ScreenScaffold({ config, children, backHandler }: ScreenScaffoldProps) {
+  const app = useAppConfig();
+  const theme = chooseScreenTheme(config, app.theme);
+  return (
+    <ScreenFrame config={config} theme={theme}>
+      <ScaffoldBody config={config} theme={theme} backHandler={backHandler}>
+        {children}
+      </ScaffoldBody>
+    </ScreenFrame>
+  );
+}
+
+function ScaffoldBody({
+  config,
+  theme,
+  backHandler,
+  children,
+}: ScreenScaffoldProps & { theme: Theme }) {
+  const app = useAppConfig();
+  const steps = useNavigationSteps();
+  const results = useOwnedHolder(() => new SearchResultsState());
+  const searchBar = useOwnedHolder(() => new SearchBarState());
+  const showResults = useHolderState(results).kind === 'SearchMatches';
+  useBackHandler(BACK_RANK.content, backHandler);
+  const onSearch = useSearchCallback(results, app.screens);
+  return (
+    <SearchResultsContext.Provider value={results}>
+      <View style={styles.column}>
+        <SearchBarContext.Provider value={searchBar}>
+          <ScreenToolbar
+            title={config.title}
+            navigationMode={config.navigationMode}
+            actions={toolbarActionsOf(config)}
+            theme={theme}
+            overlay={<SearchStrip searchBar={searchBar} onSearch={onSearch} />}
+          />
+        </SearchBarContext.Provider>
+        <CrossFade
+          showOverlay={showResults}
+          content={children}
+          overlay={<SearchResultsPanel onOpen={steps.openScreen} />}
+        />
+      </View>
+    </SearchResultsContext.Provider>
+  );
+}
+
+/** Hands a search text to the screen's results: matches for a text, idle for the empty one. */
+export function useSearchCallback(
+  results: SearchResultsState,
+  screens: Parameters<typeof searchScreens>[0],
+): (text: string) => void {
+  return useCallback(
+    (text: string) =>
+      results.set(text === '' ? searchIdle() : searchMatches(searchScreens(screens, text))),
+    [results, screens],
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+});
