@@ -69,7 +69,7 @@ describe('SentryCrashReporter with no endpoint', () => {
     reporter.captureException(new TypeError('bad value'));
     await reporter.flush();
 
-    const event = seen[0].event as Sentry.ErrorEvent;
+    const event = seen[0].event as unknown as Sentry.ErrorEvent;
     const exception = event.exception?.values?.[0];
     expect(exception?.type).toBe('TypeError');
     expect(exception?.value).toBe('bad value');

@@ -1,0 +1,55 @@
+import type { FontWeight, IconGlyph, TextStyle } from '../core/config/types';
+import { UnknownFontFamilyError } from '../core/theme/fontProvider';
+import { fontFamilyName, glyphText, iconFontFamily, UnknownIconFamilyError } from './fontNames';
+
+function glyph(codePoint: number, fontFamily: string): IconGlyph {
+  return { codePoint, fontFamily, fontPackage: 'icon_fonts', mirrorInRtl: false };
+}
+
+describe('fontFamilyName', () => {
+  it.each<[string, FontWeight | undefined, string]>([
+    ['Lato', 700, 'Lato_700Bold'],
+    ['Roboto', 300, 'Roboto_300Light'],
+    // A weight the family does not carry takes the one it does.
+    ['Lato', 400, 'Lato_700Bold'],
+    ['Roboto', 700, 'Roboto_300Light'],
+    ['Roboto', undefined, 'Roboto_300Light'],
+  ])('%s %s → %s', (fontFamily, fontWeight, expected) => {
+    const style: TextStyle = { fontFamily, fontWeight, fontSize: 14 };
+    expect(fontFamilyName(style)).toBe(expected);
+  });
+
+  it.each([['Arial'], ['lato'], ['constructor'], [undefined]])(
+    'a family the app does not carry (%s) is an error',
+    (fontFamily) => {
+      expect(() => fontFamilyName({ fontFamily, fontWeight: 700 })).toThrow(UnknownFontFamilyError);
+    },
+  );
+});
+
+describe('iconFontFamily', () => {
+  it.each([
+    ['FontAwesome5', 'FontAwesome5Free-Regular'],
+    ['FontAwesome5_Solid', 'FontAwesome5Free-Solid'],
+    ['MaterialIcons', 'material'],
+  ])('%s → %s', (family, expected) => {
+    expect(iconFontFamily(glyph(0xf0ac, family))).toBe(expected);
+  });
+
+  it.each([['FontAwesome5_Brands'], ['Ionicons'], ['toString']])(
+    'an unknown family (%s) is an error',
+    (family) => {
+      expect(() => iconFontFamily(glyph(0xf0ac, family))).toThrow(UnknownIconFamilyError);
+    },
+  );
+});
+
+describe('glyphText', () => {
+  it.each([
+    [0xe33d, '\ue33d'],
+    [0xf0ac, '\uf0ac'],
+    [0x1f600, '\u{1f600}'],
+  ])('code point %i', (codePoint, expected) => {
+    expect(glyphText(glyph(codePoint, 'MaterialIcons'))).toBe(expected);
+  });
+});
