@@ -20,7 +20,7 @@ function present(value: unknown): boolean {
 }
 
 function requireInteger(key: string, value: unknown): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
     throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
   }
   return value;
