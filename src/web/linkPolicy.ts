@@ -2,6 +2,7 @@
 // one of its own screens instead, or the URL is handed to another app.
 import type { AppConfig, ScreenConfig, WebPageConfig } from '../core/config/types';
 import type { UrlLauncher } from '../platform/types';
+import { findScreenEntry } from '../screens/screenLookup';
 import type { NavigationDecision } from './webViewTypes';
 
 /** The builder's own link schemes; compared letter case exact. */
@@ -38,7 +39,7 @@ function openBuilderLink(url: string, context: LinkPolicyContext): NavigationDec
   try {
     const config = context.appConfig();
     const route = builderRouteOf(url);
-    const entry = config.screens.find((candidate) => candidate.config.route === route);
+    const entry = findScreenEntry(config.screens, route);
     // An unknown route is ignored on purpose: the page simply stays.
     if (entry) context.openScreen(entry.config);
     return 'cancel';

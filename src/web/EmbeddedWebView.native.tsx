@@ -1,0 +1,124 @@
+// The platform web view on Android and iOS. Every navigation that a page starts is answered by
+// onNavigationRequest before it happens; the view's own error text is never shown.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewNavigation,
+} from 'react-native-webview/lib/WebViewTypes';
+import { IOS_ASSET_FOLDER, nativeAssetAddress, nativeAssetPathOf } from './assetAddress';
+import type { EmbeddedWebViewProps, InitialContent, WebViewController } from './webViewTypes';
+
+type NativeOs = 'android' | 'ios';
+
+/** A load the view itself was asked to make; iOS offers those to the page policy too. */
+type OwnLoad = { readonly assetPath: string } | { readonly url: string };
+
+function sameUrl(a: string, b: string): boolean {
+  try {
+    return new URL(a).href === new URL(b).href;
+  } catch {
+    return a === b;
+  }
+}
+
+function isOwnLoad(own: OwnLoad | undefined, os: NativeOs, url: string): boolean {
+  if (!own) return false;
+  if ('assetPath' in own) return nativeAssetPathOf(os, url) === own.assetPath;
+  return sameUrl(own.url, url);
+}
+
+function firstSource(content: InitialContent, os: NativeOs): { uri: string } {
+  return { uri: content.kind === 'url' ? content.url : nativeAssetAddress(os, content.path) };
+}
+
+export function EmbeddedWebView(props: EmbeddedWebViewProps) {
+  const os: NativeOs = Platform.OS === 'ios' ? 'ios' : 'android';
+  const { initialContent, options } = props;
+  const webView = useRef<WebView>(null);
+  // The callbacks of the latest build, for the view's events and the controller.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const canGoBack = useRef(false);
+  const [source, setSource] = useState(() => firstSource(initialContent, os));
+  const shownSource = useRef(source.uri);
+  const ownLoad = useRef<OwnLoad | undefined>(
+    initialContent.kind === 'url'
+      ? { url: initialContent.url }
+      : { assetPath: initialContent.path },
+  );
+
+  useEffect(() => {
+    const controller: WebViewController = {
+      canGoBack: async () => canGoBack.current,
+      goBack: async () => webView.current?.goBack(),
+      loadAssetPage: async (path) => {
+        const plain = nativeAssetAddress(os, path);
+        const uri = shownSource.current === plain ? nativeAssetAddress(os, path, true) : plain;
+        shownSource.current = uri;
+        ownLoad.current = { assetPath: path };
+        setSource({ uri });
+      },
+    };
+    latest.current.onCreated(controller);
+  }, [os]);
+
+  const onShouldStart = (request: ShouldStartLoadRequest): boolean => {
+    // Android asks only for navigations a page starts; iOS also for the view's own loads.
+    if (os === 'ios' && request.isTopFrame && isOwnLoad(ownLoad.current, os, request.url)) {
+      ownLoad.current = undefined;
+      return true;
+    }
+    return latest.current.onNavigationRequest(request.url || undefined) === 'allow';
+  };
+
+  const onError = (event: WebViewErrorEvent) => {
+    // Keeps the view's own error text off screen; the page screen shows its error page.
+    event.preventDefault();
+    const { url, code, description } = event.nativeEvent;
+    latest.current.onLoadFailed({
+      url: url || undefined,
+      code,
+      message: description,
+      assetPath: nativeAssetPathOf(os, url),
+    });
+  };
+
+  const onNavigationStateChange = (state: WebViewNavigation) => {
+    canGoBack.current = state.canGoBack;
+  };
+
+  const localPage = initialContent.kind === 'asset';
+  return (
+    <WebView
+      ref={webView}
+      style={styles.view}
+      source={source}
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={options.interceptNavigation ? onShouldStart : undefined}
+      onError={onError}
+      onNavigationStateChange={onNavigationStateChange}
+      javaScriptEnabled
+      domStorageEnabled
+      cacheEnabled
+      // Pinch zoom without on-screen zoom buttons.
+      setBuiltInZoomControls
+      setDisplayZoomControls={false}
+      // Android ties wide viewport and overview mode together under this one switch.
+      scalesPageToFit={options.androidWideViewport || options.androidOverviewMode}
+      mediaPlaybackRequiresUserAction={options.mediaNeedsUserGesture}
+      // Links with a target stay in this view and pass the navigation policy.
+      setSupportMultipleWindows={false}
+      allowFileAccess={localPage}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      allowingReadAccessToURL={os === 'ios' ? IOS_ASSET_FOLDER : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ view: { flex: 1 } });
