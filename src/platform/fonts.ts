@@ -1,7 +1,5 @@
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync, useFonts, type FontSource } from 'expo-font';
 
 import { ICON_FONTS } from './fontNames';
@@ -14,11 +12,14 @@ export {
   UnknownIconFamilyError,
 } from './fontNames';
 
-// The font files ship inside the packages, so loading needs no network. Icon fonts are the
-// vector-icons files, registered under the names their icon sets use.
+// The font files ship inside the packages, so loading needs no network. The icon fonts are the
+// vector-icons files, taken one by one (its icon set modules would also pull in the brand font and
+// the glyph maps) and registered under the names its icon sets use, so both can coexist. The
+// bundler needs each path as one literal.
 const ICON_FONT_FILES: Record<string, FontSource> = {
-  ...(FontAwesome5.font as Record<string, FontSource>),
-  ...(MaterialIcons.font as Record<string, FontSource>),
+  'FontAwesome5Free-Regular': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
+  'FontAwesome5Free-Solid': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 };
 
 /** Every font the app draws with, by the name it is loaded under. */
