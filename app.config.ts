@@ -49,6 +49,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: 'com.billora.app', buildNumber: '1007' },
     web: { output: 'single', bundler: 'metro', name: '"فواتيرمكتب الكهرباء - Billora"' },
     extra: { settings, supportsRTL: false },
-    plugins: ['expo-font'],
+    plugins: [
+      'expo-font',
+      [
+        'react-native-google-mobile-ads',
+        { androidAppId: settings.adsAndroidAppId, iosAppId: settings.adsIosAppId },
+      ],
+    ],
   };
 };
