@@ -55,6 +55,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'react-native-google-mobile-ads',
         { androidAppId: settings.adsAndroidAppId, iosAppId: settings.adsIosAppId },
       ],
+      './plugins/withLeftToRight',
     ],
   };
 };

@@ -1,0 +1,250 @@
+#!/usr/bin/env node
+// Generates the Android and iOS projects from app.config.ts in a temporary copy of the repository
+// and checks what the phone app depends on at launch: identity, version, name, the ads SDK's app
+// ids, the internet permission, left-to-right layout and the web files the web view loads.
+// A config plugin that throws makes prebuild fail, and so this check.
+//
+//   node scripts/check-native.js [--keep]      (--keep leaves the temporary copy for a look)
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const ROOT = path.dirname(require.resolve('../package.json'));
+const PACKAGE_ID = 'com.billora.app';
+const VERSION_NAME = '2.0';
+const VERSION_CODE = '1007';
+const APP_NAME = '"فواتيرمكتب الكهرباء - Billora"';
+// Web files that the web view loads from the app's own files.
+const WEB_FILES_ROOT = path.join(ROOT, 'public');
+const WEB_FILE_PREFIXES = ['downloaded_assets/', 'assets/error_page.html'];
+const SKIPPED = new Set([
+  'node_modules',
+  '.git',
+  'dist',
+  'android',
+  'ios',
+  'test-results',
+  '.expo',
+]);
+
+const results = [];
+function check(name, ok, detail = '') {
+  results.push({ name, ok: Boolean(ok), detail });
+}
+
+function copyProject() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-native-'));
+  fs.cpSync(ROOT, dir, {
+    recursive: true,
+    // Top-level build outputs and installed packages stay behind; node_modules is linked.
+    filter: (source) => !SKIPPED.has(path.relative(ROOT, source).split(path.sep)[0]),
+  });
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+function run(cwd, args) {
+  const result = spawnSync('npx', args, {
+    cwd,
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    encoding: 'utf8',
+  });
+  return { ok: result.status === 0, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
+}
+
+function read(file) {
+  return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+}
+
+function xmlText(text) {
+  return text
+    .replace(/&quot;/g, '"')
+    .replace(/&apos;/g, "'")
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
+}
+
+/** An Android string resource as the app reads it (backslash escapes, no enclosing quotes). */
+function androidString(raw) {
+  let text = xmlText(raw.trim());
+  if (text.length >= 2 && text.startsWith('"') && text.endsWith('"')) text = text.slice(1, -1);
+  return text.replace(/\\(.)/g, (_, c) => ({ n: '\n', t: '\t' })[c] ?? c);
+}
+
+function plistString(plist, key) {
+  const match = new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist);
+  return match ? xmlText(match[1]) : undefined;
+}
+
+function webFiles() {
+  const out = [];
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else out.push(path.relative(WEB_FILES_ROOT, full).split(path.sep).join('/'));
+    }
+  };
+  if (fs.existsSync(WEB_FILES_ROOT)) walk(WEB_FILES_ROOT);
+  return out.filter((rel) => WEB_FILE_PREFIXES.some((prefix) => rel.startsWith(prefix)));
+}
+
+function sameFile(a, b) {
+  return fs.existsSync(b) && fs.readFileSync(a).equals(fs.readFileSync(b));
+}
+
+function checkWebFilesPresent(files) {
+  check(
+    'public/ holds downloaded_assets/... and assets/error_page.html',
+    files.some((f) => f.startsWith('downloaded_assets/')) &&
+      files.includes('assets/error_page.html'),
+    `found ${files.length} web file(s)`,
+  );
+}
+
+function checkAndroid(dir, settings, files) {
+  const app = path.join(dir, 'android', 'app');
+  const gradle = read(path.join(app, 'build.gradle'));
+  check('android applicationId', gradle.includes(`applicationId '${PACKAGE_ID}'`));
+  check('android versionName', new RegExp(`versionName\\s+"${VERSION_NAME}"`).test(gradle));
+  check('android versionCode', new RegExp(`versionCode\\s+${VERSION_CODE}\\b`).test(gradle));
+
+  const strings = read(path.join(app, 'src', 'main', 'res', 'values', 'strings.xml'));
+  const name = /<string name="app_name">([^<]*)<\/string>/.exec(strings);
+  const label = name ? androidString(name[1]) : undefined;
+  check('android app name with its quotes', label === APP_NAME, `app_name reads ${label}`);
+
+  const manifest = read(path.join(app, 'src', 'main', 'AndroidManifest.xml'));
+  check(
+    'android internet permission',
+    /<uses-permission android:name="android.permission.INTERNET"\s*\/>/.test(manifest),
+  );
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  check(
+    'android right-to-left layout off',
+    application.includes('android:supportsRtl="false"'),
+    /android:supportsRtl="[^"]*"/.exec(application)?.[0] ?? 'supportsRtl not set',
+  );
+  const adsId =
+    /<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="([^"]*)"/.exec(
+      manifest,
+    )?.[1];
+  check(
+    'android ads SDK app id',
+    typeof adsId === 'string' && adsId === settings.adsAndroidAppId,
+    `manifest has ${adsId}, expected ${settings.adsAndroidAppId}`,
+  );
+
+  const assets = path.join(app, 'src', 'main', 'assets');
+  const missing = files.filter(
+    (rel) => !sameFile(path.join(WEB_FILES_ROOT, rel), path.join(assets, rel)),
+  );
+  check(
+    'android web files in app/src/main/assets/',
+    files.length > 0 && missing.length === 0,
+    missing.length ? `missing or different: ${missing.slice(0, 5).join(', ')}` : '',
+  );
+}
+
+function findFile(root, rel) {
+  // The web files sit in the app target's folder, copied as a folder reference into the bundle.
+  const candidates = [];
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      if (entry.name === 'Pods' || entry.name.endsWith('.xcodeproj')) continue;
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (
+        full
+          .split(path.sep)
+          .join('/')
+          .endsWith('/' + rel)
+      )
+        candidates.push(full);
+    }
+  };
+  walk(root);
+  return candidates;
+}
+
+function checkIos(dir, settings, files) {
+  const ios = path.join(dir, 'ios');
+  const project = fs.readdirSync(ios).find((entry) => entry.endsWith('.xcodeproj'));
+  const target = project ? project.replace(/\.xcodeproj$/, '') : '';
+  const pbxproj = project ? read(path.join(ios, project, 'project.pbxproj')) : '';
+  const ids = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]);
+  check(
+    'ios bundle identifier',
+    ids.length > 0 && ids.every((id) => id === PACKAGE_ID),
+    ids.join(', '),
+  );
+
+  const plist = read(path.join(ios, target, 'Info.plist'));
+  check('ios version name', plistString(plist, 'CFBundleShortVersionString') === VERSION_NAME);
+  check('ios build number', plistString(plist, 'CFBundleVersion') === VERSION_CODE);
+  const displayName = plistString(plist, 'CFBundleDisplayName');
+  check('ios app name with its quotes', displayName === APP_NAME, `reads ${displayName}`);
+  const adsId = plistString(plist, 'GADApplicationIdentifier');
+  check(
+    'ios ads SDK app id',
+    typeof adsId === 'string' && adsId === settings.adsIosAppId,
+    `Info.plist has ${adsId}, expected ${settings.adsIosAppId}`,
+  );
+
+  const missing = files.filter((rel) => {
+    const copies = findFile(ios, rel);
+    return !copies.some((copy) => sameFile(path.join(WEB_FILES_ROOT, rel), copy));
+  });
+  const referenced = ['downloaded_assets', 'error_page.html'].every(
+    (name) =>
+      pbxproj.includes(name) || (name === 'error_page.html' && /path = "?assets"?;/.test(pbxproj)),
+  );
+  check(
+    'ios web files in the app bundle',
+    files.length > 0 && missing.length === 0 && referenced,
+    [
+      missing.length ? `missing or different: ${missing.slice(0, 5).join(', ')}` : '',
+      referenced ? '' : 'not referenced as resources in project.pbxproj',
+    ]
+      .filter(Boolean)
+      .join('; '),
+  );
+}
+
+function main() {
+  const keep = process.argv.includes('--keep');
+  const dir = copyProject();
+  try {
+    const config = run(dir, ['expo', 'config', '--json', '--type', 'public']);
+    check('app config resolves', config.ok, config.ok ? '' : config.output.slice(-2000));
+    const settings = config.ok ? (JSON.parse(config.output).extra?.settings ?? {}) : {};
+    const files = webFiles();
+    checkWebFilesPresent(files);
+
+    for (const platform of ['android', 'ios']) {
+      const prebuild = run(dir, ['expo', 'prebuild', '--platform', platform, '--no-install']);
+      check(`${platform} prebuild`, prebuild.ok, prebuild.ok ? '' : prebuild.output.slice(-3000));
+      if (!prebuild.ok) continue;
+      if (platform === 'android') checkAndroid(dir, settings, files);
+      else checkIos(dir, settings, files);
+    }
+  } finally {
+    if (keep) console.log(`Generated projects left in ${dir}`);
+    else fs.rmSync(dir, { recursive: true, force: true });
+  }
+
+  for (const { name, ok, detail } of results) {
+    console.log(
+      `${ok ? 'ok  ' : 'FAIL'} ${name}${detail && !ok ? `\n     ${detail.split('\n').join('\n     ')}` : ''}`,
+    );
+  }
+  const failed = results.filter((r) => !r.ok).length;
+  console.log(
+    failed ? `check:native: ${failed} check(s) failed` : 'check:native: all checks passed',
+  );
+  process.exitCode = failed ? 1 : 0;
+}
+
+main();
