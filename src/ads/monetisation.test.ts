@@ -1,5 +1,5 @@
 import { buildShippedConfig } from '../core/config/shippedConfig';
-import type { AppConfig } from '../core/config/types';
+import type { AppConfig, ReportingConfig } from '../core/config/types';
 import { TEST_SETTINGS } from '../core/testing/testSettings';
 import { bundledFontProvider } from '../core/theme/fontProvider';
 import { createFakePlatform } from '../platform/fakePlatform';
@@ -32,7 +32,7 @@ function setUp(os: OperatingSystem = 'android', apiLevel: number | null = 30) {
     },
   };
   const slot = new FakeReporterSlot();
-  const createReporter = jest.fn((interstitials: InterstitialAdManager) => {
+  const createReporter = jest.fn((interstitials: InterstitialAdManager, _: ReportingConfig) => {
     journal.push(`reporter (interval ${interstitials.minIntervalMs})`);
     slot.reporter = new FakeReporter();
   });
@@ -67,7 +67,7 @@ describe('setUpAds', () => {
       `load ${config.interstitialAds[0].adUnitId}`,
       'register BannerAdManager',
     ]);
-    expect(createReporter).toHaveBeenCalledWith(monetisation.interstitials);
+    expect(createReporter).toHaveBeenCalledWith(monetisation.interstitials, config.reporting);
     expect(registered).toEqual([monetisation.interstitials, monetisation.banners]);
     expect(registered[0]).toBeInstanceOf(InterstitialAdManager);
     expect(registered[1]).toBeInstanceOf(BannerAdManager);

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../core/config/types';
+import type { AppConfig, ReportingConfig } from '../core/config/types';
 import type { Platform } from '../platform/types';
 import type { AdManager } from './AdManager';
 import { AdsSdkStartFlag, startAdsSdkOnce } from './adsSdkStart';
@@ -17,7 +17,10 @@ export interface MonetisationDeps {
   /** The process-wide reporter accessor the interstitials read. */
   readonly reporter: ReporterAccess;
   /** Makes the process-wide usage reporter (it pings at once and fills the accessor). */
-  readonly createReporter: (interstitials: InterstitialAdManager) => void;
+  readonly createReporter: (
+    interstitials: InterstitialAdManager,
+    reporting: ReportingConfig,
+  ) => void;
   /** Uniform random numbers in [0, 1), like Math.random. */
   readonly random: () => number;
 }

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../core/config/types';
+import type { AppConfig, ReportingConfig } from '../core/config/types';
 import type { OperatingSystem } from '../platform/types';
 import type { BannerAdManager } from './BannerAdManager';
 import type { ConsentProvider } from './ConsentProvider';
@@ -13,7 +13,7 @@ export interface AdSetUpSteps {
   /** Makes the interstitial manager, with no units, interval 0 and nothing shown yet. */
   createInterstitials(): InterstitialAdManager;
   /** Makes the process-wide usage reporter, which sends its first ping without being awaited. */
-  createReporter(interstitials: InterstitialAdManager): void;
+  createReporter(interstitials: InterstitialAdManager, reporting: ReportingConfig): void;
   readonly deviceInfo: DeviceInfoCache;
   readonly consent: ConsentProvider;
   readonly otherAds: OtherAdManager;
@@ -34,7 +34,7 @@ export interface AdSetUpResult {
  */
 export async function setUpAds(config: AppConfig, steps: AdSetUpSteps): Promise<AdSetUpResult> {
   const interstitials = steps.createInterstitials();
-  steps.createReporter(interstitials);
+  steps.createReporter(interstitials, config.reporting);
 
   if (steps.os === 'android') {
     const record = await steps.deviceInfo.deviceInfo();
