@@ -16,7 +16,8 @@ export class WebStoreReview implements StoreReview {
     throw new Error('The browser has no native review dialog');
   }
 
-  async openStoreListing(): Promise<StoreListingResult> {
+  async openStoreListing(_storeId?: string): Promise<StoreListingResult> {
+    // The browser has one listing page whatever the store id.
     try {
       await this.urlLauncher.open(this.storePageUrl);
       return 'browserOpened';
