@@ -1,0 +1,123 @@
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('./EmbeddedWebView', () => ({
+  EmbeddedWebView: (props: EmbeddedWebViewProps) => {
+    mockViews.push(props);
+    return null;
+  },
+}));
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ROUTES } from '../core/config/shippedConfig';
+import type { WebPageConfig } from '../core/config/types';
+import { FakeLogger } from '../platform/fakePlatform';
+import { renderScreens, shippedTestConfig } from '../screens/navigation/testing/renderScreens';
+import type { EmbeddedWebViewProps, WebViewController } from './webViewTypes';
+import { WebPageScreen } from './WebPageScreen';
+
+const mockViews: EmbeddedWebViewProps[] = [];
+
+class FakeController implements WebViewController {
+  readonly loaded: string[] = [];
+  constructor(public history: number) {}
+  async canGoBack() {
+    return this.history > 0;
+  }
+  async goBack() {
+    this.history -= 1;
+  }
+  async loadAssetPage(path: string) {
+    this.loaded.push(path);
+    this.history += 1;
+  }
+}
+
+function renderPage(route: string) {
+  const config = shippedTestConfig();
+  const page = config.screens.find((entry) => entry.config.route === route)!
+    .config as WebPageConfig;
+  const Page = () => <WebPageScreen config={page} />;
+  const Below = () => null;
+  const rendered = renderScreens(
+    { [ROUTES.dashboard]: Below, [route]: Page, [ROUTES.about]: Below },
+    { initialRoute: ROUTES.dashboard, config },
+  );
+  act(() => rendered.navigation.current?.navigate(route as never));
+  act(() => jest.runOnlyPendingTimers());
+  return { ...rendered, view: () => mockViews.at(-1)! };
+}
+
+async function pressBack() {
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  // The back handler answers after a few promise steps.
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+  act(() => jest.runOnlyPendingTimers());
+}
+
+beforeEach(() => {
+  mockViews.length = 0;
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('WebPageScreen', () => {
+  it('starts a website page with its URL and a custom page with its asset file', () => {
+    expect(renderPage(ROUTES.billPage).view().initialContent).toEqual({
+      kind: 'url',
+      url: 'https://bills.example.com/FatLite/ma/MTC/formulaire?cid=01&fid=1039',
+    });
+    expect(renderPage(ROUTES.guide).view().initialContent).toEqual({
+      kind: 'asset',
+      path: 'downloaded_assets/custompage_1630519010_28c040a17b/index.html',
+    });
+  });
+
+  it('steps back through the page history with the toolbar back control, then leaves', async () => {
+    const { view, routes } = renderPage(ROUTES.billPage);
+    const controller = new FakeController(2);
+    act(() => view().onCreated(controller));
+    await pressBack();
+    await pressBack();
+    expect(routes()).toEqual([ROUTES.dashboard, ROUTES.billPage]);
+    expect(controller.history).toBe(0);
+    await pressBack();
+    expect(routes()).toEqual([ROUTES.dashboard]);
+  });
+
+  it('leaves at once when the view has not reported its controller', async () => {
+    const { routes } = renderPage(ROUTES.billPage);
+    await pressBack();
+    expect(routes()).toEqual([ROUTES.dashboard]);
+  });
+
+  it('shows the error page on a failed load, but never reloads a failing error page', () => {
+    const { view, services } = renderPage(ROUTES.billPage);
+    const controller = new FakeController(0);
+    act(() => view().onCreated(controller));
+    view().onLoadFailed({ url: 'https://x', code: -2, message: 'offline', assetPath: undefined });
+    expect(controller.loaded).toEqual(['assets/error_page.html']);
+    view().onLoadFailed({
+      url: 'file:///android_asset/assets/error_page.html',
+      code: -1,
+      message: 'missing',
+      assetPath: 'assets/error_page.html',
+    });
+    expect(controller.loaded).toEqual(['assets/error_page.html']);
+    expect((services.platform.logger as FakeLogger).errors).toHaveLength(1);
+  });
+
+  it('answers navigations by the link policy and opens builder-scheme screens on top', () => {
+    const { view, services, routes } = renderPage(ROUTES.guide);
+    act(() => {
+      expect(view().onNavigationRequest('velmorav3://about')).toBe('cancel');
+      jest.runOnlyPendingTimers();
+    });
+    expect(routes()).toEqual([ROUTES.dashboard, ROUTES.guide, ROUTES.about]);
+    expect(view().onNavigationRequest('https://example.com/')).toBe('cancel');
+    expect(services.launchExternally).toHaveBeenCalledWith('https://example.com/');
+    expect(view().onNavigationRequest('page2.html')).toBe('allow');
+  });
+});

@@ -1,0 +1,55 @@
+// A configured web page (remote site or custom page delivered with the app) in the embedded
+// web view, inside the common scaffold. Back steps through the page's own history first.
+import { useCallback, useEffect, useState } from 'react';
+
+import { useAppConfig } from '../core/AppConfigContext';
+import type { WebPageConfig } from '../core/config/types';
+import { useServices } from '../core/ServicesContext';
+import { useNavigationSteps } from '../screens/navigation/useNavigationSteps';
+import { ScreenScaffold } from '../screens/scaffold/ScreenScaffold';
+import { EmbeddedWebView } from './EmbeddedWebView';
+import { onLoadFailure } from './errorPage';
+import { decideNavigation, type LinkPolicyContext } from './linkPolicy';
+import { initialContentOf, WEB_PAGE_OPTIONS } from './webPageContent';
+import { webPageBack, WebPageState } from './webPageState';
+import type { LoadFailure, WebViewController } from './webViewTypes';
+
+export function WebPageScreen({ config }: { config: WebPageConfig }) {
+  const services = useServices();
+  const app = useAppConfig(false);
+  const steps = useNavigationSteps();
+  const [state] = useState(() => new WebPageState());
+  // Fixed when the view is created; rebuilding the screen sends no new first content.
+  const [initialContent] = useState(() => initialContentOf(config));
+  useEffect(() => () => state.clear(), [state]);
+
+  const backHandler = useCallback(async () => !(await webPageBack(state)), [state]);
+
+  const policy: LinkPolicyContext = {
+    appConfig: () => app,
+    openScreen: steps.openScreen,
+    launchExternally: services.launchExternally,
+    debugLog: (message) => services.platform.logger.debug(message),
+  };
+
+  const onLoadFailed = (failure: LoadFailure) => {
+    const step = onLoadFailure(failure);
+    if (step.kind === 'giveUp') {
+      services.platform.logger.error(step.message);
+      return;
+    }
+    void state.controller?.loadAssetPage(step.path);
+  };
+
+  return (
+    <ScreenScaffold config={config} backHandler={backHandler}>
+      <EmbeddedWebView
+        initialContent={initialContent}
+        options={WEB_PAGE_OPTIONS}
+        onCreated={(controller: WebViewController) => state.setController(controller)}
+        onNavigationRequest={(url) => decideNavigation(url, policy, config)}
+        onLoadFailed={onLoadFailed}
+      />
+    </ScreenScaffold>
+  );
+}

@@ -1,0 +1,89 @@
+// Who made the app and which versions it runs, with a button to the developer's page.
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppConfig } from '../../core/AppConfigContext';
+import type { AboutConfig } from '../../core/config/types';
+import { cssColor, withOpacity } from '../../core/theme/colors';
+import { recolor } from '../../core/theme/theme';
+import { useServices } from '../../core/ServicesContext';
+import { LINE_HEIGHT_FACTOR, nativeTextStyle } from '../../screens/scaffold/nativeTextStyle';
+import { ScreenScaffold } from '../../screens/scaffold/ScreenScaffold';
+import { useScreenTheme } from '../../screens/scaffold/ScreenThemeContext';
+import { DEVELOPER_BUTTON_LABEL, versionLine } from './aboutTexts';
+
+const PRESSED_OVERLAY = cssColor(withOpacity(0xff000000, 0.45));
+
+const Space = ({ height }: { height: number }) => <View style={{ height }} />;
+const Flexible = ({ weight }: { weight: number }) => <View style={{ flexGrow: weight }} />;
+
+export function AboutScreen({ config }: { config: AboutConfig }) {
+  return (
+    <ScreenScaffold config={config}>
+      <AboutContent config={config} />
+    </ScreenScaffold>
+  );
+}
+
+export function AboutContent({ config }: { config: AboutConfig }) {
+  const app = useAppConfig(true);
+  const theme = useScreenTheme();
+  const { launchExternally } = useServices();
+  const onSurface = theme.colorScheme.onSurface;
+  const text = recolor(theme.textTheme, onSurface);
+  const emptyLine = nativeTextStyle(text.bodyText2);
+
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.column}
+      showsVerticalScrollIndicator
+    >
+      <Space height={32} />
+      <Text style={nativeTextStyle(text.overline)}>{versionLine(app)}</Text>
+      <Space height={24} />
+      <Text style={[nativeTextStyle(text.headline4), styles.centredLine]}>{app.appTitle}</Text>
+      <Space height={4} />
+      <Text style={[nativeTextStyle(text.headline5), styles.centredLine]}>
+        {config.developerName}
+      </Text>
+      <Flexible weight={1} />
+      <Space height={8} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={DEVELOPER_BUTTON_LABEL}
+        // Started, not awaited: a failure goes to crash reporting only.
+        onPress={() => launchExternally(config.developerPageUrl)}
+        style={({ pressed }) => [
+          styles.button,
+          { borderColor: cssColor(onSurface) },
+          pressed && { backgroundColor: PRESSED_OVERLAY },
+        ]}
+      >
+        <Text style={nativeTextStyle(text.button)}>{DEVELOPER_BUTTON_LABEL}</Text>
+      </Pressable>
+      <Space height={16} />
+      <Text style={[emptyLine, { minHeight: (emptyLine.fontSize ?? 14) * LINE_HEIGHT_FACTOR }]}>
+        {''}
+      </Text>
+      <Space height={32} />
+      <Flexible weight={3} />
+      <Flexible weight={1} />
+      <Space height={8} />
+      <Space height={10} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // At least as tall as the visible area, so the flexible spaces share out any extra height.
+  column: { flexGrow: 1, alignItems: 'center' },
+  centredLine: { textAlign: 'center', marginHorizontal: 16, marginBottom: 16 },
+  button: {
+    borderWidth: 1,
+    borderStyle: 'solid',
+    paddingHorizontal: 40,
+    paddingVertical: 20,
+    borderRadius: 4,
+  },
+});
