@@ -2,7 +2,9 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import { AppShell } from './AppShell';
 import type { ComposedApp } from './composition';
+import { AdsOverlayHost } from '../ads/AdsOverlayHost';
 import { useAppFonts } from '../platform/fonts';
+import { RatingDialogHost } from '../web/rating/RatingDialogHost';
 
 /** Shows nothing until start-up hands over the shell and the fonts are loaded. */
 export function AppRoot({ app }: { app: ComposedApp }) {
@@ -19,6 +21,12 @@ export function AppRoot({ app }: { app: ComposedApp }) {
       navigationRef={app.navigationRef}
       onStart={handoff.onStart}
       onBreadcrumb={(crumb) => handoff.services.platform.crash.addBreadcrumb(crumb)}
+      overlays={
+        <>
+          <RatingDialogHost prompt={app.rating} />
+          <AdsOverlayHost sdk={app.monetisation.sdk} />
+        </>
+      }
     />
   );
 }

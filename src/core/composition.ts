@@ -2,8 +2,17 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
 import { AdRegistry } from '../ads/AdRegistry';
+import { createMonetisation, type Monetisation } from '../ads/monetisation';
+import { createAdsSdk } from '../ads/sdk/createAdsSdk';
+import type { MobileAdsSdk } from '../ads/sdk/types';
 import type { ConsoleLogger } from '../platform/logger';
+import { createStoreReview } from '../platform/storeReview';
 import type { Platform } from '../platform/types';
+import { createUsageReporter } from '../reporting/createUsageReporter';
+import { ReporterSlot } from '../reporting/ReporterSlot';
+import { createLaunchExternally } from '../web/linkPolicy';
+import { RATING_KEY_PREFIX } from '../web/rating/ratingStore';
+import { RatingPrompt } from '../web/rating/RatingPrompt';
 import { AnalyticsSwitch } from './AnalyticsSwitch';
 import type { RootStackParams } from './AppShell';
 import { buildShippedConfig } from './config/shippedConfig';
@@ -21,6 +30,10 @@ export interface ComposeDeps {
   readonly settings: Settings;
   /** Runs a callback once after the next frame has been drawn. */
   readonly afterNextFrame: (callback: () => void) => void;
+  /** Uniform random numbers in [0, 1). */
+  readonly random?: () => number;
+  /** The ads SDK; by default the platform's own. */
+  readonly adsSdk?: MobileAdsSdk;
 }
 
 export interface ShellHandoff {
@@ -33,58 +46,111 @@ export interface ComposedApp {
   readonly gate: ShellGate<ShellHandoff>;
   readonly navigationRef: ReturnType<typeof createNavigationContainerRef<RootStackParams>>;
   readonly registry: AdRegistry;
-  /** Hands an error to crash reporting (what escapes anywhere ends up here too). */
+  readonly monetisation: Monetisation;
+  readonly rating: RatingPrompt;
+  readonly reporter: ReporterSlot;
+  /** Hands an error to crash reporting, as the uncaught-error zone does. */
   reportError(error: unknown): void;
   start(): void;
 }
 
 export function composeApp(deps: ComposeDeps): ComposedApp {
-  const { platform, logger } = deps;
+  const { platform, logger, settings } = deps;
+  const random = deps.random ?? Math.random;
   const gate = new ShellGate<ShellHandoff>();
   const navigationRef = createNavigationContainerRef<RootStackParams>();
   const registry = new AdRegistry(platform.timers);
   const analyticsSwitch = new AnalyticsSwitch();
+  const reporter = new ReporterSlot();
 
-  const reportUncaught = (error: unknown): void => {
-    platform.crash.captureException(error);
-    void platform.crash.flush();
+  const reportError = (error: unknown): void => {
+    try {
+      platform.crash.captureException(error);
+      void platform.crash.flush().catch((flushError: unknown) => {
+        logger.error(`Crash report failed: ${String(flushError)}`);
+      });
+    } catch (captureError) {
+      logger.error(`Crash report failed: ${String(captureError)}; error: ${String(error)}`);
+    }
   };
+
+  const monetisation = createMonetisation({
+    platform,
+    sdk: deps.adsSdk ?? createAdsSdk({ webAds: settings.webAds, timers: platform.timers }),
+    registry,
+    reporter,
+    createReporter: (interstitials) => {
+      createUsageReporter({
+        config: currentConfig().reporting,
+        interstitials,
+        slot: reporter,
+        http: platform.http,
+        clock: platform.clock,
+        timers: platform.timers,
+        lifecycle: platform.lifecycle,
+        logger,
+        random,
+      });
+    },
+    random,
+  });
+
+  const rating = new RatingPrompt({
+    preferences: platform.preferences,
+    clock: platform.clock,
+    storeReview: createStoreReview(platform.urlLauncher, settings.storePageUrl),
+    logger,
+    os: platform.os,
+  });
 
   const services: AppServices = {
     platform,
     gate: registry,
-    banners: { bannerFor: () => undefined },
-    rating: { maybeShowRatingPrompt: () => {} },
-    launchExternally: (url) => {
-      platform.urlLauncher.open(url).catch(reportUncaught);
-    },
+    banners: monetisation.banners,
+    rating,
+    launchExternally: createLaunchExternally(platform.urlLauncher, reportError),
+  };
+
+  let config: AppConfig | undefined;
+  const currentConfig = (): AppConfig => {
+    if (!config) throw new Error('The configuration is not built yet');
+    return config;
   };
 
   const start = (): void => {
-    startApp({
+    const started = startApp({
       platform,
       silenceDebugLog: () => logger.setDebugHook(() => {}),
       buildConfig: () =>
-        buildShippedConfig({ settings: deps.settings, fonts: bundledFontProvider }),
-      startMonetisation: async () => {},
+        buildShippedConfig({
+          settings,
+          fonts: bundledFontProvider,
+          onAdUnitsBuilt: () => monetisation.startAdsSdkOnce(),
+        }),
+      startMonetisation: async (built) => {
+        config = built;
+        await monetisation.setUpAds(built);
+      },
       analyticsSwitch,
       registry,
-      showShell: (config) =>
+      showShell: (shown) =>
         gate.open({
-          config,
+          config: shown,
           services,
           onStart: () => {
+            void rating.init(shown.rating, RATING_KEY_PREFIX, shown.rating.storeAppId);
             checkLaunchNotice({
-              enabled: config.launchNoticeEnabled,
+              enabled: shown.launchNoticeEnabled,
               store: () => platform.preferences,
               logger,
               afterNextFrame: deps.afterNextFrame,
               showNotice: () => {},
-            }).catch(reportUncaught);
+            }).catch(reportError);
           },
         }),
     });
+    config = started.config;
   };
 
-  return { gate, navigationRef, registry, reportError: reportUncaught, start };
+  return { gate, navigationRef, registry, monetisation, rating, reporter, reportError, start };
 }

@@ -1,21 +1,11 @@
 import type { ComponentType } from 'react';
-import { Text, View } from 'react-native';
 
 import { useAppConfig } from '../core/AppConfigContext';
-import type { ScreenConfig, ScreenEntry } from '../core/config/types';
-import { cssColor } from '../core/theme/colors';
+import type { ScreenEntry } from '../core/config/types';
+import { AboutScreen } from '../web/about/AboutScreen';
+import { WebPageScreen } from '../web/WebPageScreen';
+import { DashboardScreen } from './dashboard/DashboardScreen';
 import { resolveEntryForBuild } from './screenLookup';
-
-// Until the real screens are wired: the config's title on its theme's background.
-function PlaceholderScreen({ config }: { config: ScreenConfig }) {
-  const app = useAppConfig();
-  const theme = config.theme ?? app.theme;
-  return (
-    <View style={{ flex: 1, backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}>
-      <Text>{config.title}</Text>
-    </View>
-  );
-}
 
 /** The screen component of an entry: rebuilt from the current configuration on every build. */
 export function screenComponentFor(entry: ScreenEntry): ComponentType {
@@ -24,11 +14,11 @@ export function screenComponentFor(entry: ScreenEntry): ComponentType {
     const found = resolveEntryForBuild(app.screens, entry);
     switch (found.kind) {
       case 'about':
-        return <PlaceholderScreen config={found.config} />;
+        return <AboutScreen config={found.config} />;
       case 'dashboard':
-        return <PlaceholderScreen config={found.config} />;
+        return <DashboardScreen config={found.config} />;
       case 'webPage':
-        return <PlaceholderScreen config={found.config} />;
+        return <WebPageScreen config={found.config} />;
     }
   }
   BuiltScreen.displayName = `Screen(${entry.config.route})`;
