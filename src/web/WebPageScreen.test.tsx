@@ -1,12 +1,3 @@
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('./EmbeddedWebView', () => ({
-  EmbeddedWebView: (props: EmbeddedWebViewProps) => {
-    mockViews.push(props);
-    return null;
-  },
-}));
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ROUTES } from '../core/config/shippedConfig';
@@ -15,6 +6,15 @@ import { FakeLogger } from '../platform/fakePlatform';
 import { renderScreens, shippedTestConfig } from '../screens/navigation/testing/renderScreens';
 import type { EmbeddedWebViewProps, WebViewController } from './webViewTypes';
 import { WebPageScreen } from './WebPageScreen';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('./EmbeddedWebView', () => ({
+  EmbeddedWebView: (props: EmbeddedWebViewProps) => {
+    mockViews.push(props);
+    return null;
+  },
+}));
 
 const mockViews: EmbeddedWebViewProps[] = [];
 

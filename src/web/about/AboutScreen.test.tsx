@@ -1,12 +1,12 @@
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AboutConfig } from '../../core/config/types';
 import { renderScreens, shippedTestConfig } from '../../screens/navigation/testing/renderScreens';
 import { AboutScreen } from './AboutScreen';
 import { versionLine } from './aboutTexts';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 function renderAbout(config = shippedTestConfig()) {
   const about = config.screens.find((entry) => entry.kind === 'about')!.config as AboutConfig;
