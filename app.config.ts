@@ -56,6 +56,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { androidAppId: settings.adsAndroidAppId, iosAppId: settings.adsIosAppId },
       ],
       './plugins/withLeftToRight',
+      './plugins/withLinkQueries',
     ],
   };
 };
