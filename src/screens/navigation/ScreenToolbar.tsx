@@ -25,7 +25,8 @@ export interface ScreenToolbarProps {
   /** False holds the shadow back even with an opaque toolbar (the dashboard at rest). */
   readonly shadow?: boolean;
   /** Opacity of the toolbar's content (the dashboard's header fades it while scrolling away). */
-  readonly contentOpacity?: Animated.Value | Animated.AnimatedInterpolation<number>;
+  readonly contentOpacity?:
+    number | Animated.Value | Animated.AnimatedInterpolation<string | number>;
   /** Laid over the toolbar below the status bar: the search strip. */
   readonly overlay?: ReactNode;
 }

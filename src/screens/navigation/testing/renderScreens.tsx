@@ -34,9 +34,11 @@ export interface TestServices extends AppServices {
 export function testServices(): TestServices {
   return {
     platform: createFakePlatform(),
-    gate: { beforeScreenOpen: jest.fn((_config, proceed) => proceed()) },
-    banners: { bannerFor: jest.fn(() => undefined) },
-    rating: { maybeShowRatingPrompt: jest.fn() },
+    gate: {
+      beforeScreenOpen: jest.fn<void, [ScreenConfig, () => void]>((_config, proceed) => proceed()),
+    },
+    banners: { bannerFor: jest.fn<BannerHandle | undefined, [ScreenConfig]>(() => undefined) },
+    rating: { maybeShowRatingPrompt: jest.fn<void, []>() },
     launchExternally: jest.fn(),
   };
 }

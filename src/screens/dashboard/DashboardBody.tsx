@@ -1,0 +1,105 @@
+import { useState } from 'react';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppConfig } from '../../core/AppConfigContext';
+import type { DashboardConfig, Theme } from '../../core/config/types';
+import { ScreenToolbar } from '../navigation/ScreenToolbar';
+import { useNavigationSteps } from '../navigation/useNavigationSteps';
+import { CrossFade } from '../scaffold/CrossFade';
+import { useSearchCallback } from '../scaffold/ScreenScaffold';
+import { SearchResultsPanel } from '../search/SearchResultsPanel';
+import { SearchStrip } from '../search/SearchStrip';
+import { useNearestSearchBarState, useNearestSearchResultsState } from '../state/holderContexts';
+import { useHolderState } from '../state/useHolderState';
+import { HEADER_TOOLBAR_HEIGHT, headerAt } from './dashboardHeader';
+import { TileGrid } from './TileGrid';
+import { tileListOf } from './tileList';
+
+/**
+ * The dashboard's scrolling area: the collapsing header (toolbar, its actions and the search
+ * strip) over the tile grid, or over the search results while a search has matches.
+ */
+export function DashboardBody({ config, theme }: { config: DashboardConfig; theme: Theme }) {
+  const app = useAppConfig();
+  const steps = useNavigationSteps();
+  const insets = useSafeAreaInsets();
+  const searchBar = useNearestSearchBarState();
+  const results = useNearestSearchResultsState();
+  const showResults = useHolderState(results).kind === 'SearchMatches';
+  const onSearch = useSearchCallback(results, app.screens);
+  const tiles = tileListOf(config, app.screens);
+
+  const headerHeight = insets.top + HEADER_TOOLBAR_HEIGHT;
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [elevated, setElevated] = useState(false);
+  const [width, setWidth] = useState(0);
+  const translateY = scrollY.interpolate({
+    inputRange: [0, headerHeight],
+    outputRange: [0, -headerHeight],
+    extrapolate: 'clamp',
+  });
+  const opacity = scrollY.interpolate({
+    inputRange: [0, HEADER_TOOLBAR_HEIGHT],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+    useNativeDriver: false,
+    listener: (event: { nativeEvent: { contentOffset: { y: number } } }) => {
+      const next = headerAt(event.nativeEvent.contentOffset.y, insets.top).elevated;
+      if (next !== elevated) setElevated(next);
+    },
+  });
+
+  const grid = (
+    <ScrollView
+      testID="dashboard-scroll"
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      contentContainerStyle={{ paddingTop: headerHeight }}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      {width > 0 && (
+        <TileGrid
+          tiles={tiles}
+          columns={config.gridColumns}
+          width={width}
+          theme={theme}
+          onOpen={(tile) => steps.openScreen(tile.target)}
+        />
+      )}
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.body}>
+      <CrossFade
+        showOverlay={showResults}
+        content={grid}
+        overlay={<SearchResultsPanel onOpen={steps.openScreen} dashboard={{ headerHeight }} />}
+      />
+      <Animated.View
+        testID="dashboard-header"
+        pointerEvents="box-none"
+        style={[styles.header, { transform: [{ translateY: showResults ? 0 : translateY }] }]}
+      >
+        <ScreenToolbar
+          title={config.title}
+          navigationMode={config.navigationMode}
+          actions={config.toolbarActions}
+          theme={theme}
+          overflow={false}
+          shadow={elevated && !showResults}
+          contentOpacity={showResults ? 1 : opacity}
+          overlay={<SearchStrip searchBar={searchBar} onSearch={onSearch} />}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

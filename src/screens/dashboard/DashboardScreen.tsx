@@ -1,0 +1,26 @@
+import { useAppConfig } from '../../core/AppConfigContext';
+import type { DashboardConfig } from '../../core/config/types';
+import { ScreenFrame } from '../scaffold/ScreenFrame';
+import { chooseScreenTheme } from '../scaffold/ScreenThemeContext';
+import { SearchBarContext, SearchResultsContext } from '../state/holderContexts';
+import { SearchBarState } from '../state/searchBarState';
+import { SearchResultsState } from '../state/searchResultsState';
+import { useOwnedHolder } from '../state/useHolderState';
+import { DashboardBody } from './DashboardBody';
+
+/** The home screen: the shared frame around a collapsing toolbar and a grid of picture tiles. */
+export function DashboardScreen({ config }: { config: DashboardConfig }) {
+  const app = useAppConfig();
+  const theme = chooseScreenTheme(config, app.theme);
+  const searchBar = useOwnedHolder(() => new SearchBarState());
+  const results = useOwnedHolder(() => new SearchResultsState());
+  return (
+    <ScreenFrame config={config} theme={theme}>
+      <SearchBarContext.Provider value={searchBar}>
+        <SearchResultsContext.Provider value={results}>
+          <DashboardBody config={config} theme={theme} />
+        </SearchResultsContext.Provider>
+      </SearchBarContext.Provider>
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,122 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { TextStyle, Theme, TileStyle } from '../../core/config/types';
+import { cssColor } from '../../core/theme/colors';
+import { LINE_HEIGHT_FACTOR, nativeTextStyle } from '../scaffold/nativeTextStyle';
+import { AssetImage } from './AssetImage';
+
+export const TITLE_BAND_MIN_HEIGHT = 67;
+export const TITLE_BAND_PADDING = { left: 15, top: 8, right: 15, bottom: 15 } as const;
+export const TITLE_GAP = 2.5;
+const CARD_ELEVATION = 1;
+
+/** The tile's title and subtitle styles; the theme's headline6 and subtitle2 when unset. */
+export function tileTextStyles(
+  tile: TileStyle,
+  theme: Theme,
+): { title: TextStyle; subtitle: TextStyle } {
+  const onSurface = theme.colorScheme.onSurface;
+  return {
+    title: tile.titleStyle ?? { ...theme.textTheme.headline6, color: onSurface },
+    subtitle: tile.subtitleStyle ?? { ...theme.textTheme.subtitle2, color: onSurface },
+  };
+}
+
+/** One dashboard tile: its picture under a title band; a tap opens the tile's screen. */
+export function TileCard({
+  tile,
+  theme,
+  onOpen,
+}: {
+  tile: TileStyle;
+  theme: Theme;
+  onOpen: (tile: TileStyle) => void;
+}) {
+  const { shape, margin } = tile;
+  const text = tileTextStyles(tile, theme);
+  const title = nativeTextStyle(text.title);
+  const subtitle = nativeTextStyle(text.subtitle);
+  return (
+    <View
+      testID="tile-card"
+      style={[
+        styles.card,
+        {
+          marginLeft: margin.left,
+          marginTop: margin.top,
+          marginRight: margin.right,
+          marginBottom: margin.bottom,
+          backgroundColor: cssColor(tile.cardColor),
+          borderTopLeftRadius: shape.topLeft[0],
+          borderTopRightRadius: shape.topRight[0],
+          borderBottomRightRadius: shape.bottomRight[0],
+          borderBottomLeftRadius: shape.bottomLeft[0],
+          borderWidth: shape.border.style === 'none' ? 0 : shape.border.width,
+          borderColor: cssColor(shape.border.color),
+        },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tile.title}
+        onPress={() => onOpen(tile)}
+        android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', foreground: true }}
+        style={styles.fill}
+      >
+        {({ pressed }) => (
+          <>
+            <AssetImage path={tile.image} />
+            <View
+              testID="tile-title-band"
+              style={[styles.band, { backgroundColor: cssColor(tile.titleBandColor) }]}
+            >
+              <Text style={[styles.start, title]}>{tile.title}</Text>
+              <View style={{ height: TITLE_GAP }} />
+              <Text
+                style={[
+                  styles.start,
+                  subtitle,
+                  { minHeight: Math.ceil((subtitle.fontSize ?? 14) * LINE_HEIGHT_FACTOR) },
+                ]}
+              >
+                {tile.subtitle}
+              </Text>
+            </View>
+            {pressed && <View pointerEvents="none" style={styles.pressed} />}
+          </>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    overflow: 'hidden',
+    elevation: CARD_ELEVATION,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+  },
+  fill: { flex: 1 },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: TITLE_BAND_MIN_HEIGHT,
+    paddingLeft: TITLE_BAND_PADDING.left,
+    paddingTop: TITLE_BAND_PADDING.top,
+    paddingRight: TITLE_BAND_PADDING.right,
+    paddingBottom: TITLE_BAND_PADDING.bottom,
+    alignItems: 'flex-start',
+  },
+  start: { textAlign: 'left', writingDirection: 'ltr' },
+  pressed: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+  },
+});

@@ -1,0 +1,14 @@
+export const HEADER_TOOLBAR_HEIGHT = 56;
+
+/**
+ * How far the header has scrolled away and how visible its content is, for a scroll offset:
+ * it moves with the grid until it is gone (never pinned, never floating back early), and its
+ * content's opacity is the visible height below the status bar over the toolbar height.
+ */
+export function headerAt(scrollY: number, statusBar: number) {
+  const height = statusBar + HEADER_TOOLBAR_HEIGHT;
+  const offset = Math.min(Math.max(scrollY, 0), height);
+  const visible = height - offset;
+  const opacity = Math.min(1, Math.max(0, (visible - statusBar) / HEADER_TOOLBAR_HEIGHT));
+  return { offset, opacity, elevated: scrollY > 0 };
+}

@@ -1,0 +1,30 @@
+import type { DashboardConfig, ScreenEntry, TileStyle } from '../../core/config/types';
+
+/**
+ * The dashboard's tiles in `tiles` order, worked out on first use and kept in the config's
+ * tile cache. A tile whose target names no screen is a broken configuration.
+ */
+export function tileListOf(
+  dashboard: DashboardConfig,
+  screens: readonly ScreenEntry[],
+): TileStyle[] {
+  if (dashboard.tileCache) return dashboard.tileCache;
+  const list: TileStyle[] = [];
+  for (const link of dashboard.tiles) {
+    const entry = screens.find((candidate) => candidate.config.route === link.targetRoute);
+    if (!entry) {
+      throw new Error(
+        `Dashboard tile targets "${link.targetRoute}", which is no configured screen`,
+      );
+    }
+    const style = entry.tileStyles.get(link.dashboardRoute);
+    if (!style) {
+      throw new Error(
+        `Screen "${link.targetRoute}" has no tile style for dashboard "${link.dashboardRoute}"`,
+      );
+    }
+    list.push(style);
+  }
+  dashboard.tileCache = list;
+  return list;
+}
