@@ -34,8 +34,11 @@ export interface Monetisation {
   readonly otherAds: OtherAdManager;
   /** Made by setUpAds; absent before it runs. */
   readonly interstitials: InterstitialAdManager | undefined;
-  /** Starts the SDK's initialisation the first time an ad unit list is built. */
-  startAdsSdkOnce(): void;
+  /**
+   * Starts the SDK's initialisation the first time an ad unit list is built; the promise
+   * (absent when it had started already) rejects when the SDK fails to start.
+   */
+  startAdsSdkOnce(): Promise<void> | undefined;
   /** The ad set-up of the start; runs once. */
   setUpAds(config: AppConfig): Promise<AdSetUpResult>;
 }
@@ -60,8 +63,7 @@ export function createMonetisation(deps: MonetisationDeps): Monetisation {
       return interstitials;
     },
     startAdsSdkOnce() {
-      // Not awaited: a failed initialisation rejects into the app's uncaught-error zone.
-      void startAdsSdkOnce(sdkStarted, sdk, platform.logger);
+      return startAdsSdkOnce(sdkStarted, sdk, platform.logger);
     },
     setUpAds(config) {
       if (setUpStarted) return Promise.reject(new Error('Ads are already set up'));

@@ -125,7 +125,8 @@ export function composeApp(deps: ComposeDeps): ComposedApp {
         buildShippedConfig({
           settings,
           fonts: bundledFontProvider,
-          onAdUnitsBuilt: () => monetisation.startAdsSdkOnce(),
+          // Not awaited: the first frame never waits for the ads SDK.
+          onAdUnitsBuilt: () => void monetisation.startAdsSdkOnce()?.catch(reportError),
         }),
       startMonetisation: async (built) => {
         config = built;
