@@ -1,0 +1,126 @@
+// Scale: generated configurations with many screens. Prints, per size, the time to build the
+// configuration, the routes table and one search. Figures only; nothing here passes or fails.
+import { performance } from 'node:perf_hooks';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+// The routes table only makes the screen components; nothing here renders them.
+jest.mock('react-native-webview', () => ({ WebView: () => null, default: () => null }));
+
+import { linkingFor } from '../src/core/AppShell';
+import type { AppConfig, ScreenEntry, WebPageConfig } from '../src/core/config/types';
+import { testConfig } from '../src/core/testing/shippedConfig';
+import { screenComponentFor } from '../src/screens/screenRegistry';
+import { FuzzyMatcher } from '../src/screens/search/fuzzyMatcher';
+import { buildKeyTable, searchScreens } from '../src/screens/search/searchScreens';
+
+const QUERY = 'electricty metr';
+const SIZES = [10, 100, 1_000, 10_000];
+const WORDS = ['bill', 'payment', 'guide', 'electricity', 'meter', 'invoice', 'contact', 'office'];
+
+function routeOf(i: number): string {
+  return `/website_${1630518890 + i}_${i.toString(16).padStart(10, '0')}`;
+}
+
+/** The shipped app grown to n web page screens, each with a tile and a drawer item. */
+function generatedConfig(n: number): AppConfig {
+  const shipped = testConfig();
+  const template = shipped.screens[0];
+  const dashboard = shipped.screens.find((e) => e.kind === 'dashboard')!;
+  const dashboardRoute = dashboard.config.route;
+  const tileTemplate = template.tileStyles.get(dashboardRoute)!;
+  const screens: ScreenEntry[] = [];
+  for (let i = 0; i < n; i++) {
+    const config: WebPageConfig = {
+      ...(template.config as WebPageConfig),
+      route: routeOf(i),
+      title: `Screen ${i}`,
+      searchKeywords: [WORDS[i % WORDS.length], WORDS[(i * 7) % WORDS.length], `topic${i}`],
+    };
+    screens.push({
+      kind: 'webPage',
+      config,
+      tileStyles: new Map([
+        [dashboardRoute, { ...tileTemplate, target: config, title: config.title }],
+      ]),
+    });
+  }
+  const dashboardConfig = {
+    ...(dashboard.config as Extract<typeof dashboard.config, { kind: 'dashboard' }>),
+    tiles: screens.map((e) => ({ targetRoute: e.config.route, dashboardRoute })),
+  };
+  return {
+    ...shipped,
+    screens: [...screens, { ...dashboard, config: dashboardConfig }, ...shipped.screens.slice(4)],
+    drawer: {
+      ...shipped.drawer,
+      items: screens.map((e) => ({
+        kind: 'screen' as const,
+        screen: e.config,
+        flag1: true,
+        flag2: false,
+      })),
+    },
+  };
+}
+
+function routesTable(config: AppConfig) {
+  const table = new Map<string, ReturnType<typeof screenComponentFor>>();
+  for (const entry of config.screens) table.set(entry.config.route, screenComponentFor(entry));
+  return { table, linking: linkingFor(config) };
+}
+
+function time<T>(work: () => T, repeat = 5): { ms: number; value: T } {
+  let best = Infinity;
+  let value!: T;
+  for (let i = 0; i < repeat; i++) {
+    const start = performance.now();
+    value = work();
+    best = Math.min(best, performance.now() - start);
+  }
+  return { ms: best, value };
+}
+
+test('scale', () => {
+  // Warm the JIT on a mid size first.
+  searchScreens(generatedConfig(500).screens, 'payment');
+  const rows: string[] = [];
+  const figures: Record<
+    number,
+    { build: number; routes: number; search: number; matcher: number; hits: number }
+  > = {};
+  for (const n of SIZES) {
+    const build = time(() => generatedConfig(n));
+    const routes = time(() => routesTable(build.value));
+    const search = time(() => searchScreens(build.value.screens, QUERY), n >= 10_000 ? 1 : 5);
+    const keys = [...buildKeyTable(build.value.screens).keys()];
+    const matcher = time(() => new FuzzyMatcher(keys).search(QUERY));
+    figures[n] = {
+      build: build.ms,
+      routes: routes.ms,
+      search: search.ms,
+      matcher: matcher.ms,
+      hits: search.value.length,
+    };
+    rows.push(
+      `  ${String(n).padStart(6)} screens: config ${build.ms.toFixed(2).padStart(8)} ms, routes ${routes.ms
+        .toFixed(2)
+        .padStart(
+          8,
+        )} ms, search ${search.ms.toFixed(2).padStart(8)} ms (${search.value.length} hits; matcher alone ${matcher.ms.toFixed(2)} ms)`,
+    );
+  }
+  const growth = (key: 'build' | 'routes' | 'search') =>
+    (figures[10_000][key] / Math.max(figures[1_000][key], 1e-3)).toFixed(1);
+  rows.push(
+    `  growth 1,000 -> 10,000 (linear is about 10x): config ${growth('build')}x, routes ${growth('routes')}x, search ${growth('search')}x`,
+    `  target: 1,000 screens under 5 ms per search -> ${figures[1_000].search.toFixed(2)} ms ${
+      figures[1_000].search < 5 ? '(met)' : '(MISSED)'
+    }`,
+  );
+  process.stdout.write(`\n[4] Scale\n${rows.join('\n')}\n`);
+  require('node:fs').writeFileSync(
+    require('node:path').join(process.env.BENCH_OUT ?? require('node:os').tmpdir(), 'scale.json'),
+    JSON.stringify(figures),
+  );
+});
