@@ -46,10 +46,22 @@ describe('iconFontFamily', () => {
 
 describe('glyphText', () => {
   it.each([
-    [0xe33d, '\ue33d'],
-    [0xf0ac, '\uf0ac'],
-    [0x1f600, '\u{1f600}'],
-  ])('code point %i', (codePoint, expected) => {
-    expect(glyphText(glyph(codePoint, 'MaterialIcons'))).toBe(expected);
+    ['MaterialIcons', 0xe33d, '\ue88f'],
+    ['MaterialIcons', 0xe5d2, '\ue5d2'],
+    ['FontAwesome5_Solid', 0xe33d, '\ue33d'],
+    ['FontAwesome5_Solid', 0xf0ac, '\uf0ac'],
+    ['FontAwesome5', 0x1f600, '\u{1f600}'],
+  ])('%s code point %i', (family, codePoint, expected) => {
+    expect(glyphText(glyph(codePoint, family))).toBe(expected);
+  });
+
+  it('draws the About action with a glyph the shipped Material font has', () => {
+    const glyphs =
+      require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json') as Record<
+        string,
+        number
+      >;
+    const drawn = glyphText(glyph(0xe33d, 'MaterialIcons')).codePointAt(0);
+    expect(Object.values(glyphs)).toContain(drawn);
   });
 });

@@ -48,7 +48,17 @@ export function iconFontFamily(glyph: IconGlyph): string {
   return ICON_FONTS[glyph.fontFamily];
 }
 
+// The builder numbers Material glyphs by the newer icon-font release; the font we ship keeps the
+// classic code points, so the glyphs the configuration uses are translated.
+const MATERIAL_CODE_POINTS: Readonly<Record<number, number>> = {
+  0xe33d: 0xe88f, // info_outline
+};
+
 /** The text that draws a glyph in its icon font. */
 export function glyphText(glyph: IconGlyph): string {
-  return String.fromCodePoint(glyph.codePoint);
+  const codePoint =
+    glyph.fontFamily === 'MaterialIcons'
+      ? (MATERIAL_CODE_POINTS[glyph.codePoint] ?? glyph.codePoint)
+      : glyph.codePoint;
+  return String.fromCodePoint(codePoint);
 }
