@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import type { AppConfig } from './config/types';
 
@@ -21,12 +21,11 @@ export function AppConfigProvider({
  */
 export function useAppConfig(listen = true): AppConfig {
   const provided = useContext(AppConfigContext);
-  const first = useRef<AppConfig | undefined>(undefined);
-  if (provided === undefined) {
+  const [first] = useState(provided);
+  if (provided === undefined || first === undefined) {
     throw new Error(
       'useAppConfig: no AppConfig is provided above this component (AppConfigProvider)',
     );
   }
-  first.current ??= provided;
-  return listen ? provided : first.current;
+  return listen ? provided : first;
 }

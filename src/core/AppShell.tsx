@@ -7,6 +7,9 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfigProvider } from './AppConfigContext';
 import type { AppConfig } from './config/types';
@@ -88,27 +91,33 @@ export function AppShell({
   };
 
   return (
-    <AppConfigProvider config={config}>
-      <ServicesProvider services={services}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navTheme}
-          linking={linkingFor(config)}
-          documentTitle={{ formatter: () => config.appTitle }}
-          onReady={() => onStateChange(navigationRef.current?.getRootState())}
-          onStateChange={onStateChange}
-        >
-          <Stack.Navigator
-            initialRouteName={config.initialRoute}
-            screenOptions={{ headerShown: false, animation: 'default' }}
-          >
-            {routes.map(([route, component]) => (
-              <Stack.Screen key={route} name={route} component={component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        {overlays}
-      </ServicesProvider>
-    </AppConfigProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <AppConfigProvider config={config}>
+          <ServicesProvider services={services}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navTheme}
+              linking={linkingFor(config)}
+              documentTitle={{ formatter: () => config.appTitle }}
+              onReady={() => onStateChange(navigationRef.current?.getRootState())}
+              onStateChange={onStateChange}
+            >
+              <Stack.Navigator
+                initialRouteName={config.initialRoute}
+                screenOptions={{ headerShown: false, animation: 'default' }}
+              >
+                {routes.map(([route, component]) => (
+                  <Stack.Screen key={route} name={route} component={component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            {overlays}
+          </ServicesProvider>
+        </AppConfigProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
