@@ -2,6 +2,7 @@ import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 
 import { type BackHandler, consultBackHandlers } from './backHandlers';
+import { historySettled } from './browserHistory';
 
 /** Where a handler sits among a screen's back handlers: lower ranks are asked first. */
 export const BACK_RANK = { searchStrip: 0, content: 1 } as const;
@@ -52,8 +53,10 @@ export function useScreenBackHandling(): BackHandlerRegistry {
   usePreventRemove(true, ({ data }) => {
     if (deciding.current) return;
     deciding.current = true;
+    const settled = historySettled();
     void consultBackHandlers(registry.handlers)
-      .then((kept) => {
+      .then(async (kept) => {
+        await settled;
         if (!kept) navigation.dispatch(data.action);
       })
       .finally(() => {

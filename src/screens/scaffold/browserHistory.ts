@@ -1,0 +1,8 @@
+/**
+ * Resolves once the platform's history has settled after a held back request. Only the
+ * browser rolls its history back when a back is held (see browserHistory.web.ts); elsewhere
+ * there is nothing to wait for.
+ */
+export function historySettled(): Promise<void> {
+  return Promise.resolve();
+}
