@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -11,9 +10,6 @@ import {
 } from '../navigation/testing/renderScreens';
 import { DashboardScreen } from './DashboardScreen';
 import { TITLE_BAND_MIN_HEIGHT } from './TileCard';
-
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 function renderDashboard(config?: Partial<DashboardConfig>, services = testServices()) {
   const app = shippedTestConfig();

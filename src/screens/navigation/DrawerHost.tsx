@@ -1,6 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useAppConfig } from '../../core/AppConfigContext';
 import type { Theme } from '../../core/config/types';
@@ -31,36 +30,33 @@ export function DrawerHost({ theme, children }: { theme: Theme; children: ReactN
   );
   return (
     <DrawerControlContext.Provider value={control}>
-      {/* The drawer's swipe needs a gesture root; a nested one is harmless. */}
-      <GestureHandlerRootView style={{ flex: 1 }}>
-        <Drawer
-          open={open}
-          onOpen={control.open}
-          onClose={control.close}
-          drawerPosition="left"
-          drawerType="front"
-          swipeEnabled
-          onGestureStart={() => setBuilt(true)}
-          onTransitionEnd={(closing) => {
-            if (closing) setBuilt(false);
-          }}
-          renderDrawerContent={() =>
-            built && (
-              <DrawerPanel
-                drawer={app.drawer}
-                surrounding={theme}
-                onOpenScreen={(item) => steps.openScreenFromDrawer(item.screen, control.close)}
-                onOpenAbout={() => {
-                  control.close();
-                  steps.openRouteDirectly(ABOUT_ROUTE);
-                }}
-              />
-            )
-          }
-        >
-          {children}
-        </Drawer>
-      </GestureHandlerRootView>
+      <Drawer
+        open={open}
+        onOpen={control.open}
+        onClose={control.close}
+        drawerPosition="left"
+        drawerType="front"
+        swipeEnabled
+        onGestureStart={() => setBuilt(true)}
+        onTransitionEnd={(closing) => {
+          if (closing) setBuilt(false);
+        }}
+        renderDrawerContent={() =>
+          built && (
+            <DrawerPanel
+              drawer={app.drawer}
+              surrounding={theme}
+              onOpenScreen={(item) => steps.openScreenFromDrawer(item.screen, control.close)}
+              onOpenAbout={() => {
+                control.close();
+                steps.openRouteDirectly(ABOUT_ROUTE);
+              }}
+            />
+          )
+        }
+      >
+        {children}
+      </Drawer>
     </DrawerControlContext.Provider>
   );
 }

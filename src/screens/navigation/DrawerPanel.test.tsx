@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -8,9 +7,6 @@ import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { ScreenScaffold } from '../scaffold/ScreenScaffold';
 import { iconBoxWidth } from './DrawerPanel';
 import { renderScreens, shippedTestConfig, testServices } from './testing/renderScreens';
-
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 const app = shippedTestConfig();
 const configOf = (route: string) => app.screens.find((e) => e.config.route === route)!.config;

@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import { Text } from 'react-native';
@@ -8,9 +7,6 @@ import type { ScreenConfig, ToolbarAction, WebPageConfig } from '../../core/conf
 import { ScreenScaffold } from '../scaffold/ScreenScaffold';
 import { renderScreens, shippedTestConfig } from './testing/renderScreens';
 import { ABOUT_GLYPH } from './toolbarGlyphs';
-
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 const app = shippedTestConfig();
 const guide = app.screens.find((e) => e.config.route === ROUTES.guide)!.config as WebPageConfig;

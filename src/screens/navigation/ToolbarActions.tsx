@@ -88,6 +88,7 @@ function OverflowMenu({
       </Pressable>
       <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Dismiss menu"
           style={StyleSheet.absoluteFill}
           onPress={() => setOpen(false)}

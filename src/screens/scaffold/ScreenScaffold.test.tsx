@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -13,9 +12,6 @@ import {
 } from '../navigation/testing/renderScreens';
 import type { BackHandler } from './backHandlers';
 import { ScreenScaffold } from './ScreenScaffold';
-
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 const app = shippedTestConfig();
 const configOf = (route: string) => app.screens.find((e) => e.config.route === route)!.config;

@@ -1,0 +1,37 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { CROSS_FADE_MS, CrossFade } from './CrossFade';
+
+function ui(showOverlay: boolean) {
+  return (
+    <CrossFade
+      showOverlay={showOverlay}
+      content={<Text>content</Text>}
+      overlay={<Text>results</Text>}
+    />
+  );
+}
+
+describe('CrossFade', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fades the overlay in over the content and out again in 200 ms', () => {
+    const view = render(ui(false));
+    expect(screen.queryByText('results')).toBeNull();
+
+    view.rerender(ui(true));
+    expect(screen.getByText('results')).toBeTruthy();
+    // The content stays mounted underneath, hidden from assistive technology.
+    expect(screen.queryByText('content')).toBeNull();
+    expect(screen.getByText('content', { includeHiddenElements: true })).toBeTruthy();
+
+    view.rerender(ui(false));
+    act(() => jest.advanceTimersByTime(CROSS_FADE_MS / 2));
+    expect(screen.getByText('results')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(CROSS_FADE_MS));
+    expect(screen.queryByText('results')).toBeNull();
+    expect(screen.getByText('content')).toBeTruthy();
+  });
+});
