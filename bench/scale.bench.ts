@@ -1,11 +1,9 @@
 // Scale: generated configurations with many screens. Prints, per size, the time to build the
 // configuration, the routes table and one search. Figures only; nothing here passes or fails.
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-// The routes table only makes the screen components; nothing here renders them.
-jest.mock('react-native-webview', () => ({ WebView: () => null, default: () => null }));
 
 import { linkingFor } from '../src/core/AppShell';
 import type { AppConfig, ScreenEntry, WebPageConfig } from '../src/core/config/types';
@@ -13,6 +11,11 @@ import { testConfig } from '../src/core/testing/shippedConfig';
 import { screenComponentFor } from '../src/screens/screenRegistry';
 import { FuzzyMatcher } from '../src/screens/search/fuzzyMatcher';
 import { buildKeyTable, searchScreens } from '../src/screens/search/searchScreens';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+// The routes table only makes the screen components; nothing here renders them.
+jest.mock('react-native-webview', () => ({ WebView: () => null, default: () => null }));
 
 const QUERY = 'electricty metr';
 const SIZES = [10, 100, 1_000, 10_000];
@@ -119,8 +122,5 @@ test('scale', () => {
     }`,
   );
   process.stdout.write(`\n[4] Scale\n${rows.join('\n')}\n`);
-  require('node:fs').writeFileSync(
-    require('node:path').join(process.env.BENCH_OUT ?? require('node:os').tmpdir(), 'scale.json'),
-    JSON.stringify(figures),
-  );
+  writeFileSync(join(process.env.BENCH_OUT ?? tmpdir(), 'scale.json'), JSON.stringify(figures));
 });
