@@ -169,4 +169,14 @@ describe('FrameNavigator', () => {
     expect(h.navigator.history).toEqual([site('a.html'), site('c.html')]);
     expect(h.navigator.currentIndex).toBe(1);
   });
+
+  it('reports links to the app files by their asset path, not as web links', async () => {
+    const h = harness();
+    h.navigator.start({ kind: 'asset', path: 'downloaded_assets/guide/index.html' });
+    await h.settle();
+    h.navigator.follow(`${ORIGIN}/downloaded_assets/guide/page2.html`);
+    await h.settle();
+    expect(h.asked).toEqual(['downloaded_assets/guide/page2.html']);
+    expect(h.shown.at(-1)).toBe(`${ORIGIN}/downloaded_assets/guide/page2.html`);
+  });
 });

@@ -79,12 +79,20 @@ export class FrameNavigator implements WebViewController {
 
   /** A page asks to go to a URL (link, GET form, window.open): the policy decides first. */
   follow(url: string): void {
-    if (this.deps.onNavigationRequest(url) === 'allow') void this.load(url, 'push');
+    if (this.decide(url) === 'allow') void this.load(url, 'push');
   }
 
   /** A navigation the frame performs itself (POST form): only the policy's answer is needed. */
   decide(url: string): NavigationDecision {
-    return this.deps.onNavigationRequest(url);
+    return this.deps.onNavigationRequest(this.reported(url));
+  }
+
+  /**
+   * The app's own files are served over http here, but they are no web links: they are reported
+   * by their asset path, as a native view reports them by a file address.
+   */
+  private reported(url: string): string {
+    return assetPathUnder(url, this.deps.origin + '/') ?? url;
   }
 
   /**
