@@ -3,8 +3,8 @@ import type { DashboardConfig } from '../../core/config/types';
 import { ScreenFrame } from '../scaffold/ScreenFrame';
 import { chooseScreenTheme } from '../scaffold/ScreenThemeContext';
 import { SearchBarContext, SearchResultsContext } from '../state/holderContexts';
-import { newSearchBarState } from '../scaffold/newSearchBarState';
 import { SearchResultsState } from '../state/searchResultsState';
+import { SearchBarState } from '../state/searchBarState';
 import { useOwnedHolder } from '../state/useHolderState';
 import { DashboardBody } from './DashboardBody';
 
@@ -12,7 +12,7 @@ import { DashboardBody } from './DashboardBody';
 export function DashboardScreen({ config }: { config: DashboardConfig }) {
   const app = useAppConfig();
   const theme = chooseScreenTheme(config, app.theme);
-  const searchBar = useOwnedHolder(newSearchBarState);
+  const searchBar = useOwnedHolder(() => new SearchBarState());
   const results = useOwnedHolder(() => new SearchResultsState());
   return (
     <ScreenFrame config={config} theme={theme}>

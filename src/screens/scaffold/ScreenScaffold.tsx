@@ -18,8 +18,8 @@ import { SearchResultsPanel } from '../search/SearchResultsPanel';
 import { SearchStrip } from '../search/SearchStrip';
 import { searchScreens } from '../search/searchScreens';
 import { SearchBarContext, SearchResultsContext } from '../state/holderContexts';
-import { newSearchBarState } from './newSearchBarState';
 import { searchIdle, searchMatches, SearchResultsState } from '../state/searchResultsState';
+import { SearchBarState } from '../state/searchBarState';
 import { useHolderState, useOwnedHolder } from '../state/useHolderState';
 import { BACK_RANK, useBackHandler } from './BackHandlerContext';
 import type { BackHandler } from './backHandlers';
@@ -56,7 +56,7 @@ function ScaffoldBody({
   const app = useAppConfig();
   const steps = useNavigationSteps();
   const results = useOwnedHolder(() => new SearchResultsState());
-  const searchBar = useOwnedHolder(newSearchBarState);
+  const searchBar = useOwnedHolder(() => new SearchBarState());
   const showResults = useHolderState(results).kind === 'SearchMatches';
   useBackHandler(BACK_RANK.content, backHandler);
   const onSearch = useSearchCallback(results, app.screens);

@@ -152,3 +152,21 @@ describe('SearchBarState', () => {
     expect(seen).toEqual([]);
   });
 });
+
+describe('SearchBarState default scheduler', () => {
+  const original = globalThis.queueMicrotask;
+  afterEach(() => {
+    globalThis.queueMicrotask = original;
+  });
+
+  it('works where queueMicrotask refuses any receiver but the global object (browsers)', async () => {
+    globalThis.queueMicrotask = function strict(this: unknown, task: () => void) {
+      if (this !== undefined && this !== globalThis) throw new TypeError('Illegal invocation');
+      original(task);
+    };
+    const holder = new SearchBarState();
+    holder.add(ShowSearchBar);
+    await settle();
+    expect(holder.state.kind).toBe('SearchBarShown');
+  });
+});

@@ -50,7 +50,8 @@ export class SearchBarState extends StateHolder<SearchBarMode> {
     const focusNode = new FocusNode();
     super({ kind: 'SearchBarHidden', focusNode }, searchBarModesEqual, options);
     this.focusNode = focusNode;
-    this.schedule = options.schedule ?? queueMicrotask;
+    // Called through a wrapper: browsers refuse queueMicrotask on any receiver but the global one.
+    this.schedule = options.schedule ?? ((task) => queueMicrotask(task));
     this.transition = options.transition ?? nextSearchBarMode;
   }
 
