@@ -57,6 +57,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       './plugins/withLeftToRight',
       './plugins/withLinkQueries',
+      './plugins/withWebAssets',
     ],
   };
 };

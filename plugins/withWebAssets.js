@@ -1,0 +1,89 @@
+// Puts the files that web views load (custom pages under public/downloaded_assets/ and the
+// error page) into the native projects, keeping their folders so relative links keep working:
+// Android app assets (file:///android_asset/...) and, on iOS, a folder reference in the bundle.
+// The places must match src/web/assetAddress.ts.
+const fs = require('node:fs');
+const path = require('node:path');
+const { IOSConfig, withDangerousMod, withXcodeProject } = require('expo/config-plugins');
+
+/** The iOS bundle folder that holds the web files (IOS_ASSET_FOLDER in assetAddress.ts). */
+const IOS_FOLDER = 'VelmoraWeb';
+
+/** [source under the project root, path under the asset root] */
+const WEB_FILES = [
+  ['public/downloaded_assets', 'downloaded_assets'],
+  ['public/assets/error_page.html', 'assets/error_page.html'],
+];
+
+/** Copies the web files under destination, replacing earlier copies. */
+function copyWebAssets(projectRoot, destination) {
+  for (const [from, to] of WEB_FILES) {
+    const source = path.join(projectRoot, from);
+    if (!fs.existsSync(source)) {
+      throw new Error(`withWebAssets: ${from} is missing; local pages would not load`);
+    }
+    const target = path.join(destination, to);
+    fs.rmSync(target, { recursive: true, force: true });
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    fs.cpSync(source, target, { recursive: true });
+  }
+}
+
+const unquote = (text) => (typeof text === 'string' ? text.replace(/^"(.*)"$/, '$1') : text);
+
+/** Marks the reference as a folder, so Xcode copies the whole tree into the bundle. */
+function markAsFolderReference(project, filepath) {
+  const section = project.pbxFileReferenceSection();
+  for (const [key, entry] of Object.entries(section)) {
+    if (key.endsWith('_comment') || typeof entry !== 'object') continue;
+    if (unquote(entry.path) === filepath || unquote(entry.path) === path.basename(filepath)) {
+      entry.lastKnownFileType = 'folder';
+    }
+  }
+}
+
+function withAndroidWebAssets(config) {
+  return withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      const { projectRoot, platformProjectRoot } = mod.modRequest;
+      copyWebAssets(projectRoot, path.join(platformProjectRoot, 'app', 'src', 'main', 'assets'));
+      return mod;
+    },
+  ]);
+}
+
+function withIosWebAssets(config) {
+  config = withDangerousMod(config, [
+    'ios',
+    async (mod) => {
+      const { projectRoot, platformProjectRoot, projectName } = mod.modRequest;
+      copyWebAssets(projectRoot, path.join(platformProjectRoot, projectName, IOS_FOLDER));
+      return mod;
+    },
+  ]);
+  return withXcodeProject(config, (mod) => {
+    const project = mod.modResults;
+    const { projectName } = mod.modRequest;
+    const filepath = `${projectName}/${IOS_FOLDER}`;
+    if (!project.hasFile(filepath)) {
+      IOSConfig.XcodeUtils.addResourceFileToGroup({
+        filepath,
+        groupName: projectName,
+        isBuildFile: true,
+        project,
+      });
+    }
+    markAsFolderReference(project, filepath);
+    return mod;
+  });
+}
+
+function withWebAssets(config) {
+  return withIosWebAssets(withAndroidWebAssets(config));
+}
+
+module.exports = withWebAssets;
+module.exports.copyWebAssets = copyWebAssets;
+module.exports.markAsFolderReference = markAsFolderReference;
+module.exports.IOS_FOLDER = IOS_FOLDER;

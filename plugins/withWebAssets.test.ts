@@ -1,0 +1,59 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { IOS_ASSET_FOLDER } from '../src/web/assetAddress';
+
+const plugin = jest.requireActual('./withWebAssets.js');
+
+function tempDir(): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), 'web-assets-'));
+}
+
+function write(file: string, text: string): void {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, text);
+}
+
+describe('withWebAssets', () => {
+  it('copies the custom pages with their folders and the error page', () => {
+    const root = tempDir();
+    write(path.join(root, 'public/downloaded_assets/page_1/index.html'), '<a href="b.html">');
+    write(path.join(root, 'public/downloaded_assets/page_1/b.html'), 'b');
+    write(path.join(root, 'public/assets/error_page.html'), 'error');
+    write(path.join(root, 'public/index.html'), 'web shell');
+    const destination = path.join(root, 'android/app/src/main/assets');
+    write(path.join(destination, 'downloaded_assets/stale.html'), 'old');
+
+    plugin.copyWebAssets(root, destination);
+
+    const read = (file: string) => fs.readFileSync(path.join(destination, file), 'utf8');
+    expect(read('downloaded_assets/page_1/b.html')).toBe('b');
+    expect(read('assets/error_page.html')).toBe('error');
+    expect(fs.existsSync(path.join(destination, 'downloaded_assets/stale.html'))).toBe(false);
+    expect(fs.existsSync(path.join(destination, 'index.html'))).toBe(false);
+  });
+
+  it('fails the build when the error page is missing', () => {
+    const root = tempDir();
+    write(path.join(root, 'public/downloaded_assets/page_1/index.html'), 'a');
+    expect(() => plugin.copyWebAssets(root, path.join(root, 'out'))).toThrow(
+      /error_page\.html is missing/,
+    );
+  });
+
+  it('marks the iOS reference as a folder', () => {
+    const section: Record<string, unknown> = {
+      AAA: { path: '"Billora/VelmoraWeb"', lastKnownFileType: 'unknown' },
+      AAA_comment: 'VelmoraWeb',
+      BBB: { path: 'main.m', lastKnownFileType: 'sourcecode.c.objc' },
+    };
+    plugin.markAsFolderReference({ pbxFileReferenceSection: () => section }, 'Billora/VelmoraWeb');
+    expect(section.AAA).toEqual({ path: '"Billora/VelmoraWeb"', lastKnownFileType: 'folder' });
+    expect(section.BBB).toEqual({ path: 'main.m', lastKnownFileType: 'sourcecode.c.objc' });
+  });
+
+  it('uses the bundle folder the native web view loads from', () => {
+    expect(plugin.IOS_FOLDER).toBe(IOS_ASSET_FOLDER);
+  });
+});
