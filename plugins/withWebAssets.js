@@ -38,6 +38,10 @@ function markAsFolderReference(project, filepath) {
     if (key.endsWith('_comment') || typeof entry !== 'object') continue;
     if (unquote(entry.path) === filepath || unquote(entry.path) === path.basename(filepath)) {
       entry.lastKnownFileType = 'folder';
+      // The generic reference leaves these unset; unset fields would be written as "undefined".
+      for (const field of ['fileEncoding', 'explicitFileType']) {
+        if (entry[field] === undefined || entry[field] === 'undefined') delete entry[field];
+      }
     }
   }
 }

@@ -44,7 +44,12 @@ describe('withWebAssets', () => {
 
   it('marks the iOS reference as a folder', () => {
     const section: Record<string, unknown> = {
-      AAA: { path: '"Billora/VelmoraWeb"', lastKnownFileType: 'unknown' },
+      AAA: {
+        path: '"Billora/VelmoraWeb"',
+        lastKnownFileType: 'unknown',
+        fileEncoding: undefined,
+        explicitFileType: undefined,
+      },
       AAA_comment: 'VelmoraWeb',
       BBB: { path: 'main.m', lastKnownFileType: 'sourcecode.c.objc' },
     };
