@@ -37,7 +37,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node scripts/serve.js dist-e2e e2e/site`,
+    command: `node scripts/serve.js ${process.env.E2E_DIST ?? 'dist-e2e'} e2e/site`,
     env: { PORT: String(PORT) },
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env.CI,
