@@ -63,7 +63,8 @@ test.describe('navigation chrome', () => {
       const panel = await openDrawer(page);
       await panel.getByRole('button', { name: entry.label }).click();
       await passInterstitial(page, entry.route);
-      expect(await page.evaluate(() => history.length)).toBe(before + 1);
+      // The dashboard lies on itself with the same address: wait for the new history entry.
+      await expect.poll(() => page.evaluate(() => history.length)).toBe(before + 1);
       await page.goBack();
       await expect(page).toHaveURL(routeUrl(ROUTES.dashboard));
       // Back shows the dashboard that showed the drawer, with the drawer closed.
