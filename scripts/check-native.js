@@ -197,10 +197,24 @@ function checkIos(dir, settings, files) {
     const copies = findFile(ios, rel);
     return !copies.some((copy) => sameFile(path.join(WEB_FILES_ROOT, rel), copy));
   });
-  const referenced = ['downloaded_assets', 'error_page.html'].every(
-    (name) =>
-      pbxproj.includes(name) || (name === 'error_page.html' && /path = "?assets"?;/.test(pbxproj)),
-  );
+  // The copies must reach the bundle: either each top folder is itself a resource, or the
+  // folder that holds them is a folder reference in the Resources phase.
+  const holder = (() => {
+    const copy = findFile(ios, 'assets/error_page.html')[0];
+    return copy ? path.basename(path.dirname(path.dirname(copy))) : undefined;
+  })();
+  const inResources = (name) => pbxproj.includes(`/* ${name} in Resources */`);
+  const referenced =
+    ['downloaded_assets', 'assets'].every(inResources) ||
+    (holder !== undefined &&
+      inResources(holder) &&
+      pbxproj
+        .split('\n')
+        .some(
+          (line) =>
+            line.includes(`/* ${holder} */ = {isa = PBXFileReference;`) &&
+            /lastKnownFileType = folder;/.test(line),
+        ));
   check(
     'ios web files in the app bundle',
     files.length > 0 && missing.length === 0 && referenced,
