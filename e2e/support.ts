@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test';
 
-export const ROUTES = {
-  billPage: '/website_1630518890_35d4586ed0',
-  guide: '/custompage_1630519010_28c040a17b',
-  ratePage: '/website_1630519144_a0731562a8',
-  dashboard: '/dashboard_1630518249_354bfa8118',
-  about: '/about',
-} as const;
+export { ROUTES } from '../src/core/config/shippedConfig';
 
 export const APP_TITLE = '"فواتيرمكتب الكهرباء - Billora"';
 
