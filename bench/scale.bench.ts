@@ -10,7 +10,7 @@ import type { AppConfig, ScreenEntry, WebPageConfig } from '../src/core/config/t
 import { testConfig } from '../src/core/testing/shippedConfig';
 import { screenComponentFor } from '../src/screens/screenRegistry';
 import { FuzzyMatcher } from '../src/screens/search/fuzzyMatcher';
-import { buildKeyTable, searchScreens } from '../src/screens/search/searchScreens';
+import { buildKeyTable, ScreenSearch } from '../src/screens/search/searchScreens';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
@@ -86,22 +86,36 @@ function time<T>(work: () => T, repeat = 5): { ms: number; value: T } {
 
 test('scale', () => {
   // Warm the JIT on a mid size first.
-  searchScreens(generatedConfig(500).screens, 'payment');
+  new ScreenSearch(generatedConfig(500).screens).search('payment');
   const rows: string[] = [];
   const figures: Record<
     number,
-    { build: number; routes: number; search: number; matcher: number; hits: number }
+    {
+      build: number;
+      routes: number;
+      search: number;
+      firstSearch: number;
+      matcher: number;
+      hits: number;
+    }
   > = {};
   for (const n of SIZES) {
     const build = time(() => generatedConfig(n));
     const routes = time(() => routesTable(build.value));
-    const search = time(() => searchScreens(build.value.screens, QUERY), n >= 10_000 ? 1 : 5);
+    // A screen's first search also makes its index (key table, hashes, matcher index); every
+    // later search on that screen reuses it.
+    const firstSearch = time(() => new ScreenSearch(build.value.screens).search(QUERY));
+    const screenSearch = new ScreenSearch(build.value.screens);
+    screenSearch.search('payment');
+    const search = time(() => screenSearch.search(QUERY));
     const keys = [...buildKeyTable(build.value.screens).keys()];
-    const matcher = time(() => new FuzzyMatcher(keys).search(QUERY));
+    const fuzzy = new FuzzyMatcher(keys);
+    const matcher = time(() => fuzzy.search(QUERY));
     figures[n] = {
       build: build.ms,
       routes: routes.ms,
       search: search.ms,
+      firstSearch: firstSearch.ms,
       matcher: matcher.ms,
       hits: search.value.length,
     };
@@ -110,16 +124,18 @@ test('scale', () => {
         .toFixed(2)
         .padStart(
           8,
-        )} ms, search ${search.ms.toFixed(2).padStart(8)} ms (${search.value.length} hits; matcher alone ${matcher.ms.toFixed(2)} ms)`,
+        )} ms, search ${search.ms.toFixed(2).padStart(8)} ms, first search ${firstSearch.ms
+        .toFixed(2)
+        .padStart(8)} ms (${search.value.length} hits; matcher alone ${matcher.ms.toFixed(2)} ms)`,
     );
   }
-  const growth = (key: 'build' | 'routes' | 'search') =>
+  const growth = (key: 'build' | 'routes' | 'search' | 'firstSearch') =>
     (figures[10_000][key] / Math.max(figures[1_000][key], 1e-3)).toFixed(1);
   rows.push(
-    `  growth 1,000 -> 10,000 (linear is about 10x): config ${growth('build')}x, routes ${growth('routes')}x, search ${growth('search')}x`,
+    `  growth 1,000 -> 10,000 (linear is about 10x): config ${growth('build')}x, routes ${growth('routes')}x, search ${growth('search')}x, first search ${growth('firstSearch')}x`,
     `  target: 1,000 screens under 5 ms per search -> ${figures[1_000].search.toFixed(2)} ms ${
       figures[1_000].search < 5 ? '(met)' : '(MISSED)'
-    }`,
+    }; first search ${figures[1_000].firstSearch.toFixed(2)} ms`,
   );
   process.stdout.write(`\n[4] Scale\n${rows.join('\n')}\n`);
   writeFileSync(join(process.env.BENCH_OUT ?? tmpdir(), 'scale.json'), JSON.stringify(figures));

@@ -35,8 +35,18 @@ export interface FuzzyResult {
   readonly score: number;
 }
 
+/** Made once per key list: the index and the lower-cased keys are kept for every search. */
 export class FuzzyMatcher {
-  constructor(private readonly keys: readonly string[]) {}
+  private readonly fuse: Fuse<KeyDoc>;
+  private readonly lowered: readonly string[];
+
+  constructor(private readonly keys: readonly string[]) {
+    this.fuse = new Fuse(
+      keys.map((text) => ({ text })),
+      FUSE_OPTIONS,
+    );
+    this.lowered = keys.map((key) => key.toLowerCase());
+  }
 
   /** The matching keys, best first; equal scores keep the keys' order. */
   search(query: string): FuzzyResult[] {
@@ -47,13 +57,12 @@ export class FuzzyMatcher {
 
   private searchFuzzy(query: string): FuzzyResult[] {
     const lowered = query.toLowerCase();
-    const docs = this.keys.map((text) => ({ text }));
     // The field form of the query: a plain text query of blanks only would list every key
     // unscored instead of matching the blanks.
-    return new Fuse(docs, FUSE_OPTIONS).search({ text: query }).map((hit) => ({
+    return this.fuse.search({ text: query }).map((hit) => ({
       key: hit.item.text,
       index: hit.refIndex,
-      score: hit.item.text.toLowerCase() === lowered ? 0 : (hit.score ?? 1),
+      score: this.lowered[hit.refIndex] === lowered ? 0 : (hit.score ?? 1),
     }));
   }
 
@@ -63,7 +72,7 @@ export class FuzzyMatcher {
     const pieces = lowered.split(/ +/).filter((piece) => piece.length > 0);
     const results: FuzzyResult[] = [];
     this.keys.forEach((key, index) => {
-      const text = key.toLowerCase();
+      const text = this.lowered[index];
       if (text === lowered) results.push({ key, index, score: 0 });
       else if (pieces.some((piece) => text.includes(piece))) {
         results.push({ key, index, score: LONG_QUERY_SCORE });

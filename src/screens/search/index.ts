@@ -1,6 +1,6 @@
 export { FuzzyMatcher, type FuzzyResult } from './fuzzyMatcher';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { SearchResultsPanel, type SearchResultsPanelProps } from './SearchResultsPanel';
-export { buildKeyTable, searchKeyOf, searchScreens } from './searchScreens';
+export { buildKeyTable, ScreenSearch, searchKeyOf, searchScreens } from './searchScreens';
 export { SearchStrip, type SearchStripProps } from './SearchStrip';
 export { SearchResultsContext } from '../state/holderContexts';

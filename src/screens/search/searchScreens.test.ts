@@ -1,5 +1,6 @@
+import type { ScreenEntry } from '../../core/config/types';
 import { appWithPages, shippedTestConfig, webEntry, webPage } from './testScreens';
-import { buildKeyTable, searchScreens } from './searchScreens';
+import { buildKeyTable, ScreenSearch, searchScreens } from './searchScreens';
 
 function titles(pages: [string, string[]][], query: string): string[] {
   return searchScreens(appWithPages(pages).screens, query).map((config) => config.title);
@@ -105,5 +106,50 @@ describe('searchScreens', () => {
     for (const query of ['bill', 'about', ' ', 'a'.repeat(40)]) {
       expect(searchScreens(screens, query)).toEqual([]);
     }
+  });
+
+  it('gives each of many equal configs once, first in list order, with scores kept', () => {
+    const base = shippedTestConfig();
+    const screens: ScreenEntry[] = [];
+    // Forty screens, each listed three times (an equal copy between); every one is a hit.
+    for (let i = 0; i < 40; i++) {
+      const page = webPage(base, {
+        route: `/webPage_${i}`,
+        title: `P${i}`,
+        searchKeywords: [i % 2 === 0 ? 'bill' : 'bills'],
+      });
+      screens.push(webEntry(page), webEntry({ ...page, title: `P${i}` }), webEntry(page));
+    }
+    const even = Array.from({ length: 20 }, (_, i) => `P${2 * i}`);
+    const odd = Array.from({ length: 20 }, (_, i) => `P${2 * i + 1}`);
+    const found = searchScreens(screens, 'bill');
+    expect(found.map((c) => c.title)).toEqual([...even, ...odd]);
+    expect(found).toEqual(
+      [...even, ...odd].map((title) => screens.find((e) => e.config.title === title)?.config),
+    );
+  });
+
+  it('answers later searches over the same list from its kept index alike', () => {
+    const screens = appWithPages([
+      ['A', ['pay', 'bill']],
+      ['B', ['guide']],
+      ['C', ['pay', 'bill']],
+    ]).screens;
+    const search = new ScreenSearch(screens);
+    for (const query of ['guide', 'pay', 'zzzz', 'pay', ' ', 'a'.repeat(40)]) {
+      expect(search.search(query)).toEqual(searchScreens(screens, query));
+    }
+    expect(search.search('pay').map((c) => c.title)).toEqual(['A', 'C']);
+  });
+
+  it('keeps configs that only share a hash', () => {
+    const base = shippedTestConfig();
+    // "Aa" and "BB" hash alike, so these two differing configs fall into one bucket.
+    const a = webPage(base, { route: '/webPage_a', title: 'Aa', searchKeywords: ['pay'] });
+    const b = { ...a, title: 'BB' };
+    expect(searchScreens([webEntry(a), webEntry(b)], 'pay').map((c) => c.title)).toEqual([
+      'Aa',
+      'BB',
+    ]);
   });
 });

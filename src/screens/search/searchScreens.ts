@@ -1,5 +1,9 @@
 // The search over the configured screens: their keyword texts matched against the query.
-import { screenConfigEquals } from '../../core/config/screenConfigEquality';
+import {
+  IdentityHasher,
+  screenConfigEquals,
+  screenConfigHash,
+} from '../../core/config/screenConfigEquality';
 import type { ScreenConfig, ScreenEntry } from '../../core/config/types';
 import { FuzzyMatcher } from './fuzzyMatcher';
 
@@ -21,15 +25,57 @@ export function buildKeyTable(screens: readonly ScreenEntry[]): Map<string, Scre
   return table;
 }
 
-/** The screens matching the query, best first; ties in list order; equal configs once. */
-export function searchScreens(screens: readonly ScreenEntry[], text: string): ScreenConfig[] {
-  const table = buildKeyTable(screens);
-  if (table.size === 0) return [];
-  const results: ScreenConfig[] = [];
-  for (const hit of new FuzzyMatcher([...table.keys()]).search(text)) {
-    for (const config of table.get(hit.key) ?? []) {
-      if (!results.some((seen) => screenConfigEquals(seen, config))) results.push(config);
+interface SearchIndex {
+  /** Per key, in table order: its configs with their value hashes. */
+  readonly entries: readonly (readonly HashedConfig[])[];
+  readonly matcher: FuzzyMatcher;
+}
+
+interface HashedConfig {
+  readonly config: ScreenConfig;
+  readonly hash: number;
+}
+
+/**
+ * The search over one screens list. The configuration is read-only for the life of the process,
+ * so the key table, the matcher's index and the configs' hashes are made once, at the first
+ * search (never while a screen draws its first frame), and kept for every later one.
+ */
+export class ScreenSearch {
+  private index: SearchIndex | undefined;
+
+  constructor(private readonly screens: readonly ScreenEntry[]) {}
+
+  /** The screens matching the query, best first; ties in list order; equal configs once. */
+  search(text: string): ScreenConfig[] {
+    const index = (this.index ??= buildIndex(this.screens));
+    if (index.entries.length === 0) return [];
+    // Equal configs hash alike, so each is compared only with the few kept ones of its bucket.
+    const kept = new Map<number, ScreenConfig[]>();
+    const results: ScreenConfig[] = [];
+    for (const hit of index.matcher.search(text)) {
+      for (const { config, hash } of index.entries[hit.index]) {
+        const bucket = kept.get(hash);
+        if (bucket === undefined) kept.set(hash, [config]);
+        else if (bucket.some((seen) => screenConfigEquals(seen, config))) continue;
+        else bucket.push(config);
+        results.push(config);
+      }
     }
+    return results;
   }
-  return results;
+}
+
+function buildIndex(screens: readonly ScreenEntry[]): SearchIndex {
+  const table = buildKeyTable(screens);
+  const ids = new IdentityHasher();
+  const entries = [...table.values()].map((configs) =>
+    configs.map((config) => ({ config, hash: screenConfigHash(config, ids) })),
+  );
+  return { entries, matcher: new FuzzyMatcher([...table.keys()]) };
+}
+
+/** One search over the given screens, with a table and matcher made for it alone. */
+export function searchScreens(screens: readonly ScreenEntry[], text: string): ScreenConfig[] {
+  return new ScreenSearch(screens).search(text);
 }
