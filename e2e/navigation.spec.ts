@@ -63,8 +63,13 @@ test.describe('navigation chrome', () => {
       const panel = await openDrawer(page);
       await panel.getByRole('button', { name: entry.label }).click();
       await passInterstitial(page, entry.route);
-      // The dashboard lies on itself with the same address: wait for the new history entry.
-      await expect.poll(() => page.evaluate(() => history.length)).toBe(before + 1);
+      // The dashboard lies on itself with the same address, so its URL says nothing: wait for
+      // the new history entry, closing an interstitial that comes first.
+      const close = page.getByRole('button', { name: 'Close', exact: true });
+      await expect(async () => {
+        if (await close.isVisible()) await close.click();
+        expect(await page.evaluate(() => history.length)).toBe(before + 1);
+      }).toPass({ timeout: 10_000 });
       await page.goBack();
       await expect(page).toHaveURL(routeUrl(ROUTES.dashboard));
       // Back shows the dashboard that showed the drawer, with the drawer closed.
