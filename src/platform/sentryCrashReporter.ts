@@ -1,22 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
+import { OWN_GLOBAL_HANDLERS, ourHint, sentryHintOf } from './sentryHint';
 import type { Breadcrumb, CrashEvent, CrashOptions, CrashReporter } from './types';
-
-// The app's error zone captures uncaught errors and rejections itself and waits for each capture,
-// so Sentry's own global handlers stay off; they would report every error a second time.
-const OWN_GLOBAL_HANDLERS = new Set([
-  'ReactNativeErrorHandlers',
-  'GlobalHandlers',
-  'BrowserApiErrors',
-  'OnUncaughtException',
-  'OnUnhandledRejection',
-]);
-
-// Our hint rides in Sentry's event hint under this key, so the filter gets exactly what the caller
-// gave to captureException.
-const HINT_KEY = 'velmoraHint';
-
-type SentryHint = Parameters<NonNullable<Sentry.ReactNativeOptions['beforeSend']>>[1];
 
 /** Sentry options that tests and special builds may set beside ours (a transport, say). */
 export type SentryExtraOptions = Omit<
@@ -24,7 +9,7 @@ export type SentryExtraOptions = Omit<
   'dsn' | 'release' | 'beforeSend' | 'integrations'
 >;
 
-/** Crash reporting through Sentry; the same SDK serves Android, iOS and the browser. */
+/** Crash reporting through Sentry's React Native SDK (Android and iOS; the browser has its own). */
 export class SentryCrashReporter implements CrashReporter {
   constructor(private readonly extra: SentryExtraOptions = {}) {}
 
@@ -54,7 +39,7 @@ export class SentryCrashReporter implements CrashReporter {
   }
 
   captureException(error: unknown, hint?: unknown): void {
-    Sentry.captureException(error, hint === undefined ? undefined : { data: { [HINT_KEY]: hint } });
+    Sentry.captureException(error, sentryHintOf(hint));
   }
 
   async flush(): Promise<void> {
@@ -73,10 +58,4 @@ export class SentryCrashReporter implements CrashReporter {
   async close(): Promise<void> {
     await Sentry.close();
   }
-}
-
-function ourHint(hint: SentryHint | undefined): unknown {
-  const data: unknown = hint?.data;
-  if (typeof data !== 'object' || data === null || !(HINT_KEY in data)) return undefined;
-  return (data as Record<string, unknown>)[HINT_KEY];
 }
