@@ -105,8 +105,11 @@ export class IdentityHasher {
   }
 }
 
+// A local name: hashing long texts calls it once per character.
+const { imul } = Math;
+
 function combine(hash: number, value: number): number {
-  return (Math.imul(hash, 31) + value) | 0;
+  return (imul(hash, 31) + value) | 0;
 }
 
 function hashText(text: string): number {

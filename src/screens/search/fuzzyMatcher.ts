@@ -1,31 +1,11 @@
-// Approximate matching of a query against plain key texts (Bitap, through Fuse). Two rules of ours
-// sit on top: a key equal to the query scores exactly 0, and a query longer than the longest
-// pattern is matched piece by piece, literally.
-import Fuse, { type IFuseOptions } from 'fuse.js';
+// Approximate matching of a query against plain key texts (Bitap). Two rules of ours sit on top:
+// a key equal to the query scores exactly 0, and a query longer than the longest pattern is
+// matched piece by piece, literally.
+import { BitapPattern, MAX_BITAP_PATTERN } from './bitap';
 
-export const MAX_PATTERN_LENGTH = 32;
+export const MAX_PATTERN_LENGTH = MAX_BITAP_PATTERN;
 /** The score of a key that contains a piece of an over-long query. */
 export const LONG_QUERY_SCORE = 0.5;
-
-const FUSE_OPTIONS: IFuseOptions<KeyDoc> = {
-  keys: ['text'],
-  location: 0,
-  distance: 100,
-  threshold: 0.6,
-  isCaseSensitive: false,
-  ignoreDiacritics: false,
-  findAllMatches: false,
-  minMatchCharLength: 1,
-  shouldSort: true,
-  includeScore: true,
-  ignoreLocation: false,
-  ignoreFieldNorm: true,
-  useExtendedSearch: false,
-};
-
-interface KeyDoc {
-  readonly text: string;
-}
 
 export interface FuzzyResult {
   readonly key: string;
@@ -35,16 +15,11 @@ export interface FuzzyResult {
   readonly score: number;
 }
 
-/** Made once per key list: the index and the lower-cased keys are kept for every search. */
+/** Made once per key list: the lower-cased keys are kept for every search. */
 export class FuzzyMatcher {
-  private readonly fuse: Fuse<KeyDoc>;
   private readonly lowered: readonly string[];
 
   constructor(private readonly keys: readonly string[]) {
-    this.fuse = new Fuse(
-      keys.map((text) => ({ text })),
-      FUSE_OPTIONS,
-    );
     this.lowered = keys.map((key) => key.toLowerCase());
   }
 
@@ -56,14 +31,15 @@ export class FuzzyMatcher {
   }
 
   private searchFuzzy(query: string): FuzzyResult[] {
-    const lowered = query.toLowerCase();
-    // The field form of the query: a plain text query of blanks only would list every key
-    // unscored instead of matching the blanks.
-    return this.fuse.search({ text: query }).map((hit) => ({
-      key: hit.item.text,
-      index: hit.refIndex,
-      score: this.lowered[hit.refIndex] === lowered ? 0 : (hit.score ?? 1),
-    }));
+    const pattern = new BitapPattern(query.toLowerCase());
+    const results: FuzzyResult[] = [];
+    this.lowered.forEach((text, index) => {
+      // A key of blanks only is no text to match in (a query of blanks is searched as given).
+      if (text.trim().length === 0) return;
+      const score = pattern.scoreIn(text);
+      if (score !== undefined) results.push({ key: this.keys[index], index, score });
+    });
+    return results;
   }
 
   private searchPieces(query: string): FuzzyResult[] {
