@@ -8,10 +8,10 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfigProvider } from './AppConfigContext';
+import { GestureRoot } from './GestureRoot';
 import type { AppConfig } from './config/types';
 import { ServicesProvider } from './ServicesContext';
 import type { AppServices } from './services';
@@ -91,7 +91,7 @@ export function AppShell({
   };
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AppConfigProvider config={config}>
           <ServicesProvider services={services}>
@@ -116,7 +116,7 @@ export function AppShell({
           </ServicesProvider>
         </AppConfigProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
