@@ -123,7 +123,13 @@ async function main() {
     const blankDir = path.join(work, 'blank');
     const blankDist = path.join(blankDir, 'dist');
     process.stdout.write('Building the web app (VELMORA_WEB_ADS=none) and a blank Expo app...\n');
-    exportWeb(ROOT, appDist, { VELMORA_WEB_ADS: 'none' });
+    // The app is built as `npm run build:web` builds it (tree-shaken); the blank app as Expo
+    // builds any new project.
+    exportWeb(ROOT, appDist, {
+      VELMORA_WEB_ADS: 'none',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    });
     makeBlankApp(blankDir);
     exportWeb(blankDir, blankDist, {});
 
