@@ -117,43 +117,60 @@ async function openApp(browser, appUrl) {
   return { context, page };
 }
 
-/** Resolves, in the page, at the first frame where the route shows a visible Back control. */
-function untilScreen(page, route) {
+/**
+ * Resolves, in the page, at the first frame where the route shows a visible Back control; fails
+ * after `timeout` ms so that a tap that opened nothing is reported instead of waited for.
+ */
+function untilScreen(page, route, timeout = 10000) {
   return page.evaluate(
-    (target) =>
-      new Promise((resolve) => {
+    ([target, limit]) =>
+      new Promise((resolve, reject) => {
+        const started = performance.now();
         const check = () => {
           const back = [...document.querySelectorAll('[aria-label="Back"]')].some((el) => {
             const box = el.getBoundingClientRect();
             return box.width > 0 && box.height > 0;
           });
           if (location.pathname === target && back) resolve(performance.now());
+          else if (performance.now() - started > limit)
+            reject(new Error(`${target} not shown within ${limit} ms (at ${location.pathname})`));
           else requestAnimationFrame(check);
         };
         check();
       }),
-    route,
+    [route, timeout],
   );
 }
 
-async function backToDashboard(page) {
-  await page.goBack();
-  await page.waitForFunction((titles) => titles.every(window.__bench.visible), TILE_TITLES);
-}
+const dashboardShown = (page) =>
+  page.waitForFunction((titles) => titles.every(window.__bench.visible), TILE_TITLES, {
+    timeout: 10000,
+  });
+
+/**
+ * A dashboard tile. Its click scrolls it into view first: the lower tiles start under the banner
+ * slot, where a tap at the title's place reaches the banner and not the tile.
+ */
+const tileButton = (page, index) =>
+  page.getByRole('button', { name: TILE_TITLES[index], exact: true }).first();
+
+/** The visible Back control (screens below the top one stay mounted, hidden). */
+const visibleBack = (page) =>
+  page.getByRole('button', { name: 'Back', exact: true }).locator('visible=true');
 
 async function measureNavigation(options, taps = 50) {
   return withServers(options, async (browser, appUrl) => {
     const { context, page } = await openApp(browser, appUrl);
     const times = [];
     for (let i = 0; i < taps; i++) {
-      const tile = i % TILE_TITLES.length;
-      const target = page.getByText(TILE_TITLES[tile], { exact: true }).first();
-      const box = await target.boundingBox();
-      const shown = untilScreen(page, TILE_ROUTES[tile]);
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      const index = i % TILE_TITLES.length;
+      const tile = tileButton(page, index);
+      const shown = untilScreen(page, TILE_ROUTES[index]);
+      await tile.click();
       const at = await shown;
       times.push(at - (await page.evaluate(() => window.__bench.pointerAt)));
-      await backToDashboard(page);
+      await visibleBack(page).click();
+      await dashboardShown(page);
     }
     await context.close();
     return { taps, median: median(times), worst: Math.max(...times) };
@@ -189,6 +206,39 @@ async function heapAfterGc(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
+const drawerOpen = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="drawer-panel"]')].some((el) => {
+      const box = el.getBoundingClientRect();
+      return box.right > 1 && box.left < innerWidth - 1 && box.width > 0;
+    }),
+  );
+
+async function drawerCycle(page) {
+  await page.getByRole('button', { name: 'Menu', exact: true }).locator('visible=true').click();
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="drawer-panel"]')].some((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.left >= -1 && box.right <= innerWidth + 1;
+      }),
+    null,
+    { timeout: 5000 },
+  );
+  // A tap on the scrim beside the panel closes it.
+  const { width, height } = page.viewportSize();
+  await page.mouse.click(width - 5, height / 2);
+  await page.waitForFunction(
+    () =>
+      ![...document.querySelectorAll('[data-testid="drawer-panel"]')].some((el) => {
+        const box = el.getBoundingClientRect();
+        return box.right > 1 && box.left < innerWidth - 1 && box.width > 0;
+      }),
+    null,
+    { timeout: 5000 },
+  );
+}
+
 async function measureMemory(options, cycles = 200) {
   return withServers(options, async (browser, appUrl) => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -198,36 +248,41 @@ async function measureMemory(options, cycles = 200) {
       `window.__benchTexts = ${JSON.stringify(TILE_TITLES)}; (${pageProbe})();`,
     );
     const page = await context.newPage();
+    page.on('pageerror', (error) => process.stderr.write(`page error: ${error.message}\n`));
     await page.goto(appUrl);
     await page.waitForFunction(() => window.__bench?.readyAt !== undefined, null, {
       timeout: 30000,
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
+    // One round of each first, so that code loaded on first use is not counted as growth.
+    const cycle = async () => {
+      const tile = tileButton(page, 1);
+      const shown = untilScreen(page, TILE_ROUTES[1]);
+      await tile.click();
+      await shown;
+      await visibleBack(page).click();
+      await dashboardShown(page);
+      await drawerCycle(page);
+    };
+    await cycle();
     await page.waitForTimeout(1000);
     const startHeap = await heapAfterGc(cdp);
-    for (let i = 0; i < cycles; i++) {
-      const shown = untilScreen(page, TILE_ROUTES[1]);
-      await page.getByText(TILE_TITLES[1], { exact: true }).first().click();
-      await shown;
-      await page.getByRole('button', { name: 'Back' }).last().click();
-      await page.waitForFunction((titles) => titles.every(window.__bench.visible), TILE_TITLES);
-      await page.getByRole('button', { name: 'Menu' }).first().click();
-      await page.waitForTimeout(50);
-      await page.keyboard.press('Escape');
-      await page.mouse.click(page.viewportSize().width - 5, page.viewportSize().height / 2);
-      await page.waitForTimeout(50);
-    }
+    const startTimers = await page.evaluate(() => window.__pendingTimers());
+    for (let i = 0; i < cycles; i++) await cycle();
     await page.waitForTimeout(1000);
     const endHeap = await heapAfterGc(cdp);
     const delays = await page.evaluate(() => window.__pendingTimers());
+    const leftOpen = await drawerOpen(page);
     await context.close();
     return {
       cycles,
       startHeap,
       endHeap,
+      startTimers: startTimers.length,
       pendingTimers: delays.length,
       pendingTimerDelays: delays.map((d) => `${d} ms`),
+      drawerLeftOpen: leftOpen,
     };
   });
 }

@@ -31,11 +31,31 @@ function sh(cmd, cmdArgs, options) {
   return result;
 }
 
+// Settings reach the bundle through the bundler's cache: a build without --clear can carry the
+// settings of an earlier one. A cache folder of its own keeps other builds' caches untouched.
 function exportWeb(projectDir, outDir, env) {
-  sh('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--dump-sourcemap'], {
-    cwd: projectDir,
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
-  });
+  const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-cache-'));
+  try {
+    sh(
+      'npx',
+      [
+        'expo',
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        outDir,
+        '--dump-sourcemap',
+        '--clear',
+      ],
+      {
+        cwd: projectDir,
+        env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir, ...env },
+      },
+    );
+  } finally {
+    fs.rmSync(cacheDir, { recursive: true, force: true });
+  }
 }
 
 /** A blank Expo app of the same SDK, sharing this project's installed packages. */

@@ -1,0 +1,35 @@
+// A second export for the journeys that need the shipped web addresses (the real sites, which
+// the tests refuse or answer themselves) and non-default secrets: offline and secrets.
+import { createServer } from '../scripts/serve';
+
+export const EXTERNAL_DIST = 'dist-e2e-external';
+
+/** Test values only: the journeys look for them in everything the app writes and sends. */
+export const TEST_SIGNING_KEY = '5ec7e7a1';
+export const TEST_DSN_KEY = '0123456789abcdef0123456789abcdef';
+export const TEST_CRASH_HOST = 'crash.example.test';
+export const TEST_CRASH_DSN = `https://${TEST_DSN_KEY}@${TEST_CRASH_HOST}/42`;
+
+/** The shipped defaults of the two web page settings (app.config.ts). */
+export const BILL_PAGE_URL = 'https://bills.example.com/FatLite/ma/MTC/formulaire?cid=01&fid=1039';
+export const STORE_PAGE_URL = 'https://play.google.com/store/apps/details?id=com.billora.app';
+
+export interface ExternalServer {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** Serves the external export on a free port of 127.0.0.1. */
+export function serveExternalBuild(): Promise<ExternalServer> {
+  const server = createServer({ root: EXTERNAL_DIST, testSite: undefined });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}
