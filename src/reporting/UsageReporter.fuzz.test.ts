@@ -8,26 +8,11 @@ import type { HttpResponse } from '../platform/types';
 import { createUsageReporter } from './createUsageReporter';
 import { ReporterSlot } from './ReporterSlot';
 import type { IntervalTarget, UsageReporter } from './UsageReporter';
+import { pick, randomInt, seededRandom, type Random } from '../core/testing/seededRandom';
 
 const CORPUS_SIZE = 12_000;
 const WITHOUT_MANAGER_SIZE = 2_000;
 const SEED = 0x5eed_2026;
-
-/** mulberry32: small, fast and the same everywhere. */
-function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-type Rng = () => number;
-const int = (rng: Rng, n: number) => Math.floor(rng() * n);
-const pick = <T>(rng: Rng, items: readonly T[]): T => items[int(rng, items.length)];
 
 const KEYS = ['isEnabled', 'interstitialDelay', 'splashDelayMin', 'splashDelayMax'] as const;
 
@@ -86,15 +71,15 @@ const CONTENT_TYPES: readonly (string | undefined)[] = [
   'application/json; charset=x-unknown',
 ];
 
-function randomString(rng: Rng): string {
+function randomString(rng: Random): string {
   const alphabet = ['a', 'Z', '0', ' ', '"', '\\', '\n', 'é', 'ب', '😀', '\u0000', '\ud800'];
   let s = '';
-  for (let i = int(rng, 8); i > 0; i--) s += pick(rng, alphabet);
+  for (let i = randomInt(rng, 8); i > 0; i--) s += pick(rng, alphabet);
   return s;
 }
 
-function randomJson(rng: Rng, depth: number): unknown {
-  const kind = int(rng, depth > 3 ? 5 : 7);
+function randomJson(rng: Random, depth: number): unknown {
+  const kind = randomInt(rng, depth > 3 ? 5 : 7);
   switch (kind) {
     case 0:
       return null;
@@ -103,14 +88,14 @@ function randomJson(rng: Rng, depth: number): unknown {
     case 2:
       return pick(rng, [0, -1, 7, 120000, 1.5, -1e300, 2 ** 60, Number.MAX_SAFE_INTEGER]);
     case 3:
-      return int(rng, 2 ** 31) - 2 ** 30;
+      return randomInt(rng, 2 ** 31) - 2 ** 30;
     case 4:
       return randomString(rng);
     case 5:
-      return Array.from({ length: int(rng, 4) }, () => randomJson(rng, depth + 1));
+      return Array.from({ length: randomInt(rng, 4) }, () => randomJson(rng, depth + 1));
     default: {
       const out: Record<string, unknown> = {};
-      for (let i = int(rng, 4); i > 0; i--) {
+      for (let i = randomInt(rng, 4); i > 0; i--) {
         const key = rng() < 0.5 ? pick(rng, KEYS) : randomString(rng);
         out[key] = randomJson(rng, depth + 1);
       }
@@ -120,7 +105,7 @@ function randomJson(rng: Rng, depth: number): unknown {
 }
 
 /** An object text with the four keys (some missing, some misspelt) in any order and type. */
-function keyedObjectText(rng: Rng): string {
+function keyedObjectText(rng: Random): string {
   const members: string[] = [];
   for (const key of KEYS) {
     const roll = rng();
@@ -132,24 +117,24 @@ function keyedObjectText(rng: Rng): string {
   if (rng() < 0.2) members.push(`${JSON.stringify(randomString(rng))}:${pick(rng, VALUE_TEXTS)}`);
   if (rng() < 0.05) members.push(`"isEnabled":${pick(rng, VALUE_TEXTS)}`); // duplicate key
   for (let i = members.length - 1; i > 0; i--) {
-    const j = int(rng, i + 1);
+    const j = randomInt(rng, i + 1);
     [members[i], members[j]] = [members[j], members[i]];
   }
   return `{${members.join(rng() < 0.1 ? ' ,\n ' : ',')}}`;
 }
 
-function deepText(rng: Rng): string {
+function deepText(rng: Random): string {
   const depth = pick(rng, [10, 100, 1000, 3000, 20000]);
   const [open, close] = rng() < 0.5 ? ['[', ']'] : ['{"a":', '}'];
   const nested = open.repeat(depth) + '0' + close.repeat(depth);
   return rng() < 0.5 ? nested : `{"isEnabled":false,"interstitialDelay":7,"deep":${nested}}`;
 }
 
-function invalidText(rng: Rng): string {
+function invalidText(rng: Random): string {
   const good = keyedObjectText(rng);
-  switch (int(rng, 8)) {
+  switch (randomInt(rng, 8)) {
     case 0:
-      return good.slice(0, int(rng, good.length)); // truncated
+      return good.slice(0, randomInt(rng, good.length)); // truncated
     case 1:
       return good.replace(/"/g, "'");
     case 2:
@@ -163,7 +148,7 @@ function invalidText(rng: Rng): string {
     case 6:
       return '<html><body>502 Bad Gateway</body></html>';
     default: {
-      const at = int(rng, good.length);
+      const at = randomInt(rng, good.length);
       return (
         good.slice(0, at) + pick(rng, ['\u0000', '}', '{', ':', '\\', '\u2028']) + good.slice(at)
       );
@@ -186,7 +171,7 @@ function latin1Bytes(text: string): Uint8Array {
   return Uint8Array.from(text, (c) => c.charCodeAt(0) & 0xff);
 }
 
-function bytesWithInvalidUtf8(rng: Rng): Uint8Array {
+function bytesWithInvalidUtf8(rng: Random): Uint8Array {
   const text = keyedObjectText(rng);
   const base = utf8(text);
   const junk = pick(rng, [
@@ -197,20 +182,20 @@ function bytesWithInvalidUtf8(rng: Rng): Uint8Array {
     [0x80],
     [0xfe, 0xff],
   ]);
-  const at = int(rng, base.length + 1);
+  const at = randomInt(rng, base.length + 1);
   return Uint8Array.from([...base.subarray(0, at), ...junk, ...base.subarray(at)]);
 }
 
-function generate(rng: Rng): Body | Failure {
+function generate(rng: Random): Body | Failure {
   const contentType = pick(rng, CONTENT_TYPES);
   const status = pick(rng, [200, 200, 200, 204, 404, 500, 503]);
   const text = (t: string): Body => ({ bytes: utf8(t), contentType, status });
-  switch (int(rng, 12)) {
+  switch (randomInt(rng, 12)) {
     case 11: {
       // Splash ranges around the generator's limit, reversed, empty and one wide.
       const edges = [0, 1, 5, -5, 1000, -4294967296, 4294967295, 4294967296, 2 ** 52, -(2 ** 52)];
       const min = pick(rng, edges);
-      const max = rng() < 0.5 ? min + int(rng, 3) - 1 : pick(rng, edges);
+      const max = rng() < 0.5 ? min + randomInt(rng, 3) - 1 : pick(rng, edges);
       return text(`{"splashDelayMin":${min},"splashDelayMax":${max}}`);
     }
     case 0:
@@ -244,7 +229,7 @@ function generate(rng: Rng): Body | Failure {
         status,
       };
     case 9:
-      return text(`${'\ufeff'.repeat(int(rng, 2))}  ${keyedObjectText(rng)}  `);
+      return text(`${'\ufeff'.repeat(randomInt(rng, 2))}  ${keyedObjectText(rng)}  `);
     default: {
       const failure = pick<unknown>(rng, [
         new Error('connect ECONNREFUSED'),
@@ -373,8 +358,8 @@ function describeInput(input: Body | Failure): string {
 }
 
 async function runCorpus(size: number, withManager: boolean): Promise<void> {
-  const rng = prng(SEED);
-  const drawRng = prng(SEED ^ 0xabcdef);
+  const rng = seededRandom(SEED);
+  const drawRng = seededRandom(SEED ^ 0xabcdef);
   const platform: FakePlatform = createFakePlatform();
   const interstitials = withManager ? new RecordingInterstitials() : undefined;
   let drawn: number | undefined;

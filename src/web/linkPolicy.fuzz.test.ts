@@ -7,25 +7,10 @@ import { TEST_SETTINGS } from '../core/testing/testSettings';
 import { bundledFontProvider } from '../core/theme/fontProvider';
 import { decideNavigation, type LinkPolicyContext } from './linkPolicy';
 import type { NavigationDecision } from './webViewTypes';
+import { pick, randomInt, seededRandom, type Random } from '../core/testing/seededRandom';
 
 const CORPUS_SIZE = 120_000;
 const SEED = 0x11_4c_2026;
-
-/** mulberry32: small, fast and the same everywhere. */
-function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-type Rng = () => number;
-const int = (rng: Rng, n: number) => Math.floor(rng() * n);
-const pick = <T>(rng: Rng, items: readonly T[]): T => items[int(rng, items.length)];
 
 // ---- Reference: the prefix table, row by row ----------------------------------------------
 
@@ -190,7 +175,7 @@ const BODY_PIECES = [
   '=',
 ];
 
-function randomCase(rng: Rng, text: string): string {
+function randomCase(rng: Random, text: string): string {
   let out = '';
   for (const ch of text) {
     const r = rng();
@@ -202,9 +187,9 @@ function randomCase(rng: Rng, text: string): string {
   return out;
 }
 
-function randomBody(rng: Rng, maxPieces: number): string {
+function randomBody(rng: Random, maxPieces: number): string {
   let out = '';
-  const count = int(rng, maxPieces + 1);
+  const count = randomInt(rng, maxPieces + 1);
   for (let i = 0; i < count; i++) {
     const r = rng();
     if (r < 0.3) out += pick(rng, ROUTE_NAMES);
@@ -212,20 +197,20 @@ function randomBody(rng: Rng, maxPieces: number): string {
     else if (r < 0.7) out += pick(rng, BODY_PIECES);
     else if (r < 0.85) out += pick(rng, UNICODE);
     else if (r < 0.92) out += pick(rng, NOISE);
-    else out += String.fromCharCode(int(rng, 0x10000));
+    else out += String.fromCharCode(randomInt(rng, 0x10000));
   }
   return out;
 }
 
-function randomUrl(rng: Rng): string | undefined {
+function randomUrl(rng: Random): string | undefined {
   const kind = rng();
   if (kind < 0.01) return undefined;
   if (kind < 0.02) return '';
-  if (kind < 0.03) return pick(rng, NOISE).repeat(1 + int(rng, 4));
+  if (kind < 0.03) return pick(rng, NOISE).repeat(1 + randomInt(rng, 4));
   if (kind < 0.032) {
     // Very long: the prefix test must not depend on the length.
     const head = randomCase(rng, pick(rng, PREFIXES));
-    return head + pick(rng, ['a', '://', 'é', '😀']).repeat(20_000 + int(rng, 60_000));
+    return head + pick(rng, ['a', '://', 'é', '😀']).repeat(20_000 + randomInt(rng, 60_000));
   }
   let head: string;
   const r = rng();
@@ -234,7 +219,7 @@ function randomUrl(rng: Rng): string | undefined {
   else if (r < 0.8) head = randomCase(rng, pick(rng, NEAR_MISSES));
   else if (r < 0.9) head = pick(rng, NOISE) + randomCase(rng, pick(rng, PREFIXES));
   else head = pick(rng, UNICODE) + randomCase(rng, pick(rng, PREFIXES));
-  if (rng() < 0.1) head += '://'.repeat(1 + int(rng, 3));
+  if (rng() < 0.1) head += '://'.repeat(1 + randomInt(rng, 3));
   return head + randomBody(rng, 6);
 }
 
@@ -289,7 +274,7 @@ function mismatch(observed: Observed, expected: Expected): string | undefined {
 
 describe('decideNavigation over a generated corpus of URLs', () => {
   it(`agrees with the prefix table on ${CORPUS_SIZE} URLs and never throws`, () => {
-    const rng = prng(SEED);
+    const rng = seededRandom(SEED);
     const failures: string[] = [];
     const seen = { builder: 0, opened: 0, launched: 0, allow: 0, cancel: 0, logged: 0 };
     for (let i = 0; i < CORPUS_SIZE; i++) {

@@ -2,6 +2,7 @@ import Fuse from 'fuse.js';
 
 import { BitapPattern } from './bitap';
 import { FuzzyMatcher } from './fuzzyMatcher';
+import { seededRandom } from '../../core/testing/seededRandom';
 
 // The matcher's fixed options, as fuse.js takes them: the reference the scores must agree with.
 const FUSE_OPTIONS = {
@@ -39,18 +40,6 @@ function ours(keys: string[], query: string): [string, number, number][] {
   return new FuzzyMatcher(keys).search(query).map((r) => [r.key, r.index, r.score]);
 }
 
-/** Deterministic uniform numbers in [0, 1). */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 // Few distinct letters so that near misses are common; case, blanks, Arabic, accents, a
 // surrogate pair and a tab.
 const LETTERS = [...'abcdeABCDE  فاتورةéÉ\t', '😀'];
@@ -64,7 +53,7 @@ function randomText(random: () => number, maxLength: number): string {
 
 describe('Bitap matcher', () => {
   it('agrees with fuse.js on every key and score over a generated corpus', () => {
-    const random = seeded(20240611);
+    const random = seededRandom(20240611);
     for (let round = 0; round < 400; round++) {
       const keys = Array.from({ length: 12 }, () => randomText(random, 50));
       // Some keys contain the query or equal it, so exact and near matches are covered too.
