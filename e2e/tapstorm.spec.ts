@@ -7,24 +7,13 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { collectErrors, fakeReporting, ROUTES } from './support';
 import { systemBack } from './webViewHelpers';
+import { seededRandom } from '../src/core/testing/seededRandom';
 
 const START = Date.UTC(2026, 0, 1, 9, 0, 0);
 const AD_LOAD_MS = 500;
 const SEEDS = { calm: 0x7a9_0001, due: 0x7a9_0002 } as const;
 const TAPS_PER_RUN = 250;
 const MAX_DEPTH = 6;
-
-/** mulberry32: small, fast and the same everywhere. */
-function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Route = (typeof ROUTES)[keyof typeof ROUTES];
 const TILES: readonly { title: string; route: Route }[] = [
@@ -217,7 +206,7 @@ interface Storm {
 }
 
 async function storm(page: Page, seed: number, model: AppModel): Promise<Storm> {
-  const rng = prng(seed);
+  const rng = seededRandom(seed);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(rng() * items.length)];
   const burst = () => (rng() < 0.3 ? 2 + Math.floor(rng() * 2) : 1);
   let taps = 0;
