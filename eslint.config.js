@@ -31,7 +31,15 @@ const platformFree = {
 };
 
 module.exports = defineConfig([
-  globalIgnores(['dist/', '.expo/', 'test-results/', 'playwright-report/', 'public/', '**/*.json']),
+  globalIgnores([
+    'dist/',
+    'dist-e2e*/',
+    '.expo/',
+    'test-results/',
+    'playwright-report/',
+    'public/',
+    '**/*.json',
+  ]),
   expoConfig,
   prettier,
   platformFree,

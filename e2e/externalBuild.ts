@@ -2,7 +2,8 @@
 // the tests refuse or answer themselves) and non-default secrets: offline and secrets.
 import { createServer } from '../scripts/serve';
 
-export const EXTERNAL_DIST = 'dist-e2e-external';
+/** Beside the main browser-test export, so that parallel runs with their own E2E_DIST do not meet. */
+export const EXTERNAL_DIST = `${process.env.E2E_DIST ?? 'dist-e2e'}-external`;
 
 /** Test values only: the journeys look for them in everything the app writes and sends. */
 export const TEST_SIGNING_KEY = '5ec7e7a1';

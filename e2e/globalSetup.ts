@@ -25,6 +25,9 @@ export default function globalSetup(): void {
           ...env,
           CI: '1',
           EXPO_NO_TELEMETRY: '1',
+          // Built as build:e2e builds the main export.
+          EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+          EXPO_UNSTABLE_TREE_SHAKING: '1',
           TMPDIR: cache,
           VELMORA_SIGNING_KEY: TEST_SIGNING_KEY,
           VELMORA_CRASH_DSN: TEST_CRASH_DSN,
