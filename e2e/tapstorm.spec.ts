@@ -160,17 +160,22 @@ async function settle(page: Page, model: AppModel, step: string): Promise<void> 
     tiles: model.top === ROUTES.dashboard,
   };
   let last: Seen | undefined;
-  for (let ticks = 0; ticks < 80; ticks++) {
-    await page.clock.runFor(25);
+  // The web drawer slides by a CSS transition, which runs on real time, not the page's clock:
+  // a drawer still moving gets real time to arrive (a busy machine draws it slowly).
+  let slideWaits = 0;
+  await page.clock.runFor(25);
+  for (let ticks = 1; ticks < 80;) {
     last = await seen(page);
-    if (
-      last.path === wanted.path &&
-      last.overlay === wanted.overlay &&
-      (last.tiles || !wanted.tiles) &&
-      (last.drawer === wanted.drawer || model.top !== ROUTES.dashboard)
-    ) {
-      return;
+    const screenMatches =
+      last.path === wanted.path && last.overlay === wanted.overlay && (last.tiles || !wanted.tiles);
+    if (screenMatches && (last.drawer === wanted.drawer || model.top !== ROUTES.dashboard)) return;
+    if (screenMatches && last.drawer === 'moving' && slideWaits < 100) {
+      slideWaits += 1;
+      await page.waitForTimeout(30);
+      continue;
     }
+    await page.clock.runFor(25);
+    ticks += 1;
   }
   expect(
     { path: last?.path, overlay: last?.overlay, drawer: last?.drawer, tiles: last?.tiles },
