@@ -1,28 +1,12 @@
 import * as Sentry from '@sentry/react-native';
 
 import { SentryCrashReporter, type SentryExtraOptions } from './sentryCrashReporter';
-import type { CrashEvent, CrashEventFilter, CrashOptions } from './types';
+import {
+  crashOptions,
+  describeCrashReporterWithoutEndpoint,
+} from './testing/crashReporterContract';
 
 type Transport = ReturnType<NonNullable<SentryExtraOptions['transport']>>;
-
-function options(overrides: Partial<CrashOptions> = {}): CrashOptions {
-  return {
-    dsn: '',
-    release: 'com.example.app+2.0+1007@2.0.10',
-    beforeSend: (event) => event,
-    appRunner: () => {},
-    ...overrides,
-  };
-}
-
-function recordingFilter() {
-  const seen: { event: CrashEvent; hint: unknown }[] = [];
-  const filter: CrashEventFilter = (event, hint) => {
-    seen.push({ event, hint });
-    return event;
-  };
-  return { seen, filter };
-}
 
 afterEach(async () => {
   await Sentry.close();
@@ -31,78 +15,10 @@ afterEach(async () => {
   Sentry.getCurrentScope().clear();
 });
 
-describe('SentryCrashReporter with no endpoint', () => {
-  it('calls the app runner once while it starts', async () => {
-    const appRunner = jest.fn();
-    const reporter = new SentryCrashReporter();
-    await reporter.init(options({ appRunner }));
-    expect(appRunner).toHaveBeenCalledTimes(1);
-  });
-
-  it('hands the filter the hint given to the capture, and completes capture and flush', async () => {
-    const { seen, filter } = recordingFilter();
-    const reporter = new SentryCrashReporter();
-    await reporter.init(options({ beforeSend: filter }));
-    const objectHint = { screen: 'about' };
-
-    reporter.captureException(new Error('with text hint'), 'MainActivity');
-    reporter.captureException(new Error('without hint'));
-    reporter.captureException(new Error('with object hint'), objectHint);
-    await expect(reporter.flush()).resolves.toBeUndefined();
-
-    expect(seen.map((s) => s.hint)).toEqual(['MainActivity', undefined, objectHint]);
-    expect(seen[2].hint).toBe(objectHint);
-  });
-
-  it('sends the error with its stack trace, the release, user, tags and breadcrumbs', async () => {
-    const { seen, filter } = recordingFilter();
-    const reporter = new SentryCrashReporter();
-    await reporter.init(options({ beforeSend: filter }));
-    reporter.setUser('123456');
-    reporter.setTag('appVersion', '2.0');
-    reporter.addBreadcrumb({
-      type: 'navigation',
-      category: 'navigation',
-      data: { state: 'didPush', from: '/a', to: '/b' },
-    });
-
-    reporter.captureException(new TypeError('bad value'));
-    await reporter.flush();
-
-    const event = seen[0].event as unknown as Sentry.ErrorEvent;
-    const exception = event.exception?.values?.[0];
-    expect(exception?.type).toBe('TypeError');
-    expect(exception?.value).toBe('bad value');
-    expect(exception?.stacktrace?.frames?.length).toBeGreaterThan(0);
-    expect(event.release).toBe('com.example.app+2.0+1007@2.0.10');
-    expect(event.user).toEqual({ id: '123456' });
-    expect(event.tags).toMatchObject({ appVersion: '2.0' });
-    expect(event.breadcrumbs).toContainEqual(
-      expect.objectContaining({
-        type: 'navigation',
-        category: 'navigation',
-        data: { state: 'didPush', from: '/a', to: '/b' },
-      }),
-    );
-  });
-
-  it('takes the event the filter returns', async () => {
-    const sent: CrashEvent[] = [];
-    const reporter = new SentryCrashReporter();
-    await reporter.init(
-      options({
-        beforeSend: (event, hint) => {
-          const tagged = { ...event, tags: { activity: String(hint) } };
-          sent.push(tagged);
-          return tagged;
-        },
-      }),
-    );
-    reporter.captureException(new Error('x'), 'Home');
-    await reporter.flush();
-    expect(sent[0].tags).toEqual({ activity: 'Home' });
-  });
-});
+describeCrashReporterWithoutEndpoint(
+  'SentryCrashReporter with no endpoint',
+  () => new SentryCrashReporter(),
+);
 
 describe('SentryCrashReporter with an endpoint', () => {
   // Like Sentry's own transports: sends wait for the server, flush waits for pending sends.
@@ -134,7 +50,7 @@ describe('SentryCrashReporter with an endpoint', () => {
     const handlerBefore = ErrorUtils.getGlobalHandler();
     const { transport } = holdingTransport();
     const reporter = new SentryCrashReporter({ transport });
-    await reporter.init(options({ dsn: 'https://public@sentry.invalid/1' }));
+    await reporter.init(crashOptions({ dsn: 'https://public@sentry.invalid/1' }));
 
     const client = Sentry.getClient();
     expect(client?.getIntegrationByName('Dedupe')).toBeDefined();
@@ -147,7 +63,7 @@ describe('SentryCrashReporter with an endpoint', () => {
   it('flushes only once the capture has been sent', async () => {
     const { transport, release, sent } = holdingTransport();
     const reporter = new SentryCrashReporter({ transport });
-    await reporter.init(options({ dsn: 'https://public@sentry.invalid/1' }));
+    await reporter.init(crashOptions({ dsn: 'https://public@sentry.invalid/1' }));
 
     reporter.captureException(new Error('held'));
     let flushed = false;
