@@ -4,7 +4,7 @@ import { ROUTES } from '../core/config/shippedConfig';
 import type { WebPageConfig } from '../core/config/types';
 import { FakeLogger } from '../platform/fakePlatform';
 import { renderScreens, shippedTestConfig } from '../screens/navigation/testing/renderScreens';
-import type { EmbeddedWebViewProps, WebViewController } from './webViewTypes';
+import type { EmbeddedWebViewProps, LoadFailure, WebViewController } from './webViewTypes';
 import { WebPageScreen } from './WebPageScreen';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -93,13 +93,20 @@ describe('WebPageScreen', () => {
     expect(routes()).toEqual([ROUTES.dashboard]);
   });
 
-  it('shows the error page on a failed load, but never reloads a failing error page', () => {
+  async function fail(view: () => EmbeddedWebViewProps, failure: LoadFailure) {
+    view().onLoadFailed(failure);
+    await act(async () => {
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    });
+  }
+
+  it('shows the error page on a failed load, but never reloads a failing error page', async () => {
     const { view, services } = renderPage(ROUTES.billPage);
     const controller = new FakeController(0);
     act(() => view().onCreated(controller));
-    view().onLoadFailed({ url: 'https://x', code: -2, message: 'offline', assetPath: undefined });
+    await fail(view, { url: 'https://x', code: -2, message: 'offline', assetPath: undefined });
     expect(controller.loaded).toEqual(['assets/error_page.html']);
-    view().onLoadFailed({
+    await fail(view, {
       url: 'file:///android_asset/assets/error_page.html',
       code: -1,
       message: 'missing',
@@ -107,6 +114,30 @@ describe('WebPageScreen', () => {
     });
     expect(controller.loaded).toEqual(['assets/error_page.html']);
     expect((services.platform.logger as FakeLogger).errors).toHaveLength(1);
+  });
+
+  it('backing out of the error page of a first page that fails again leaves the screen', async () => {
+    // Android keeps the failed address in the history: back reloads it, and it fails again.
+    const { view, routes } = renderPage(ROUTES.billPage);
+    const controller = new FakeController(0);
+    act(() => view().onCreated(controller));
+    const offline = {
+      url: 'https://bills.example/f',
+      code: -2,
+      message: 'offline',
+      assetPath: undefined,
+    };
+    await fail(view, offline);
+    expect(controller.history).toBe(1);
+    await pressBack();
+    expect(controller.history).toBe(0);
+    await fail(view, offline);
+    act(() => jest.runOnlyPendingTimers());
+    await act(async () => {
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    });
+    expect(routes()).toEqual([ROUTES.dashboard]);
+    expect(controller.loaded).toEqual(['assets/error_page.html']);
   });
 
   it('answers navigations by the link policy and opens builder-scheme screens on top', () => {

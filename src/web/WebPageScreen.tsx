@@ -1,5 +1,6 @@
 // A configured web page (remote site or custom page delivered with the app) in the embedded
 // web view, inside the common scaffold. Back steps through the page's own history first.
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useAppConfig } from '../core/AppConfigContext';
@@ -8,16 +9,16 @@ import { useServices } from '../core/ServicesContext';
 import { useNavigationSteps } from '../screens/navigation/useNavigationSteps';
 import { ScreenScaffold } from '../screens/scaffold/ScreenScaffold';
 import { EmbeddedWebView } from './EmbeddedWebView';
-import { onLoadFailure } from './errorPage';
 import { decideNavigation, type LinkPolicyContext } from './linkPolicy';
 import { initialContentOf, WEB_PAGE_OPTIONS } from './webPageContent';
-import { webPageBack, WebPageState } from './webPageState';
+import { webPageBack, webPageLoadFailed, WebPageState } from './webPageState';
 import type { LoadFailure, WebViewController } from './webViewTypes';
 
 export function WebPageScreen({ config }: { config: WebPageConfig }) {
   const services = useServices();
   const app = useAppConfig(false);
   const steps = useNavigationSteps();
+  const navigation = useNavigation();
   const [state] = useState(() => new WebPageState());
   // Fixed when the view is created; rebuilding the screen sends no new first content.
   const [initialContent] = useState(() => initialContentOf(config));
@@ -33,12 +34,20 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
   };
 
   const onLoadFailed = (failure: LoadFailure) => {
-    const step = onLoadFailure(failure);
-    if (step.kind === 'giveUp') {
-      services.platform.logger.error(step.message);
-      return;
-    }
-    void state.controller?.loadAssetPage(step.path);
+    void webPageLoadFailed(state, failure).then((step) => {
+      switch (step.kind) {
+        case 'giveUp':
+          services.platform.logger.error(step.message);
+          return;
+        case 'showErrorPage':
+          return state.controller?.loadAssetPage(step.path);
+        case 'stepBack':
+          return state.controller?.goBack();
+        case 'leave':
+          navigation.goBack();
+          return;
+      }
+    });
   };
 
   return (
@@ -47,7 +56,10 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
         initialContent={initialContent}
         options={WEB_PAGE_OPTIONS}
         onCreated={(controller: WebViewController) => state.setController(controller)}
-        onNavigationRequest={(url) => decideNavigation(url, policy, config)}
+        onNavigationRequest={(url) => {
+          state.pageRequested();
+          return decideNavigation(url, policy, config);
+        }}
         onLoadFailed={onLoadFailed}
       />
     </ScreenScaffold>

@@ -1,4 +1,4 @@
-import { webPageBack, WebPageState } from './webPageState';
+import { webPageBack, webPageLoadFailed, WebPageState } from './webPageState';
 import type { WebViewController } from './webViewTypes';
 
 class FakeController implements WebViewController {
@@ -53,5 +53,61 @@ describe('webPageBack', () => {
     expect(first.calls).toEqual([]);
     state.clear();
     expect(await webPageBack(state)).toBe(true);
+  });
+});
+
+describe('webPageLoadFailed', () => {
+  const failure = (url: string | undefined) => ({
+    url,
+    code: -2,
+    message: 'offline',
+    assetPath: undefined,
+  });
+
+  // History as Android keeps it: [A, B (failed), error page].
+  function onErrorPageAfter(history: number) {
+    const state = new WebPageState();
+    const controller = new FakeController(history);
+    state.setController(controller);
+    return { state, controller };
+  }
+
+  it('steps past a failed page met again while backing out of its error page', async () => {
+    const { state } = onErrorPageAfter(2);
+    expect(await webPageLoadFailed(state, failure('https://b'))).toEqual({
+      kind: 'showErrorPage',
+      path: 'assets/error_page.html',
+    });
+    expect(await webPageBack(state)).toBe(false);
+    expect(await webPageLoadFailed(state, failure('https://b'))).toEqual({ kind: 'stepBack' });
+  });
+
+  it('leaves when the failed page met again is the first one', async () => {
+    const { state } = onErrorPageAfter(1);
+    await webPageLoadFailed(state, failure('https://b'));
+    expect(await webPageBack(state)).toBe(false);
+    const controller = state.controller as FakeController;
+    expect(await controller.canGoBack()).toBe(false);
+    expect(await webPageLoadFailed(state, failure('https://b'))).toEqual({ kind: 'leave' });
+  });
+
+  it.each([
+    ['another address fails', 'https://c', undefined],
+    ['the page asked for a new address first', 'https://b', 'pageRequested'],
+    ['the failure names no address', undefined, undefined],
+  ] as const)('shows the error page when %s', async (_name, url, between) => {
+    const { state } = onErrorPageAfter(2);
+    await webPageLoadFailed(state, failure('https://b'));
+    await webPageBack(state);
+    if (between === 'pageRequested') state.pageRequested();
+    expect((await webPageLoadFailed(state, failure(url))).kind).toBe('showErrorPage');
+  });
+
+  it('a back from an ordinary page forgets the error page met before', async () => {
+    const { state } = onErrorPageAfter(3);
+    await webPageLoadFailed(state, failure('https://b'));
+    await webPageBack(state); // off the error page: the web preview lands on A, no failure
+    await webPageBack(state); // an ordinary back
+    expect((await webPageLoadFailed(state, failure('https://b'))).kind).toBe('showErrorPage');
   });
 });
