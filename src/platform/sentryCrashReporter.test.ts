@@ -1,12 +1,11 @@
 import * as Sentry from '@sentry/react-native';
 
-import { SentryCrashReporter, type SentryExtraOptions } from './sentryCrashReporter';
+import { SentryCrashReporter } from './sentryCrashReporter';
 import {
   crashOptions,
   describeCrashReporterWithoutEndpoint,
+  holdingTransport,
 } from './testing/crashReporterContract';
-
-type Transport = ReturnType<NonNullable<SentryExtraOptions['transport']>>;
 
 afterEach(async () => {
   await Sentry.close();
@@ -21,31 +20,6 @@ describeCrashReporterWithoutEndpoint(
 );
 
 describe('SentryCrashReporter with an endpoint', () => {
-  // Like Sentry's own transports: sends wait for the server, flush waits for pending sends.
-  function holdingTransport() {
-    const release: (() => void)[] = [];
-    const pending = new Set<Promise<unknown>>();
-    let sent = 0;
-    const transport = (): Transport => ({
-      send: () => {
-        const request = new Promise<Record<string, never>>((resolve) => {
-          release.push(() => {
-            sent += 1;
-            resolve({});
-          });
-        });
-        pending.add(request);
-        void request.then(() => pending.delete(request));
-        return request;
-      },
-      flush: async () => {
-        await Promise.all([...pending]);
-        return true;
-      },
-    });
-    return { transport, release, sent: () => sent };
-  }
-
   it('leaves the global error handlers to the app', async () => {
     const handlerBefore = ErrorUtils.getGlobalHandler();
     const { transport } = holdingTransport();
@@ -61,7 +35,7 @@ describe('SentryCrashReporter with an endpoint', () => {
   });
 
   it('flushes only once the capture has been sent', async () => {
-    const { transport, release, sent } = holdingTransport();
+    const { transport, release, bodies } = holdingTransport();
     const reporter = new SentryCrashReporter({ transport });
     await reporter.init(crashOptions({ dsn: 'https://public@sentry.invalid/1' }));
 
@@ -75,6 +49,6 @@ describe('SentryCrashReporter with an endpoint', () => {
 
     release.forEach((send) => send());
     await flush;
-    expect(sent()).toBe(1);
+    expect(bodies).toHaveLength(1);
   });
 });

@@ -2,16 +2,15 @@
 import * as Sentry from '@sentry/browser';
 import { TextDecoder, TextEncoder } from 'node:util';
 
-import { SentryCrashReporter, type SentryExtraOptions } from './sentryCrashReporter.web';
+import { SentryCrashReporter } from './sentryCrashReporter.web';
 import {
   crashOptions,
   describeCrashReporterWithoutEndpoint,
+  holdingTransport,
 } from './testing/crashReporterContract';
 
 // jsdom lacks the encoders that the URL classes of Expo's test runtime are built on.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
-
-type Transport = ReturnType<NonNullable<SentryExtraOptions['transport']>>;
 
 afterEach(async () => {
   await Sentry.close();
@@ -26,31 +25,6 @@ describeCrashReporterWithoutEndpoint(
 );
 
 describe('SentryCrashReporter in the browser, with an endpoint', () => {
-  // Like Sentry's own transports: sends wait for the server, flush waits for pending sends.
-  function holdingTransport() {
-    const release: (() => void)[] = [];
-    const pending = new Set<Promise<unknown>>();
-    const bodies: string[] = [];
-    const transport = (): Transport => ({
-      send: (envelope) => {
-        const request = new Promise<Record<string, never>>((resolve) => {
-          release.push(() => {
-            bodies.push(JSON.stringify(envelope));
-            resolve({});
-          });
-        });
-        pending.add(request);
-        void request.then(() => pending.delete(request));
-        return request;
-      },
-      flush: async () => {
-        await Promise.all([...pending]);
-        return true;
-      },
-    });
-    return { transport, release, bodies };
-  }
-
   it('leaves the page error handlers to the app', async () => {
     const onerrorBefore = window.onerror;
     const onrejectionBefore = window.onunhandledrejection;

@@ -106,3 +106,37 @@ export function describeCrashReporterWithoutEndpoint(
     });
   });
 }
+
+/** The transport shape both Sentry SDKs take: send an envelope, flush what is pending. */
+export interface TestTransport {
+  send(envelope: unknown): Promise<Record<string, never>>;
+  flush(): Promise<boolean>;
+}
+
+/**
+ * A transport like Sentry's own: each send waits until the test releases it (the server
+ * answering), and flush waits for the pending sends. Released envelopes land in bodies.
+ */
+export function holdingTransport() {
+  const release: (() => void)[] = [];
+  const pending = new Set<Promise<unknown>>();
+  const bodies: string[] = [];
+  const transport = (): TestTransport => ({
+    send: (envelope) => {
+      const request = new Promise<Record<string, never>>((resolve) => {
+        release.push(() => {
+          bodies.push(JSON.stringify(envelope));
+          resolve({});
+        });
+      });
+      pending.add(request);
+      void request.then(() => pending.delete(request));
+      return request;
+    },
+    flush: async () => {
+      await Promise.all([...pending]);
+      return true;
+    },
+  });
+  return { transport, release, bodies };
+}
