@@ -57,6 +57,18 @@ async function openDialog(os: OperatingSystem = 'android') {
   return parts;
 }
 
+/** Still closed once `ms` have passed; due one millisecond later ("after", not "at"). */
+async function expectDueOneMsAfter(prompt: RatingPrompt, clock: FakeClock, ms: number) {
+  clock.advance(ms);
+  prompt.maybeShowRatingPrompt();
+  await flush();
+  expect(prompt.dialog.open).toBe(false);
+  clock.advance(1);
+  prompt.maybeShowRatingPrompt();
+  await flush();
+  expect(prompt.dialog.open).toBe(true);
+}
+
 describe('RatingPrompt start-up', () => {
   it('on a fresh install stores start + minDays and one launch, and shows nothing that day', async () => {
     const { store, clock, prompt } = setup();
@@ -70,14 +82,7 @@ describe('RatingPrompt start-up', () => {
       ['rateApp_launches', '1'],
       ['rateApp_doNotOpenAgain', 'false'],
     ]);
-    clock.advance(DAY_MS);
-    prompt.maybeShowRatingPrompt();
-    await flush();
-    expect(prompt.dialog.open).toBe(false);
-    clock.advance(1);
-    prompt.maybeShowRatingPrompt();
-    await flush();
-    expect(prompt.dialog.open).toBe(true);
+    await expectDueOneMsAfter(prompt, clock, DAY_MS);
   });
 
   it('counts a start on top of the stored count and keeps the stored moment', async () => {
@@ -225,14 +230,7 @@ describe('RatingPrompt dialog', () => {
       expect(prompt.dialog.open).toBe(false);
       expect(store.writes.map(([key]) => key)).toEqual(KEYS);
       expect(stored(store)).toEqual({ ...before, rateApp_minimumDate: clock.now() + DAY_MS });
-      clock.advance(DAY_MS);
-      prompt.maybeShowRatingPrompt();
-      await flush();
-      expect(prompt.dialog.open).toBe(false);
-      clock.advance(1);
-      prompt.maybeShowRatingPrompt();
-      await flush();
-      expect(prompt.dialog.open).toBe(true);
+      await expectDueOneMsAfter(prompt, clock, DAY_MS);
     },
   );
 
