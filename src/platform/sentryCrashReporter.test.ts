@@ -5,6 +5,7 @@ import {
   crashOptions,
   describeCrashReporterWithoutEndpoint,
   holdingTransport,
+  itFlushesOnlyOnceSent,
 } from './testing/crashReporterContract';
 
 afterEach(async () => {
@@ -34,21 +35,8 @@ describe('SentryCrashReporter with an endpoint', () => {
     expect(ErrorUtils.getGlobalHandler()).toBe(handlerBefore);
   });
 
-  it('flushes only once the capture has been sent', async () => {
-    const { transport, release, bodies } = holdingTransport();
-    const reporter = new SentryCrashReporter({ transport });
-    await reporter.init(crashOptions({ dsn: 'https://public@sentry.invalid/1' }));
-
-    reporter.captureException(new Error('held'));
-    let flushed = false;
-    const flush = reporter.flush().then(() => {
-      flushed = true;
-    });
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(flushed).toBe(false);
-
-    release.forEach((send) => send());
-    await flush;
-    expect(bodies).toHaveLength(1);
-  });
+  itFlushesOnlyOnceSent(
+    (transport) => new SentryCrashReporter({ transport }),
+    (bodies) => bodies,
+  );
 });

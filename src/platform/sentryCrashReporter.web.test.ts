@@ -7,6 +7,7 @@ import {
   crashOptions,
   describeCrashReporterWithoutEndpoint,
   holdingTransport,
+  itFlushesOnlyOnceSent,
 } from './testing/crashReporterContract';
 
 // jsdom lacks the encoders that the URL classes of Expo's test runtime are built on.
@@ -45,21 +46,8 @@ describe('SentryCrashReporter in the browser, with an endpoint', () => {
     release.forEach((send) => send());
   });
 
-  it('flushes only once the capture has been sent', async () => {
-    const { transport, release, bodies } = holdingTransport();
-    const reporter = new SentryCrashReporter({ transport });
-    await reporter.init(crashOptions({ dsn: 'https://public@sentry.invalid/1' }));
-
-    reporter.captureException(new Error('held'));
-    let flushed = false;
-    const flush = reporter.flush().then(() => {
-      flushed = true;
-    });
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(flushed).toBe(false);
-
-    release.forEach((send) => send());
-    await flush;
-    expect(bodies.filter((body) => body.includes('held'))).toHaveLength(1);
-  });
+  itFlushesOnlyOnceSent(
+    (transport) => new SentryCrashReporter({ transport }),
+    (bodies) => bodies.filter((body) => body.includes('held')),
+  );
 });

@@ -140,3 +140,30 @@ export function holdingTransport() {
   });
   return { transport, release, bodies };
 }
+
+/**
+ * Declares the flush case for an adapter made with a transport: flush waits until the capture
+ * has been sent. `captureBodies` picks the envelopes that carry the capture.
+ */
+export function itFlushesOnlyOnceSent(
+  createReporter: (transport: () => TestTransport) => CrashReporter,
+  captureBodies: (bodies: string[]) => string[],
+): void {
+  it('flushes only once the capture has been sent', async () => {
+    const { transport, release, bodies } = holdingTransport();
+    const reporter = createReporter(transport);
+    await reporter.init(crashOptions({ dsn: 'https://public@sentry.invalid/1' }));
+
+    reporter.captureException(new Error('held'));
+    let flushed = false;
+    const flush = reporter.flush().then(() => {
+      flushed = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(flushed).toBe(false);
+
+    release.forEach((send) => send());
+    await flush;
+    expect(captureBodies(bodies)).toHaveLength(1);
+  });
+}
