@@ -1,4 +1,5 @@
 import type { DashboardConfig, ScreenEntry, TileStyle } from '../../core/config/types';
+import { ConfigurationError, tileStyleOfLink } from '../screenLookup';
 
 /**
  * The dashboard's tiles in `tiles` order, worked out on first use and kept in the config's
@@ -11,15 +12,9 @@ export function tileListOf(
   if (dashboard.tileCache) return dashboard.tileCache;
   const list: TileStyle[] = [];
   for (const link of dashboard.tiles) {
-    const entry = screens.find((candidate) => candidate.config.route === link.targetRoute);
-    if (!entry) {
-      throw new Error(
-        `Dashboard tile targets "${link.targetRoute}", which is no configured screen`,
-      );
-    }
-    const style = entry.tileStyles.get(link.dashboardRoute);
+    const style = tileStyleOfLink(screens, link);
     if (!style) {
-      throw new Error(
+      throw new ConfigurationError(
         `Screen "${link.targetRoute}" has no tile style for dashboard "${link.dashboardRoute}"`,
       );
     }
