@@ -17,6 +17,7 @@ import { AnalyticsSwitch } from './AnalyticsSwitch';
 import type { RootStackParams } from './AppShell';
 import { buildShippedConfig } from './config/shippedConfig';
 import type { AppConfig } from './config/types';
+import { captureAndFlush } from './crashReporting';
 import { checkLaunchNotice } from './launchNotice';
 import type { AppServices } from './services';
 import type { Settings } from './settings';
@@ -63,25 +64,16 @@ export function composeApp(deps: ComposeDeps): ComposedApp {
   const analyticsSwitch = new AnalyticsSwitch();
   const reporter = new ReporterSlot();
 
-  const reportError = (error: unknown): void => {
-    try {
-      platform.crash.captureException(error);
-      void platform.crash.flush().catch((flushError: unknown) => {
-        logger.error(`Crash report failed: ${String(flushError)}`);
-      });
-    } catch (captureError) {
-      logger.error(`Crash report failed: ${String(captureError)}; error: ${String(error)}`);
-    }
-  };
+  const reportError = (error: unknown): void => void captureAndFlush(platform, error);
 
   const monetisation = createMonetisation({
     platform,
     sdk: deps.adsSdk ?? createAdsSdk({ webAds: settings.webAds, timers: platform.timers }),
     registry,
     reporter,
-    createReporter: (interstitials) => {
+    createReporter: (interstitials, reporting) => {
       createUsageReporter({
-        config: currentConfig().reporting,
+        config: reporting,
         interstitials,
         slot: reporter,
         http: platform.http,
@@ -111,14 +103,8 @@ export function composeApp(deps: ComposeDeps): ComposedApp {
     launchExternally: createLaunchExternally(platform.urlLauncher, reportError),
   };
 
-  let config: AppConfig | undefined;
-  const currentConfig = (): AppConfig => {
-    if (!config) throw new Error('The configuration is not built yet');
-    return config;
-  };
-
   const start = (): void => {
-    const started = startApp({
+    startApp({
       platform,
       silenceDebugLog: () => logger.setDebugHook(() => {}),
       buildConfig: () =>
@@ -129,7 +115,6 @@ export function composeApp(deps: ComposeDeps): ComposedApp {
           onAdUnitsBuilt: () => void monetisation.startAdsSdkOnce()?.catch(reportError),
         }),
       startMonetisation: async (built) => {
-        config = built;
         await monetisation.setUpAds(built);
       },
       analyticsSwitch,
@@ -150,7 +135,6 @@ export function composeApp(deps: ComposeDeps): ComposedApp {
           },
         }),
     });
-    config = started.config;
   };
 
   return { gate, navigationRef, registry, monetisation, rating, reporter, reportError, start };

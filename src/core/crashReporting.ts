@@ -1,5 +1,5 @@
 import type { AppConfig } from './config/types';
-import type { CrashEvent } from '../platform/types';
+import type { CrashEvent, Platform } from '../platform/types';
 
 /** appId + "+" + versionName + "+" + versionCode + "@" + builderVersion. */
 export function releaseName(config: AppConfig): string {
@@ -27,4 +27,25 @@ export function crashEventFilter(event: CrashEvent, hint: unknown): CrashEvent {
   }
   event.tags = { ...event.tags, activity: hint };
   return event;
+}
+
+/** Captures an error with its stack and waits for the capture; never throws. */
+export async function captureAndFlush(
+  platform: Pick<Platform, 'crash' | 'logger'>,
+  error: unknown,
+): Promise<void> {
+  try {
+    platform.crash.captureException(error);
+    await platform.crash.flush();
+  } catch (captureError) {
+    // The crash client itself failed: the console is the last place left to say so.
+    platform.logger.error(
+      `Crash report failed: ${describeError(captureError)}; error: ${describeError(error)}`,
+    );
+  }
+}
+
+function describeError(error: unknown): string {
+  if (error instanceof Error) return error.stack ?? `${error.name}: ${error.message}`;
+  return String(error);
 }

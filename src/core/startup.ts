@@ -1,7 +1,7 @@
 // From the entry point to the first screen: configuration, the guarded error zone, crash
 // reporting, monetisation, then the app shell.
 import type { AppConfig } from './config/types';
-import { crashEventFilter, releaseName, scopeTags } from './crashReporting';
+import { captureAndFlush, crashEventFilter, releaseName, scopeTags } from './crashReporting';
 import type { AnalyticsSwitch } from './AnalyticsSwitch';
 import type { AdManager } from '../ads/AdManager';
 import type { Platform } from '../platform/types';
@@ -90,21 +90,4 @@ export function startApp(deps: StartupDeps): StartupResult {
     void startAnyway(error);
   }
   return { config, shellShown };
-}
-
-async function captureAndFlush(platform: Platform, error: unknown): Promise<void> {
-  try {
-    platform.crash.captureException(error);
-    await platform.crash.flush();
-  } catch (captureError) {
-    // The crash client itself failed: the console is the last place left to say so.
-    platform.logger.error(
-      `Crash report failed: ${describe(captureError)}; error: ${describe(error)}`,
-    );
-  }
-}
-
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.stack ?? `${error.name}: ${error.message}`;
-  return String(error);
 }
