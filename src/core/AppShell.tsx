@@ -71,6 +71,8 @@ export function AppShell({
     return [...table];
   }, [config]);
 
+  const linking = useMemo(() => linkingFor(config), [config]);
+
   const navTheme = useMemo(
     () => ({
       ...DefaultTheme,
@@ -98,7 +100,7 @@ export function AppShell({
             <NavigationContainer
               ref={navigationRef}
               theme={navTheme}
-              linking={linkingFor(config)}
+              linking={linking}
               documentTitle={{ formatter: () => config.appTitle }}
               onReady={() => onStateChange(navigationRef.current?.getRootState())}
               onStateChange={onStateChange}
