@@ -1,3 +1,5 @@
+import { IOS_ASSET_FOLDER } from '../../web/assetAddress';
+
 /** Where an image delivered with the app (a "downloaded_assets/..." path) loads from. */
 export function assetImageUri(os: string, path: string): string {
   const clean = path.replace(/^\/+/, '');
@@ -7,7 +9,7 @@ export function assetImageUri(os: string, path: string): string {
       return `asset:/${clean}`;
     case 'ios':
       // Relative to the app bundle, in the folder the files are copied to.
-      return `VelmoraWeb/${clean}`;
+      return `${IOS_ASSET_FOLDER}/${clean}`;
     default:
       // The web build serves the delivered files at the site root.
       return `/${clean}`;
