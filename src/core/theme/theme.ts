@@ -129,11 +129,6 @@ export function buildAppTheme(scheme: ColorScheme, fonts: FontProvider): Theme {
   const toolbarIcon: IconStyle = { color: WHITE, opacity: 1, size: 34 };
   return {
     ...derived,
-    textTheme: recolor(roboto, scheme.onBackground),
-    primaryTextTheme: recolor(roboto, scheme.onPrimary),
-    accentTextTheme: recolor(roboto, scheme.onSecondary),
-    iconTheme: { color: scheme.onBackground, opacity: 1, size: 20 },
-    primaryIconTheme: { color: scheme.onPrimary, opacity: 1, size: 20 },
     cardShape: TILE_SHAPE,
     toolbar: {
       brightness: 'light',
@@ -152,14 +147,8 @@ export function buildAppTheme(scheme: ColorScheme, fonts: FontProvider): Theme {
 
 /** A screen's own theme: the app theme with the scheme applied again and its styles recoloured. */
 export function buildScreenTheme(app: Theme, scheme: ColorScheme): Theme {
-  const derived = themeFromScheme({ ...scheme, brightness: 'light' }, app.textTheme, app.iconTheme);
   return {
-    ...derived,
-    textTheme: recolor(app.textTheme, scheme.onBackground),
-    primaryTextTheme: recolor(app.textTheme, scheme.onPrimary),
-    accentTextTheme: recolor(app.textTheme, scheme.onSecondary),
-    iconTheme: { ...app.iconTheme, color: scheme.onBackground },
-    primaryIconTheme: { ...app.iconTheme, color: scheme.onPrimary },
+    ...themeFromScheme({ ...scheme, brightness: 'light' }, app.textTheme, app.iconTheme),
     cardShape: app.cardShape,
     toolbar: app.toolbar,
   };
