@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
-import { AppRoot } from './src/core/AppRoot';
-import { composeApp } from './src/core/composition';
+import { AppRoot } from './src/app/AppRoot';
+import { composeApp } from './src/app/composition';
 import { createPlatform } from './src/platform/createPlatform';
 import { afterNextFrame } from './src/platform/frames';
 import { ConsoleLogger } from './src/platform/logger';

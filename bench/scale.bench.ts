@@ -5,9 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { linkingFor } from '../src/core/AppShell';
-import type { AppConfig, ScreenEntry, WebPageConfig } from '../src/core/config/types';
-import { testConfig } from '../src/core/testing/shippedConfig';
+import { linkingFor } from '../src/app/AppShell';
+import type { AppConfig, ScreenEntry, WebPageConfig } from '../src/config/types';
+import { testConfig } from '../src/config/testing/shippedConfig';
 import { screenComponentFor } from '../src/screens/screenRegistry';
 import { FuzzyMatcher } from '../src/screens/search/fuzzyMatcher';
 import { buildKeyTable, ScreenSearch } from '../src/screens/search/searchScreens';

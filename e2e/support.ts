@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-export { ROUTES } from '../src/core/config/shippedConfig';
+export { ROUTES } from '../src/config/shippedConfig';
 
 export const APP_TITLE = '"فواتيرمكتب الكهرباء - Billora"';
 

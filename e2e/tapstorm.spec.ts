@@ -7,7 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { collectErrors, fakeReporting, ROUTES } from './support';
 import { systemBack } from './webViewHelpers';
-import { seededRandom } from '../src/core/testing/seededRandom';
+import { seededRandom } from '../src/config/testing/seededRandom';
 
 const START = Date.UTC(2026, 0, 1, 9, 0, 0);
 const AD_LOAD_MS = 500;

@@ -1,4 +1,4 @@
-import type { ScreenConfig } from '../core/config/types';
+import type { ScreenConfig } from '../config/types';
 
 /** A member of the ad registry: may take over a navigation to show an ad first. */
 export abstract class AdManager {

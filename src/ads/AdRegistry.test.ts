@@ -1,7 +1,7 @@
-import { buildShippedConfig, ROUTES } from '../core/config/shippedConfig';
-import type { ScreenConfig } from '../core/config/types';
-import { bundledFontProvider } from '../core/theme/fontProvider';
-import { TEST_SETTINGS } from '../core/testing/testSettings';
+import { buildShippedConfig, ROUTES } from '../config/shippedConfig';
+import type { ScreenConfig } from '../config/types';
+import { bundledFontProvider } from '../config/theme/fontProvider';
+import { TEST_SETTINGS } from '../config/testing/testSettings';
 import { FakeClock } from '../platform/fakePlatform';
 import { AdManager } from './AdManager';
 import { AdRegistry } from './AdRegistry';

@@ -1,5 +1,5 @@
-import type { ScreenConfig } from '../core/config/types';
-import type { ScreenOpenGate } from '../core/services';
+import type { ScreenConfig } from '../config/types';
+import type { ScreenOpenGate } from '../services/services';
 import type { Timers } from '../platform/types';
 import type { AdManager } from './AdManager';
 

@@ -1,5 +1,5 @@
-import type { BannerAdConfig, ScreenConfig } from '../core/config/types';
-import type { BannerHandle, BannerSource } from '../core/services';
+import type { BannerAdConfig, ScreenConfig } from '../config/types';
+import type { BannerHandle, BannerSource } from '../services/services';
 import type { Logger } from '../platform/types';
 import { AdManager } from './AdManager';
 import { BannerView } from './BannerView';

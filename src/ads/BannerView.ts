@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
-import type { BannerAdConfig } from '../core/config/types';
-import type { BannerHandle } from '../core/services';
+import type { BannerAdConfig } from '../config/types';
+import type { BannerHandle } from '../services/services';
 import type { Logger } from '../platform/types';
 import { BannerBox, BANNER_BOX_HEIGHT, BANNER_BOX_WIDTH } from './BannerBox';
 import { adRequest, STANDARD_BANNER, type BannerAd, type MobileAdsSdk } from './sdk/types';

@@ -1,4 +1,4 @@
-import type { InterstitialAdConfig, ScreenConfig } from '../core/config/types';
+import type { InterstitialAdConfig, ScreenConfig } from '../config/types';
 import type { Clock } from '../platform/types';
 import { AdManager } from './AdManager';
 import { adRequest, type InterstitialAd, type MobileAdsSdk } from './sdk/types';

@@ -1,4 +1,4 @@
-import type { OtherAdConfig } from '../core/config/types';
+import type { OtherAdConfig } from '../config/types';
 
 /** Holds the ad units of other kinds; each is asked once to start. */
 export class OtherAdManager {

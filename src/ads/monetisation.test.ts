@@ -1,7 +1,7 @@
-import { buildShippedConfig } from '../core/config/shippedConfig';
-import type { AppConfig, ReportingConfig } from '../core/config/types';
-import { TEST_SETTINGS } from '../core/testing/testSettings';
-import { bundledFontProvider } from '../core/theme/fontProvider';
+import { buildShippedConfig } from '../config/shippedConfig';
+import type { AppConfig, ReportingConfig } from '../config/types';
+import { TEST_SETTINGS } from '../config/testing/testSettings';
+import { bundledFontProvider } from '../config/theme/fontProvider';
 import { createFakePlatform } from '../platform/fakePlatform';
 import type { OperatingSystem } from '../platform/types';
 import type { AdManager } from './AdManager';

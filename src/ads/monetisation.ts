@@ -1,4 +1,4 @@
-import type { AppConfig, ReportingConfig } from '../core/config/types';
+import type { AppConfig, ReportingConfig } from '../config/types';
 import type { Platform } from '../platform/types';
 import type { AdManager } from './AdManager';
 import { AdsSdkStartFlag, startAdsSdkOnce } from './adsSdkStart';

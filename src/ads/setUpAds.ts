@@ -1,4 +1,4 @@
-import type { AppConfig, ReportingConfig } from '../core/config/types';
+import type { AppConfig, ReportingConfig } from '../config/types';
 import type { OperatingSystem } from '../platform/types';
 import type { BannerAdManager } from './BannerAdManager';
 import type { ConsentProvider } from './ConsentProvider';

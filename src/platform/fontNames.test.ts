@@ -1,5 +1,5 @@
-import type { FontWeight, IconGlyph, TextStyle } from '../core/config/types';
-import { UnknownFontFamilyError } from '../core/theme/fontProvider';
+import type { FontWeight, IconGlyph, TextStyle } from '../config/types';
+import { UnknownFontFamilyError } from '../config/theme/fontProvider';
 import { fontFamilyName, glyphText, iconFontFamily, UnknownIconFamilyError } from './fontNames';
 
 function glyph(codePoint: number, fontFamily: string): IconGlyph {

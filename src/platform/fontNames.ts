@@ -1,5 +1,5 @@
-import type { IconGlyph, TextStyle } from '../core/config/types';
-import { UnknownFontFamilyError } from '../core/theme/fontProvider';
+import type { IconGlyph, TextStyle } from '../config/types';
+import { UnknownFontFamilyError } from '../config/theme/fontProvider';
 
 // Names under which the app's fonts are loaded (see fonts.ts). A text family carries the weights
 // the themes use; a style asking for another weight gets the nearest one the family carries.

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { parseSettings, type Settings } from '../core/settings';
+import { parseSettings, type Settings } from '../config/settings';
 
 /** The build-time settings, as app.config.ts put them into the app manifest. */
 export function loadSettings(): Settings {

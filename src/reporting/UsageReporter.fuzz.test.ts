@@ -1,14 +1,14 @@
 // A generated corpus of ping answers, good and bad, through the reporter with a fake HTTP client.
 // Each answer is checked against a small reference of the answer rules written here, so a change
 // in the reporter that lets something through (or stops something) shows up as a mismatch.
-import type { ReportingConfig } from '../core/config/types';
-import { TEST_SETTINGS } from '../core/testing/testSettings';
+import type { ReportingConfig } from '../config/types';
+import { TEST_SETTINGS } from '../config/testing/testSettings';
 import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import type { HttpResponse } from '../platform/types';
 import { createUsageReporter } from './createUsageReporter';
 import { ReporterSlot } from './ReporterSlot';
 import type { IntervalTarget, UsageReporter } from './UsageReporter';
-import { pick, randomInt, seededRandom, type Random } from '../core/testing/seededRandom';
+import { pick, randomInt, seededRandom, type Random } from '../config/testing/seededRandom';
 
 const CORPUS_SIZE = 12_000;
 const WITHOUT_MANAGER_SIZE = 2_000;

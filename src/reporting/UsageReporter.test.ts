@@ -1,7 +1,7 @@
 import { createHmac } from 'crypto';
 
-import type { ReportingConfig } from '../core/config/types';
-import { TEST_SETTINGS } from '../core/testing/testSettings';
+import type { ReportingConfig } from '../config/types';
+import { TEST_SETTINGS } from '../config/testing/testSettings';
 import {
   createFakePlatform,
   jsonResponse,

@@ -1,7 +1,7 @@
 // Client of the builder's reporting server: pings at start, on every return to the foreground and
 // every 30 minutes in the foreground; sends a signed event for every interstitial impression.
 // Nothing here fails towards its caller: every failure is logged as text.
-import type { ReportingConfig } from '../core/config/types';
+import type { ReportingConfig } from '../config/types';
 import type {
   Clock,
   HttpClient,

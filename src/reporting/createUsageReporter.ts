@@ -1,5 +1,5 @@
 // The composition root's way to make the process-wide usage reporter.
-import type { ReportingConfig } from '../core/config/types';
+import type { ReportingConfig } from '../config/types';
 import type { ReporterSlot } from './ReporterSlot';
 import {
   EVENT_PATH,

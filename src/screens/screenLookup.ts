@@ -1,4 +1,4 @@
-import type { RouteId, ScreenEntry, TileLink, TileStyle } from '../core/config/types';
+import type { RouteId, ScreenEntry, TileLink, TileStyle } from '../config/types';
 
 /** The first entry, in list order, whose config's route equals the route exactly. */
 export function findScreenEntry(

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { useAppConfig } from '../core/AppConfigContext';
-import type { ScreenEntry } from '../core/config/types';
+import { useAppConfig } from '../config/AppConfigContext';
+import type { ScreenEntry } from '../config/types';
 import { AboutScreen } from '../web/about/AboutScreen';
 import { WebPageScreen } from '../web/WebPageScreen';
 import { DashboardScreen } from './dashboard/DashboardScreen';

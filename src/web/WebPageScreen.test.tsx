@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ROUTES } from '../core/config/shippedConfig';
-import type { WebPageConfig } from '../core/config/types';
+import { ROUTES } from '../config/shippedConfig';
+import type { WebPageConfig } from '../config/types';
 import { FakeLogger } from '../platform/fakePlatform';
 import { renderScreens, shippedTestConfig } from '../screens/navigation/testing/renderScreens';
 import type { EmbeddedWebViewProps, LoadFailure, WebViewController } from './webViewTypes';

@@ -3,9 +3,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { useAppConfig } from '../core/AppConfigContext';
-import type { WebPageConfig } from '../core/config/types';
-import { useServices } from '../core/ServicesContext';
+import { useAppConfig } from '../config/AppConfigContext';
+import type { WebPageConfig } from '../config/types';
+import { useServices } from '../services/ServicesContext';
 import { useNavigationSteps } from '../screens/navigation/useNavigationSteps';
 import { ScreenScaffold } from '../screens/scaffold/ScreenScaffold';
 import { EmbeddedWebView } from './EmbeddedWebView';

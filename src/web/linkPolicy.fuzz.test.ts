@@ -1,13 +1,13 @@
 // A generated corpus of link URLs through decideNavigation, each checked against a reference of
 // the prefix table written here: the builder's two schemes (letter case exact) open a configured
 // screen, "http" follows the page's flag, the four other-app schemes always leave, the rest loads.
-import { buildShippedConfig, ROUTES } from '../core/config/shippedConfig';
-import type { AppConfig, ScreenConfig, ScreenEntry, WebPageConfig } from '../core/config/types';
-import { TEST_SETTINGS } from '../core/testing/testSettings';
-import { bundledFontProvider } from '../core/theme/fontProvider';
+import { buildShippedConfig, ROUTES } from '../config/shippedConfig';
+import type { AppConfig, ScreenConfig, ScreenEntry, WebPageConfig } from '../config/types';
+import { TEST_SETTINGS } from '../config/testing/testSettings';
+import { bundledFontProvider } from '../config/theme/fontProvider';
 import { decideNavigation, type LinkPolicyContext } from './linkPolicy';
 import type { NavigationDecision } from './webViewTypes';
-import { pick, randomInt, seededRandom, type Random } from '../core/testing/seededRandom';
+import { pick, randomInt, seededRandom, type Random } from '../config/testing/seededRandom';
 
 const CORPUS_SIZE = 120_000;
 const SEED = 0x11_4c_2026;

@@ -1,7 +1,7 @@
-import { buildShippedConfig, ROUTES } from '../core/config/shippedConfig';
-import type { AppConfig, RouteId, ScreenConfig, WebPageConfig } from '../core/config/types';
-import { TEST_SETTINGS } from '../core/testing/testSettings';
-import { bundledFontProvider } from '../core/theme/fontProvider';
+import { buildShippedConfig, ROUTES } from '../config/shippedConfig';
+import type { AppConfig, RouteId, ScreenConfig, WebPageConfig } from '../config/types';
+import { TEST_SETTINGS } from '../config/testing/testSettings';
+import { bundledFontProvider } from '../config/theme/fontProvider';
 import { FakeUrlLauncher } from '../platform/fakePlatform';
 import {
   builderRouteOf,

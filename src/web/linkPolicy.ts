@@ -1,6 +1,6 @@
 // Decides what happens to each navigation a web page starts: the view loads it, the app opens
 // one of its own screens instead, or the URL is handed to another app.
-import type { AppConfig, ScreenConfig, WebPageConfig } from '../core/config/types';
+import type { AppConfig, ScreenConfig, WebPageConfig } from '../config/types';
 import type { UrlLauncher } from '../platform/types';
 import { findScreenEntry } from '../screens/screenLookup';
 import type { NavigationDecision } from './webViewTypes';

@@ -1,5 +1,5 @@
 // What a web page screen hands its web view: the first content and the fixed option set.
-import type { WebPageConfig } from '../core/config/types';
+import type { WebPageConfig } from '../config/types';
 import type { InitialContent, WebViewOptions } from './webViewTypes';
 
 /** The same for every page; none of it comes from the configuration. */

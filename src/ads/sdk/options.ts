@@ -1,4 +1,4 @@
-import type { Settings } from '../../core/settings';
+import type { Settings } from '../../config/settings';
 import type { Timers } from '../../platform/types';
 
 export interface AdsSdkOptions {

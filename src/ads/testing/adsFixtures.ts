@@ -1,8 +1,8 @@
 // Shared fixtures of the advertising tests.
-import { buildShippedConfig, ROUTES } from '../../core/config/shippedConfig';
-import type { BannerAdConfig, InterstitialAdConfig, ScreenConfig } from '../../core/config/types';
-import { bundledFontProvider } from '../../core/theme/fontProvider';
-import { TEST_SETTINGS } from '../../core/testing/testSettings';
+import { buildShippedConfig, ROUTES } from '../../config/shippedConfig';
+import type { BannerAdConfig, InterstitialAdConfig, ScreenConfig } from '../../config/types';
+import { bundledFontProvider } from '../../config/theme/fontProvider';
+import { TEST_SETTINGS } from '../../config/testing/testSettings';
 import type { ImpressionReporter, ReporterAccess } from '../InterstitialAdManager';
 
 export const shippedConfig = () =>

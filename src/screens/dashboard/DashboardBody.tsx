@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig } from '../../core/AppConfigContext';
-import type { DashboardConfig, Theme } from '../../core/config/types';
+import { useAppConfig } from '../../config/AppConfigContext';
+import type { DashboardConfig, Theme } from '../../config/types';
 import { ScreenToolbar } from '../navigation/ScreenToolbar';
 import { useNavigationSteps } from '../navigation/useNavigationSteps';
 import { CrossFade } from '../scaffold/CrossFade';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ROUTES } from '../../core/config/shippedConfig';
-import type { DashboardConfig } from '../../core/config/types';
+import { ROUTES } from '../../config/shippedConfig';
+import type { DashboardConfig } from '../../config/types';
 import {
   renderScreens,
   shippedTestConfig,

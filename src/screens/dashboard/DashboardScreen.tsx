@@ -1,5 +1,5 @@
-import { useAppConfig } from '../../core/AppConfigContext';
-import type { DashboardConfig } from '../../core/config/types';
+import { useAppConfig } from '../../config/AppConfigContext';
+import type { DashboardConfig } from '../../config/types';
 import { ScreenFrame } from '../scaffold/ScreenFrame';
 import { chooseScreenTheme } from '../scaffold/ScreenThemeContext';
 import { SearchBarContext, SearchResultsContext } from '../state/holderContexts';

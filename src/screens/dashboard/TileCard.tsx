@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { TextStyle, Theme, TileStyle } from '../../core/config/types';
-import { cssColor } from '../../core/theme/colors';
+import type { TextStyle, Theme, TileStyle } from '../../config/types';
+import { cssColor } from '../../config/theme/colors';
 import { LINE_HEIGHT_FACTOR, nativeTextStyle } from '../scaffold/nativeTextStyle';
 import { AssetImage } from './AssetImage';
 

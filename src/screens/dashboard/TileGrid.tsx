@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import type { Theme, TileStyle } from '../../core/config/types';
+import type { Theme, TileStyle } from '../../config/types';
 import { TileCard } from './TileCard';
 import { gridHeightInCells, packTiles } from './tileLayout';
 

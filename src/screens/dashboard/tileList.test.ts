@@ -1,5 +1,5 @@
-import { ROUTES } from '../../core/config/shippedConfig';
-import type { DashboardConfig } from '../../core/config/types';
+import { ROUTES } from '../../config/shippedConfig';
+import type { DashboardConfig } from '../../config/types';
 import { shippedTestConfig } from '../navigation/testing/renderScreens';
 import { tileListOf } from './tileList';
 

@@ -1,4 +1,4 @@
-import type { DashboardConfig, ScreenEntry, TileStyle } from '../../core/config/types';
+import type { DashboardConfig, ScreenEntry, TileStyle } from '../../config/types';
 import { ConfigurationError, tileStyleOfLink } from '../screenLookup';
 
 /**

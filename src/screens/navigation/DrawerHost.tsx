@@ -1,8 +1,8 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { useAppConfig } from '../../core/AppConfigContext';
-import type { Theme } from '../../core/config/types';
+import { useAppConfig } from '../../config/AppConfigContext';
+import type { Theme } from '../../config/types';
 import { DrawerControlContext, type DrawerControl } from './DrawerContext';
 import { DrawerPanel } from './DrawerPanel';
 import { ABOUT_ROUTE } from './navigationSteps';

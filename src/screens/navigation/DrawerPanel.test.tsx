@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ROUTES } from '../../core/config/shippedConfig';
-import type { DashboardConfig, ScreenConfig } from '../../core/config/types';
+import { ROUTES } from '../../config/shippedConfig';
+import type { DashboardConfig, ScreenConfig } from '../../config/types';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { ScreenScaffold } from '../scaffold/ScreenScaffold';
 import { iconBoxWidth } from './DrawerPanel';

@@ -8,9 +8,9 @@ import type {
   IconStyle,
   TextStyle,
   Theme,
-} from '../../core/config/types';
-import { cssColor } from '../../core/theme/colors';
-import { buildDrawerTheme } from '../../core/theme/theme';
+} from '../../config/types';
+import { cssColor } from '../../config/theme/colors';
+import { buildDrawerTheme } from '../../config/theme/theme';
 import { AssetImage } from '../dashboard/AssetImage';
 import { LINE_HEIGHT_FACTOR, nativeTextStyle } from '../scaffold/nativeTextStyle';
 import { GlyphIcon } from './GlyphIcon';

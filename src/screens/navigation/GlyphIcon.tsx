@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
-import type { IconGlyph } from '../../core/config/types';
-import { cssColor } from '../../core/theme/colors';
+import type { IconGlyph } from '../../config/types';
+import { cssColor } from '../../config/theme/colors';
 import { glyphText, iconFontFamily } from '../../platform/fontNames';
 
 /** A configured glyph drawn by its code point in its icon font. */

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { Theme } from '../../core/config/types';
+import type { Theme } from '../../config/types';
 import { useDrawerControl } from './DrawerContext';
 import { GlyphIcon } from './GlyphIcon';
 import type { LeadingControl } from './leadingControl';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import { Text } from 'react-native';
 
-import { ROUTES } from '../../core/config/shippedConfig';
-import type { ScreenConfig, ToolbarAction, WebPageConfig } from '../../core/config/types';
+import { ROUTES } from '../../config/shippedConfig';
+import type { ScreenConfig, ToolbarAction, WebPageConfig } from '../../config/types';
 import { ScreenScaffold } from '../scaffold/ScreenScaffold';
 import { renderScreens, shippedTestConfig } from './testing/renderScreens';
 import { ABOUT_GLYPH } from './toolbarGlyphs';

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Theme, ToolbarAction } from '../../core/config/types';
-import { alphaOf, cssColor } from '../../core/theme/colors';
+import type { Theme, ToolbarAction } from '../../config/types';
+import { alphaOf, cssColor } from '../../config/theme/colors';
 import { nativeTextStyle } from '../scaffold/nativeTextStyle';
 import { useDrawerControl } from './DrawerContext';
 import { LeadingControlButton } from './LeadingControlButton';

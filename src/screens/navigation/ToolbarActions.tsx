@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Theme, ToolbarAction } from '../../core/config/types';
-import { cssColor } from '../../core/theme/colors';
+import type { Theme, ToolbarAction } from '../../config/types';
+import { cssColor } from '../../config/theme/colors';
 import { nativeTextStyle } from '../scaffold/nativeTextStyle';
 import { GlyphIcon } from './GlyphIcon';
 import { layOutToolbarActions } from './toolbarActionLayout';

@@ -1,7 +1,7 @@
 import { AdManager } from '../../ads/AdManager';
 import { AdRegistry } from '../../ads/AdRegistry';
-import { ROUTES } from '../../core/config/shippedConfig';
-import type { ScreenConfig } from '../../core/config/types';
+import { ROUTES } from '../../config/shippedConfig';
+import type { ScreenConfig } from '../../config/types';
 import { FakeClock } from '../../platform/fakePlatform';
 import { shippedTestConfig } from './testing/renderScreens';
 import { openRouteDirectly, openScreen, openScreenFromDrawer } from './navigationSteps';

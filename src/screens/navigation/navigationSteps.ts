@@ -1,5 +1,5 @@
-import type { RouteId, ScreenConfig } from '../../core/config/types';
-import type { ScreenOpenGate } from '../../core/services';
+import type { RouteId, ScreenConfig } from '../../config/types';
+import type { ScreenOpenGate } from '../../services/services';
 
 export const ABOUT_ROUTE: RouteId = '/about';
 

@@ -1,5 +1,5 @@
-import { ROUTES } from '../../core/config/shippedConfig';
-import type { ToolbarAction } from '../../core/config/types';
+import { ROUTES } from '../../config/shippedConfig';
+import type { ToolbarAction } from '../../config/types';
 import { ABOUT_GLYPH } from './toolbarGlyphs';
 import { layOutToolbarActions } from './toolbarActionLayout';
 

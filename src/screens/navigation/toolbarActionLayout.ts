@@ -1,4 +1,4 @@
-import type { ToolbarAction } from '../../core/config/types';
+import type { ToolbarAction } from '../../config/types';
 
 export interface ToolbarActionLayout {
   readonly buttons: readonly ToolbarAction[];

@@ -1,4 +1,4 @@
-import type { ScreenConfig, ToolbarAction } from '../../core/config/types';
+import type { ScreenConfig, ToolbarAction } from '../../config/types';
 
 /** A screen's toolbar actions; the About page's own list replaces the common one. */
 export function toolbarActionsOf(config: ScreenConfig): readonly ToolbarAction[] | undefined {

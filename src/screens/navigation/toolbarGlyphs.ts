@@ -1,5 +1,5 @@
-import { ICON_FONT_PACKAGE } from '../../core/config/shippedConfig';
-import type { IconGlyph } from '../../core/config/types';
+import { ICON_FONT_PACKAGE } from '../../config/shippedConfig';
+import type { IconGlyph } from '../../config/types';
 
 const material = (codePoint: number, mirrorInRtl = false): IconGlyph => ({
   codePoint,

@@ -1,8 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import type { RouteId, ScreenConfig } from '../../core/config/types';
-import { useServices } from '../../core/ServicesContext';
+import type { RouteId, ScreenConfig } from '../../config/types';
+import { useServices } from '../../services/ServicesContext';
 import {
   openRouteDirectly,
   openScreen,

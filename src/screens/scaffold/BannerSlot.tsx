@@ -2,8 +2,8 @@ import { memo, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenConfig } from '../../core/config/types';
-import { useServices } from '../../core/ServicesContext';
+import type { ScreenConfig } from '../../config/types';
+import { useServices } from '../../services/ServicesContext';
 
 export const BANNER_LINE_WIDTH = 0.5;
 export const BANNER_GAP = 16;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenConfig, Theme } from '../../core/config/types';
-import { cssColor } from '../../core/theme/colors';
+import type { ScreenConfig, Theme } from '../../config/types';
+import { cssColor } from '../../config/theme/colors';
 import { DrawerHost } from '../navigation/DrawerHost';
 import { hasDrawerFor } from '../navigation/leadingControl';
 import { BackHandlerProvider, useScreenBackHandling } from './BackHandlerContext';

@@ -2,9 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ROUTES } from '../../core/config/shippedConfig';
-import type { ScreenConfig, WebPageConfig } from '../../core/config/types';
-import { cssColor } from '../../core/theme/colors';
+import { ROUTES } from '../../config/shippedConfig';
+import type { ScreenConfig, WebPageConfig } from '../../config/types';
+import { cssColor } from '../../config/theme/colors';
 import {
   renderScreens,
   shippedTestConfig,

@@ -9,8 +9,8 @@
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from '../../core/AppConfigContext';
-import type { ScreenConfig, Theme } from '../../core/config/types';
+import { useAppConfig } from '../../config/AppConfigContext';
+import type { ScreenConfig, Theme } from '../../config/types';
 import { ScreenToolbar } from '../navigation/ScreenToolbar';
 import { toolbarActionsOf } from '../navigation/toolbarActionsOf';
 import { useNavigationSteps } from '../navigation/useNavigationSteps';

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { useAppConfig } from '../../core/AppConfigContext';
-import type { ScreenConfig, Theme } from '../../core/config/types';
+import { useAppConfig } from '../../config/AppConfigContext';
+import type { ScreenConfig, Theme } from '../../config/types';
 
 const ScreenThemeContext = createContext<Theme | undefined>(undefined);
 

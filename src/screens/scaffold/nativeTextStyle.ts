@@ -1,5 +1,5 @@
-import type { TextStyle } from '../../core/config/types';
-import { cssColor } from '../../core/theme/colors';
+import type { TextStyle } from '../../config/types';
+import { cssColor } from '../../config/theme/colors';
 import { fontFamilyName } from '../../platform/fontNames';
 
 /** The height of one line of text relative to its font size. */

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useServices } from '../../core/ServicesContext';
+import { useServices } from '../../services/ServicesContext';
 import { afterNextFrame } from '../../platform/frames';
 
 /**

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { I18nManager, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { IconGlyph } from '../../core/config/types';
-import { cssColor, withOpacity } from '../../core/theme/colors';
+import type { IconGlyph } from '../../config/types';
+import { cssColor, withOpacity } from '../../config/theme/colors';
 import { GlyphIcon } from '../navigation/GlyphIcon';
 import { useScreenTheme } from '../scaffold/ScreenThemeContext';
 import { HideSearchBar, type SearchBarState } from '../state/searchBarState';

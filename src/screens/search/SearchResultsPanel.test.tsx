@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { AppConfigProvider } from '../../core/AppConfigContext';
-import type { ScreenConfig } from '../../core/config/types';
+import { AppConfigProvider } from '../../config/AppConfigContext';
+import type { ScreenConfig } from '../../config/types';
 import { SearchResultsContext } from '../state/holderContexts';
 import { searchIdle, searchMatches, SearchResultsState } from '../state/searchResultsState';
 import { SearchResultsPanel, type SearchResultsPanelProps } from './SearchResultsPanel';

@@ -1,6 +1,6 @@
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenConfig } from '../../core/config/types';
+import type { ScreenConfig } from '../../config/types';
 import { nativeTextStyle } from '../scaffold/nativeTextStyle';
 import { useScreenTheme } from '../scaffold/ScreenThemeContext';
 import { useNearestSearchResultsState } from '../state/holderContexts';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { AppConfigProvider } from '../../core/AppConfigContext';
+import { AppConfigProvider } from '../../config/AppConfigContext';
 import { BackHandlerProvider, BackHandlerRegistry } from '../scaffold/BackHandlerContext';
 import { HideSearchBar, SearchBarState, ShowSearchBar } from '../state/searchBarState';
 import { SearchStrip } from './SearchStrip';

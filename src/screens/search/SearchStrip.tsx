@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { cssColor, WHITE } from '../../core/theme/colors';
+import { cssColor, WHITE } from '../../config/theme/colors';
 import { BACK_RANK, useBackHandler } from '../scaffold/BackHandlerContext';
 import { useScreenTheme } from '../scaffold/ScreenThemeContext';
 import { HideSearchBar, type SearchBarState } from '../state/searchBarState';

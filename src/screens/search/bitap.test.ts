@@ -2,7 +2,7 @@ import Fuse from 'fuse.js';
 
 import { BitapPattern } from './bitap';
 import { FuzzyMatcher } from './fuzzyMatcher';
-import { seededRandom } from '../../core/testing/seededRandom';
+import { seededRandom } from '../../config/testing/seededRandom';
 
 // The matcher's fixed options, as fuse.js takes them: the reference the scores must agree with.
 const FUSE_OPTIONS = {

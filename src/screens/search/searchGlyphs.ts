@@ -1,5 +1,5 @@
-import { ICON_FONT_PACKAGE } from '../../core/config/shippedConfig';
-import type { IconGlyph } from '../../core/config/types';
+import { ICON_FONT_PACKAGE } from '../../config/shippedConfig';
+import type { IconGlyph } from '../../config/types';
 
 /** The field's start button: clears the search. Points with the text direction. */
 export const CLEAR_SEARCH_GLYPH: IconGlyph = {

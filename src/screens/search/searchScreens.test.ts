@@ -1,4 +1,4 @@
-import type { ScreenEntry } from '../../core/config/types';
+import type { ScreenEntry } from '../../config/types';
 import { appWithPages, shippedTestConfig, webEntry, webPage } from './testScreens';
 import { buildKeyTable, ScreenSearch, searchScreens } from './searchScreens';
 

@@ -3,8 +3,8 @@ import {
   IdentityHasher,
   screenConfigEquals,
   screenConfigHash,
-} from '../../core/config/screenConfigEquality';
-import type { ScreenConfig, ScreenEntry } from '../../core/config/types';
+} from '../../config/screenConfigEquality';
+import type { ScreenConfig, ScreenEntry } from '../../config/types';
 import { FuzzyMatcher } from './fuzzyMatcher';
 
 /** A screen's search key: its keywords joined by one blank; none for an empty list. */

@@ -1,8 +1,8 @@
 // Small screen configs for tests: copies of a shipped web page with the fields a test cares about.
-import { buildShippedConfig } from '../../core/config/shippedConfig';
-import type { AppConfig, ScreenEntry, WebPageConfig } from '../../core/config/types';
-import { TEST_SETTINGS } from '../../core/testing/testSettings';
-import { bundledFontProvider } from '../../core/theme/fontProvider';
+import { buildShippedConfig } from '../../config/shippedConfig';
+import type { AppConfig, ScreenEntry, WebPageConfig } from '../../config/types';
+import { TEST_SETTINGS } from '../../config/testing/testSettings';
+import { bundledFontProvider } from '../../config/theme/fontProvider';
 
 export function shippedTestConfig(): AppConfig {
   return buildShippedConfig({ settings: TEST_SETTINGS, fonts: bundledFontProvider });

@@ -1,6 +1,6 @@
 // The current search results of a screen. Set directly; no events.
-import { screenConfigEquals } from '../../core/config/screenConfigEquality';
-import type { ScreenConfig } from '../../core/config/types';
+import { screenConfigEquals } from '../../config/screenConfigEquality';
+import type { ScreenConfig } from '../../config/types';
 import { type HolderOptions, StateHolder } from './stateHolder';
 
 export interface SearchIdle {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { AboutConfig } from '../../core/config/types';
+import type { AboutConfig } from '../../config/types';
 import { renderScreens, shippedTestConfig } from '../../screens/navigation/testing/renderScreens';
 import { AboutScreen } from './AboutScreen';
 import { versionLine } from './aboutTexts';

@@ -1,11 +1,11 @@
 // Who made the app and which versions it runs, with a button to the developer's page.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppConfig } from '../../core/AppConfigContext';
-import type { AboutConfig } from '../../core/config/types';
-import { cssColor, withOpacity } from '../../core/theme/colors';
-import { recolor } from '../../core/theme/theme';
-import { useServices } from '../../core/ServicesContext';
+import { useAppConfig } from '../../config/AppConfigContext';
+import type { AboutConfig } from '../../config/types';
+import { cssColor, withOpacity } from '../../config/theme/colors';
+import { recolor } from '../../config/theme/theme';
+import { useServices } from '../../services/ServicesContext';
 import { LINE_HEIGHT_FACTOR, nativeTextStyle } from '../../screens/scaffold/nativeTextStyle';
 import { ScreenScaffold } from '../../screens/scaffold/ScreenScaffold';
 import { useScreenTheme } from '../../screens/scaffold/ScreenThemeContext';

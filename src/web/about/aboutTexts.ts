@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../core/config/types';
+import type { AppConfig } from '../../config/types';
 
 export const DEVELOPER_BUTTON_LABEL = "DEVELOPER'S PAGE (AD)";
 

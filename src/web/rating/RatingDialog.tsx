@@ -1,7 +1,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Color } from '../../core/config/types';
-import { cssColor } from '../../core/theme/colors';
+import type { Color } from '../../config/types';
+import { cssColor } from '../../config/theme/colors';
 
 export const RATING_DIALOG_TITLE = 'Rate app';
 export const RATE_LABEL = 'RATE';

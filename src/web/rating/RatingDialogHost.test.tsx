@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import type { RateConfig } from '../../core/config/types';
+import type { RateConfig } from '../../config/types';
 import { FakeClock, FakeLogger, FakePreferenceStore } from '../../platform/fakePlatform';
 import { FakeStoreReview } from '../../platform/storeReview.fake';
 import { DAY_MS } from './ratingMemory';

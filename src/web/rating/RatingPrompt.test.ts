@@ -1,4 +1,4 @@
-import type { RateConfig } from '../../core/config/types';
+import type { RateConfig } from '../../config/types';
 import { FakeClock, FakeLogger, FakePreferenceStore } from '../../platform/fakePlatform';
 import { FakeStoreReview } from '../../platform/storeReview.fake';
 import type { OperatingSystem } from '../../platform/types';

@@ -1,6 +1,6 @@
 // The process-wide rating prompt: set up once by the app shell, asked after every screen frame.
-import type { RateConfig } from '../../core/config/types';
-import type { RatingGate } from '../../core/services';
+import type { RateConfig } from '../../config/types';
+import type { RatingGate } from '../../services/services';
 import type { StoreReview } from '../../platform/storeReview.types';
 import type { Clock, Logger, OperatingSystem, PreferenceStore } from '../../platform/types';
 import { applyRatingEvent, type RatingEvent, type RatingMemory, shouldOpen } from './ratingMemory';

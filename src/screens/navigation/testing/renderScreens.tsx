@@ -6,13 +6,13 @@ import { render } from '@testing-library/react-native';
 import { createRef, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppConfigProvider } from '../../../core/AppConfigContext';
-import { buildShippedConfig } from '../../../core/config/shippedConfig';
-import type { AppConfig, ScreenConfig } from '../../../core/config/types';
-import type { AppServices, BannerHandle } from '../../../core/services';
-import { ServicesProvider } from '../../../core/ServicesContext';
-import { bundledFontProvider } from '../../../core/theme/fontProvider';
-import { TEST_SETTINGS } from '../../../core/testing/testSettings';
+import { AppConfigProvider } from '../../../config/AppConfigContext';
+import { buildShippedConfig } from '../../../config/shippedConfig';
+import type { AppConfig, ScreenConfig } from '../../../config/types';
+import type { AppServices, BannerHandle } from '../../../services/services';
+import { ServicesProvider } from '../../../services/ServicesContext';
+import { bundledFontProvider } from '../../../config/theme/fontProvider';
+import { TEST_SETTINGS } from '../../../config/testing/testSettings';
 import { createFakePlatform } from '../../../platform/fakePlatform';
 
 export function shippedTestConfig(): AppConfig {

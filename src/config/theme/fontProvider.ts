@@ -1,4 +1,4 @@
-import type { TextStyle } from '../config/types';
+import type { TextStyle } from '../types';
 
 /** Hands out text styles of the font families it carries. */
 export interface FontProvider {

@@ -1,4 +1,4 @@
-import { testConfig } from '../testing/shippedConfig';
+import { testConfig } from './testing/shippedConfig';
 import { IdentityHasher, screenConfigEquals, screenConfigHash } from './screenConfigEquality';
 import type { AboutConfig, DashboardConfig, ScreenConfig, WebPageConfig } from './types';
 

@@ -10,7 +10,7 @@ import {
   type TextStyle,
   type TextTheme,
   type Theme,
-} from '../config/types';
+} from '../types';
 import { BLACK, WHITE, withOpacity } from './colors';
 import type { FontProvider } from './fontProvider';
 

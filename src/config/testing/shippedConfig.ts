@@ -1,5 +1,5 @@
-import { buildShippedConfig } from '../config/shippedConfig';
-import type { AppConfig } from '../config/types';
+import { buildShippedConfig } from '../shippedConfig';
+import type { AppConfig } from '../types';
 import { bundledFontProvider } from '../theme/fontProvider';
 import { TEST_SETTINGS } from './testSettings';
 

@@ -1,11 +1,11 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
-import { testConfig } from '../testing/shippedConfig';
+import { testConfig } from './testing/shippedConfig';
 import type { AppConfig, DashboardConfig, ScreenEntry, WebPageConfig } from './types';
 import { validateConfig, type AssetReader } from './validateConfig';
 
-const PUBLIC = path.join(__dirname, '../../../public');
+const PUBLIC = path.join(__dirname, '../../public');
 
 const diskAssets: AssetReader = {
   read(p) {

@@ -15,15 +15,15 @@ import { RATING_KEY_PREFIX } from '../web/rating/ratingStore';
 import { RatingPrompt } from '../web/rating/RatingPrompt';
 import { AnalyticsSwitch } from './AnalyticsSwitch';
 import type { RootStackParams } from './AppShell';
-import { buildShippedConfig } from './config/shippedConfig';
-import type { AppConfig } from './config/types';
+import { buildShippedConfig } from '../config/shippedConfig';
+import type { AppConfig } from '../config/types';
 import { captureAndFlush } from './crashReporting';
 import { checkLaunchNotice } from './launchNotice';
-import type { AppServices } from './services';
-import type { Settings } from './settings';
+import type { AppServices } from '../services/services';
+import type { Settings } from '../config/settings';
 import { ShellGate } from './shellGate';
 import { startApp } from './startup';
-import { bundledFontProvider } from './theme/fontProvider';
+import { bundledFontProvider } from '../config/theme/fontProvider';
 
 export interface ComposeDeps {
   readonly platform: Platform;

@@ -1,6 +1,6 @@
 // The process-wide services that screens reach through ServicesContext. They are created once by
 // the composition root (composition.ts) and live until the process ends.
-import type { ScreenConfig } from './config/types';
+import type { ScreenConfig } from '../config/types';
 import type { Platform } from '../platform/types';
 
 /** Consulted before every move to a configured screen (the ad registry). */

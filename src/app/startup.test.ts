@@ -1,8 +1,8 @@
 import { AnalyticsSwitch } from './AnalyticsSwitch';
 import { crashEventFilter, releaseName, scopeTags } from './crashReporting';
 import { startApp, type StartupDeps } from './startup';
-import type { AppConfig } from './config/types';
-import { testConfig } from './testing/shippedConfig';
+import type { AppConfig } from '../config/types';
+import { testConfig } from '../config/testing/shippedConfig';
 import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import type { AdManager } from '../ads/AdManager';
 

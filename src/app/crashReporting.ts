@@ -1,4 +1,4 @@
-import type { AppConfig } from './config/types';
+import type { AppConfig } from '../config/types';
 import type { CrashEvent, Platform } from '../platform/types';
 
 /** appId + "+" + versionName + "+" + versionCode + "@" + builderVersion. */

@@ -1,5 +1,5 @@
 import { AdManager } from '../ads/AdManager';
-import type { ScreenConfig } from './config/types';
+import type { ScreenConfig } from '../config/types';
 import type { PreferenceStore } from '../platform/types';
 import { readBool } from '../platform/preferences';
 

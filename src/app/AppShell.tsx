@@ -10,12 +10,12 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppConfigProvider } from './AppConfigContext';
+import { AppConfigProvider } from '../config/AppConfigContext';
 import { GestureRoot } from './GestureRoot';
-import type { AppConfig } from './config/types';
-import { ServicesProvider } from './ServicesContext';
-import type { AppServices } from './services';
-import { cssColor } from './theme/colors';
+import type { AppConfig } from '../config/types';
+import { ServicesProvider } from '../services/ServicesContext';
+import type { AppServices } from '../services/services';
+import { cssColor } from '../config/theme/colors';
 import { screenComponentFor } from '../screens/screenRegistry';
 import { stackBreadcrumbs, type StackRoute } from '../platform/navigationBreadcrumbs';
 import type { Breadcrumb } from '../platform/types';

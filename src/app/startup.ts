@@ -1,6 +1,6 @@
 // From the entry point to the first screen: configuration, the guarded error zone, crash
 // reporting, monetisation, then the app shell.
-import type { AppConfig } from './config/types';
+import type { AppConfig } from '../config/types';
 import { captureAndFlush, crashEventFilter, releaseName, scopeTags } from './crashReporting';
 import type { AnalyticsSwitch } from './AnalyticsSwitch';
 import type { AdManager } from '../ads/AdManager';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppConfigProvider, useAppConfig } from './AppConfigContext';
-import type { AppConfig } from './config/types';
+import type { AppConfig } from './types';
 import { testConfig } from './testing/shippedConfig';
 
 function Probe({ listen }: { listen: boolean }) {

@@ -1,5 +1,5 @@
-import { DRAWER_COLOR_SCHEME, SCREEN_COLOR_SCHEME } from '../config/shippedConfig';
-import { TEXT_ROLES, type DrawerConfig } from '../config/types';
+import { DRAWER_COLOR_SCHEME, SCREEN_COLOR_SCHEME } from '../shippedConfig';
+import { TEXT_ROLES, type DrawerConfig } from '../types';
 import { testConfig } from '../testing/shippedConfig';
 import { bundledFontProvider, UnknownFontFamilyError } from './fontProvider';
 import { buildAppTheme, buildDrawerTheme } from './theme';

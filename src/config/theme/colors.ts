@@ -1,4 +1,4 @@
-import type { Color } from '../config/types';
+import type { Color } from '../types';
 
 export const BLACK: Color = 0xff000000;
 export const WHITE: Color = 0xffffffff;

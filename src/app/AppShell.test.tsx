@@ -2,8 +2,8 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppShell, linkingFor, type RootStackParams } from './AppShell';
-import { ROUTES } from './config/shippedConfig';
-import { testConfig } from './testing/shippedConfig';
+import { ROUTES } from '../config/shippedConfig';
+import { testConfig } from '../config/testing/shippedConfig';
 import { testServices } from '../screens/navigation/testing/renderScreens';
 import type { Breadcrumb } from '../platform/types';
 

@@ -1,7 +1,7 @@
 // Each platform facility failing at start: the app still reaches its first screen, navigation
 // still opens screens, and each failure is captured or logged.
 import { composeApp, type ComposedApp } from './composition';
-import { TEST_SETTINGS } from './testing/testSettings';
+import { TEST_SETTINGS } from '../config/testing/testSettings';
 import { FakeAdsSdk } from '../ads/sdk/FakeAdsSdk';
 import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { ConsoleLogger } from '../platform/logger';

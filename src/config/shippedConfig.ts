@@ -1,8 +1,8 @@
 // The generated configuration of the shipped app. Each record is made once and shared, so the
 // drawer items and tile styles refer to the very config objects of the screen entries.
-import type { Settings } from '../settings';
-import { buildAppTheme, buildScreenTheme, drawerTextTheme, TILE_SHAPE } from '../theme/theme';
-import type { FontProvider } from '../theme/fontProvider';
+import type { Settings } from './settings';
+import { buildAppTheme, buildScreenTheme, drawerTextTheme, TILE_SHAPE } from './theme/theme';
+import type { FontProvider } from './theme/fontProvider';
 import type {
   AboutConfig,
   AppConfig,
