@@ -1,13 +1,52 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
-  testMatch: [
-    '<rootDir>/src/**/*.test.ts',
-    '<rootDir>/src/**/*.test.tsx',
-    '<rootDir>/plugins/**/*.test.ts',
-  ],
+// Every test runs under the Android preset. Tests of components and of the platform seams run
+// under the iOS preset too, so a branch only one platform takes is exercised; plain logic (it
+// imports no platform module, the lint rule sees to that) behaves the same under both and runs
+// once.
+const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|@noble/.*|@scure/.*|react-native-.*|fuse\\.js))',
+  ],
+};
+
+const ALL_TESTS = [
+  '<rootDir>/src/**/*.test.ts',
+  '<rootDir>/src/**/*.test.tsx',
+  '<rootDir>/plugins/**/*.test.ts',
+];
+
+// What reaches react-native, expo or a native adapter: components, the platform folder, the
+// native adapters, the composition root and the ads SDK seam.
+const PLATFORM_TESTS = [
+  '<rootDir>/src/**/*.test.tsx',
+  '<rootDir>/src/**/*.native.test.ts',
+  '<rootDir>/src/platform/**/*.test.ts',
+  '<rootDir>/src/app/**/*.test.ts',
+  '<rootDir>/src/ads/sdk/**/*.test.ts',
+];
+
+// The presets carry watch plugins, which belong to the top level only.
+function preset(name) {
+  const { watchPlugins: _watchPlugins, ...rest } = require(`jest-expo/${name}/jest-preset`);
+  return rest;
+}
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      ...preset('android'),
+      ...shared,
+      displayName: 'android',
+      testMatch: ALL_TESTS,
+    },
+    {
+      ...preset('ios'),
+      ...shared,
+      displayName: 'ios',
+      testMatch: PLATFORM_TESTS,
+      // Web adapters' tests import the web file directly; one preset runs them.
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
+    },
   ],
 };
