@@ -308,5 +308,6 @@ export function buildShippedConfig(options: ShippedConfigOptions): AppConfig {
     },
     crashReport: { projectId: settings.crashProjectId, dsn: settings.crashDsn },
     launchNoticeEnabled: false,
+    launchNotice: undefined,
   };
 }

@@ -293,6 +293,13 @@ export interface OtherAdConfig {
   start(): void | Promise<void>;
 }
 
+/** What the one-time launch notice shows: a titled text with one button that closes it. */
+export interface LaunchNoticeContent {
+  readonly title: string;
+  readonly message: string;
+  readonly buttonLabel: string;
+}
+
 export interface AppConfig {
   readonly appTitle: string;
   readonly versionName: string;
@@ -313,4 +320,6 @@ export interface AppConfig {
   readonly crashReport: CrashReportConfig;
   /** Launch-notice switch fixed at generation time; off in the shipped app. */
   readonly launchNoticeEnabled: boolean;
+  /** The notice's content; an app that switches the notice on must supply it. */
+  readonly launchNotice: LaunchNoticeContent | undefined;
 }

@@ -1,11 +1,19 @@
 // Checks the invariants the runtime relies on and reports every violation, so a broken
 // generated configuration fails before it ships instead of when a user taps.
 import type { AppConfig, ScreenConfig } from './types';
+import { localPageReferences, stylesheetReferences } from './pageReferences';
+
+/**
+ * Where a bad value sits in the configuration model: field names and list indices from the
+ * `AppConfig` down, map keys (a dashboard route of `tileStyles`) as they stand, e.g.
+ * `['screens', 2, 'config', 'source']` or `['screens', 0, 'tileStyles', '/dashboard', 'image']`.
+ */
+export type ModelPath = readonly (string | number)[];
 
 export interface Violation {
+  readonly path: ModelPath;
   /** The route of the screen concerned, or "" for app-wide fields. */
   readonly route: string;
-  readonly field: string;
   readonly message: string;
 }
 
@@ -16,134 +24,149 @@ export interface AssetReader {
 
 export const ASSET_ROOT = 'downloaded_assets/';
 
+type Add = (path: ModelPath, route: string, message: string) => void;
+
 export function validateConfig(config: AppConfig, assets: AssetReader): Violation[] {
   const out: Violation[] = [];
-  const add = (route: string, field: string, message: string) =>
-    out.push({ route, field, message });
+  const add: Add = (path, route, message) => out.push({ path, route, message });
 
   const byRoute = new Map<string, ScreenConfig>();
+  const indexOfRoute = new Map<string, number>();
   const shared = new Set<ScreenConfig>();
-  for (const entry of config.screens) {
+  config.screens.forEach((entry, i) => {
     const { route } = entry.config;
-    if (byRoute.has(route)) add(route, 'route', `route "${route}" is configured more than once`);
-    else byRoute.set(route, entry.config);
+    if (byRoute.has(route)) {
+      add(
+        ['screens', i, 'config', 'route'],
+        route,
+        `route "${route}" is configured more than once`,
+      );
+    } else {
+      byRoute.set(route, entry.config);
+      indexOfRoute.set(route, i);
+    }
     shared.add(entry.config);
     if (entry.kind !== entry.config.kind) {
-      add(route, 'config', `a ${entry.kind} entry holds a ${entry.config.kind} config`);
+      add(
+        ['screens', i, 'config'],
+        route,
+        `a ${entry.kind} entry holds a ${entry.config.kind} config`,
+      );
     }
-  }
+  });
 
   if (!byRoute.has(config.initialRoute)) {
-    add('', 'initialRoute', `initial route "${config.initialRoute}" names no screen`);
+    add(['initialRoute'], '', `initial route "${config.initialRoute}" names no screen`);
   }
 
-  for (const entry of config.screens) {
+  config.screens.forEach((entry, i) => {
     const screen = entry.config;
     for (const [dashboardRoute, style] of entry.tileStyles) {
-      if (!shared.has(style.target)) {
+      const at = ['screens', i, 'tileStyles', dashboardRoute] as const;
+      if (style.target !== screen) {
         add(
+          [...at, 'target'],
           screen.route,
-          `tileStyles[${dashboardRoute}].target`,
-          'tile style holds a copy, not the screen config itself',
+          shared.has(style.target)
+            ? `tile style targets the screen "${style.target.route}", not this entry's own config`
+            : 'tile style holds a copy, not the screen config itself',
         );
       }
-      checkAsset(assets, style.image, screen.route, `tileStyles[${dashboardRoute}].image`, add);
+      checkAsset(assets, style.image, [...at, 'image'], screen.route, add);
     }
     if (screen.kind === 'dashboard') {
-      screen.tiles.forEach((tile, i) => {
-        const field = `tiles[${i}]`;
-        const target = config.screens.find((e) => e.config.route === tile.targetRoute);
-        if (!target) {
+      screen.tiles.forEach((tile, j) => {
+        const at = ['screens', i, 'config', 'tiles', j] as const;
+        const targetIndex = indexOfRoute.get(tile.targetRoute);
+        if (targetIndex === undefined) {
           add(
+            [...at, 'targetRoute'],
             screen.route,
-            `${field}.targetRoute`,
             `tile target "${tile.targetRoute}" names no screen`,
           );
         }
         if (byRoute.get(tile.dashboardRoute)?.kind !== 'dashboard') {
           add(
+            [...at, 'dashboardRoute'],
             screen.route,
-            `${field}.dashboardRoute`,
             `"${tile.dashboardRoute}" names no dashboard`,
           );
         }
+        const target = targetIndex === undefined ? undefined : config.screens[targetIndex];
         if (target && !target.tileStyles.has(tile.dashboardRoute)) {
           add(
+            ['screens', targetIndex!, 'tileStyles', tile.dashboardRoute],
             tile.targetRoute,
-            `tileStyles[${tile.dashboardRoute}]`,
-            'tile has no style for its dashboard',
+            `tile has no style for its dashboard "${tile.dashboardRoute}"`,
           );
         }
       });
     }
-    if (screen.kind === 'webPage' && screen.isLocalFile)
-      checkCustomPage(screen.source, screen.route, assets, add);
-  }
+    if (screen.kind === 'webPage' && screen.isLocalFile) {
+      checkLocalPage(screen.source, ['screens', i, 'config', 'source'], screen.route, assets, add);
+    }
+  });
 
-  config.drawer.items.forEach((item, i) => {
+  config.drawer.items.forEach((item, k) => {
     if (item.kind === 'screen' && !shared.has(item.screen)) {
       add(
+        ['drawer', 'items', k, 'screen'],
         item.screen.route,
-        `drawer.items[${i}]`,
         'drawer item holds a copy, not the screen config itself',
       );
     }
   });
-  checkAsset(assets, config.drawer.headerImage, '', 'drawer.headerImage', add);
+  checkAsset(assets, config.drawer.headerImage, ['drawer', 'headerImage'], '', add);
+
+  if (config.launchNoticeEnabled && config.launchNotice === undefined) {
+    add(['launchNotice'], '', 'the launch notice is switched on but has no content');
+  }
   return out;
 }
 
-type Add = (route: string, field: string, message: string) => void;
-
-function checkAsset(assets: AssetReader, path: string, route: string, field: string, add: Add) {
-  if (assets.read(path) === undefined) add(route, field, `asset "${path}" is missing`);
+function checkAsset(assets: AssetReader, file: string, path: ModelPath, route: string, add: Add) {
+  if (assets.read(file) === undefined) add(path, route, `asset "${file}" is missing`);
 }
 
-function checkCustomPage(source: string, route: string, assets: AssetReader, add: Add) {
-  if (!source.startsWith(ASSET_ROOT) || normalise(source) !== source) {
-    add(route, 'source', `custom page "${source}" lies outside ${ASSET_ROOT}`);
+const isPage = (file: string) => /\.html?$/i.test(file);
+const isStylesheet = (file: string) => /\.css$/i.test(file);
+
+/** Walks the page and every local page and stylesheet it reaches; every file must be there. */
+function checkLocalPage(
+  source: string,
+  at: ModelPath,
+  route: string,
+  assets: AssetReader,
+  add: Add,
+) {
+  const start = normalise(source);
+  if (start === undefined || !start.startsWith(ASSET_ROOT)) {
+    add(at, route, `custom page "${source}" lies outside ${ASSET_ROOT}`);
     return;
   }
   const visited = new Set<string>();
-  const queue = [source];
+  const queue = [start];
   while (queue.length > 0) {
-    const page = queue.shift()!;
-    if (visited.has(page)) continue;
-    visited.add(page);
-    const html = assets.read(page);
-    if (html === undefined) {
-      add(route, 'source', `page "${page}" is missing`);
+    const file = queue.shift()!;
+    if (visited.has(file)) continue;
+    visited.add(file);
+    const text = assets.read(file);
+    if (text === undefined) {
+      add(at, route, file === start ? `page "${file}" is missing` : `"${file}" is missing`);
       continue;
     }
-    for (const ref of localReferences(html)) {
-      const path = resolveRelative(page, ref);
-      if (path === undefined || !path.startsWith(ASSET_ROOT)) {
-        add(route, 'source', `"${page}" refers to "${ref}" outside the app's assets`);
-      } else if (/\.html?$/i.test(path)) {
-        queue.push(path);
-      } else if (assets.read(path) === undefined) {
-        add(route, 'source', `"${page}" refers to missing asset "${path}"`);
+    const refs = isStylesheet(file) ? stylesheetReferences(text) : localPageReferences(text);
+    for (const ref of refs) {
+      const target = resolveRelative(file, ref);
+      if (target === undefined || !target.startsWith(ASSET_ROOT)) {
+        add(at, route, `"${file}" refers to "${ref}" outside the app's assets`);
+      } else if (isPage(target) || isStylesheet(target)) {
+        if (!visited.has(target)) queue.push(target);
+      } else if (assets.read(target) === undefined) {
+        add(at, route, `"${file}" refers to missing asset "${target}"`);
       }
     }
   }
-}
-
-/** The relative references of a page (src and href without a scheme, fragment or query). */
-export function localReferences(html: string): string[] {
-  const refs: string[] = [];
-  for (const match of html.matchAll(/\b(?:src|href)\s*=\s*(?:"([^"]*)"|'([^']*)')/gi)) {
-    const raw = (match[1] ?? match[2] ?? '').trim();
-    if (
-      raw === '' ||
-      raw.startsWith('#') ||
-      /^[a-z][a-z0-9+.-]*:/i.test(raw) ||
-      raw.startsWith('//')
-    ) {
-      continue;
-    }
-    refs.push(raw.split(/[?#]/)[0]);
-  }
-  return refs;
 }
 
 function resolveRelative(from: string, ref: string): string | undefined {
@@ -152,6 +175,7 @@ function resolveRelative(from: string, ref: string): string | undefined {
   return normalise(dir + ref);
 }
 
+/** The path with "." and ".." worked out; undefined when it climbs above the root. */
 function normalise(path: string): string | undefined {
   const parts: string[] = [];
   for (const part of path.split('/')) {
