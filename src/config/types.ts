@@ -120,8 +120,11 @@ export interface Theme {
 export interface ToolbarAction {
   readonly label: string;
   readonly icon: IconGlyph;
+  /** The screen the action opens; unused when the action shows the search strip. */
   readonly targetRoute: RouteId;
   readonly menuMinHeight: number;
+  /** "search" shows the screen's search strip instead of opening a screen; absent opens the route. */
+  readonly opens?: 'route' | 'search';
 }
 
 /** Marker record present on dashboards only. */

@@ -115,6 +115,32 @@ describe('toolbar actions', () => {
     expect(routes()).toEqual([guide.route, '/other']);
   });
 
+  it.each([
+    { where: 'as a button', actions: [action('Find', '')] },
+    {
+      where: 'in the menu',
+      actions: [action('a0'), action('a1'), action('a2'), action('Find', '')],
+    },
+  ])('a search action $where shows the search strip and opens nothing', async ({ actions }) => {
+    const searchAction: ToolbarAction = { ...actions.at(-1)!, opens: 'search' };
+    const { routes, services } = renderScreens(
+      {
+        [guide.route]: scaffoldFor({
+          ...guide,
+          toolbarActions: [...actions.slice(0, -1), searchAction],
+        }),
+      },
+      { initialRoute: guide.route, config: app },
+    );
+    await screen.findByText(`content of ${guide.route}`);
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    if (actions.length > 3) fireEvent.press(screen.getByRole('button', { name: 'Show menu' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Find' })));
+    expect(screen.getByRole('button', { name: 'Clear search' })).toBeTruthy();
+    expect(routes()).toEqual([guide.route]);
+    expect(services.gate.beforeScreenOpen).not.toHaveBeenCalled();
+  });
+
   it('the About screen shows no actions of its own', async () => {
     const about = app.screens.find((e) => e.config.route === ROUTES.about)!.config;
     renderScreens(

@@ -1,10 +1,12 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Theme, ToolbarAction } from '../../config/types';
 import { cssColor } from '../../config/theme/colors';
 import { nativeTextStyle } from '../scaffold/nativeTextStyle';
+import { SearchBarContext } from '../state/holderContexts';
+import { ShowSearchBar } from '../state/searchBarState';
 import { GlyphIcon } from './GlyphIcon';
 import { layOutToolbarActions } from './toolbarActionLayout';
 import { MORE_GLYPH } from './toolbarGlyphs';
@@ -33,7 +35,11 @@ export function ToolbarActions({
   const layout = overflow
     ? layOutToolbarActions(actions)
     : { buttons: actions ?? [], menu: [] as ToolbarAction[] };
-  const run = (action: ToolbarAction) => steps.openRouteDirectly(action.targetRoute);
+  const searchBar = useContext(SearchBarContext);
+  const run = (action: ToolbarAction) => {
+    if (action.opens === 'search') searchBar?.add(ShowSearchBar);
+    else steps.openRouteDirectly(action.targetRoute);
+  };
   return (
     <View style={styles.row}>
       {layout.buttons.map((action, i) => (
