@@ -122,6 +122,58 @@ describe('startup', () => {
     );
   });
 
+  describe('a failed monetisation start with a crash endpoint that never answers', () => {
+    /** A flush that waits for an answer that comes only when the test says so. */
+    function stalledCrashEndpoint(h: ReturnType<typeof harness>) {
+      let answer: () => void = () => {};
+      let flushes = 0;
+      h.platform.crash.flush = () => {
+        flushes += 1;
+        return new Promise<void>((resolve) => (answer = resolve));
+      };
+      return { answer: () => answer(), flushes: () => flushes };
+    }
+
+    function failingStart() {
+      const h = harness({
+        startMonetisation: () => Promise.reject(new Error('device lookup failed')),
+      });
+      return { h, endpoint: stalledCrashEndpoint(h) };
+    }
+
+    it('shows the shell once the 2 s bound has passed, the report still on its way', async () => {
+      const { h, endpoint } = failingStart();
+      const { shellShown } = startApp(h.deps);
+      await flush();
+      expect(h.platform.crash.captured).toHaveLength(1);
+      expect(endpoint.flushes()).toBe(1);
+      h.platform.clock.advance(1999);
+      await flush();
+      expect(h.steps).not.toContain('shell');
+      h.platform.clock.advance(1);
+      await shellShown;
+      expect(h.steps.filter((step) => step === 'shell')).toHaveLength(1);
+      // The answer arriving later changes nothing on screen and sends nothing twice.
+      endpoint.answer();
+      await flush();
+      expect(h.steps.filter((step) => step === 'shell')).toHaveLength(1);
+      expect(endpoint.flushes()).toBe(1);
+    });
+
+    it('shows the shell as soon as an answer comes within the bound', async () => {
+      const { h, endpoint } = failingStart();
+      const { shellShown } = startApp(h.deps);
+      await flush();
+      h.platform.clock.advance(300);
+      expect(h.steps).not.toContain('shell');
+      endpoint.answer();
+      await shellShown;
+      expect(h.steps).toContain('shell');
+      // The bound's timer does not outlive the wait.
+      expect(h.platform.clock.pendingCount).toBe(0);
+    });
+  });
+
   it('starts the app even when the crash client fails to initialise', async () => {
     const h = harness();
     h.platform.crash.init = () => Promise.reject(new Error('crash client down'));

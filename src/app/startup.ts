@@ -1,6 +1,7 @@
 // From the entry point to the first screen: configuration, the guarded error zone, crash
 // reporting, monetisation, then the app shell.
 import type { AppConfig } from '../config/types';
+import { boundedWait, START_NETWORK_WAIT_MS } from './boundedWait';
 import { captureAndFlush, crashEventFilter, releaseName, scopeTags } from './crashReporting';
 import type { AnalyticsSwitch } from './AnalyticsSwitch';
 import type { AdManager } from '../ads/AdManager';
@@ -59,7 +60,8 @@ export function startApp(deps: StartupDeps): StartupResult {
     guard(
       deps.startMonetisation(config).then(afterMonetisation, async (error: unknown) => {
         // A failed ad set-up must not leave the app without a screen: report it, go on without ads.
-        await onUncaught(error);
+        // Sending the report needs the network; past the bound it goes on behind the first screen.
+        await boundedWait(onUncaught(error), platform.timers, START_NETWORK_WAIT_MS);
         deps.showShell(config);
         resolveShown();
       }),

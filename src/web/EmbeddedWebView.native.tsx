@@ -8,7 +8,8 @@ import type {
   WebViewErrorEvent,
   WebViewNavigation,
 } from 'react-native-webview/lib/WebViewTypes';
-import { IOS_ASSET_FOLDER, nativeAssetAddress, nativeAssetPathOf } from './assetAddress';
+import { nativeAssetAddress, nativeAssetPathOf } from './assetAddress';
+import { nativeWebViewSettings } from './nativeWebViewProps';
 import type { EmbeddedWebViewProps, InitialContent, WebViewController } from './webViewTypes';
 
 type NativeOs = 'android' | 'ios';
@@ -92,31 +93,15 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     canGoBack.current = state.canGoBack;
   };
 
-  const localPage = initialContent.kind === 'asset';
   return (
     <WebView
       ref={webView}
       style={styles.view}
       source={source}
-      originWhitelist={['*']}
       onShouldStartLoadWithRequest={options.interceptNavigation ? onShouldStart : undefined}
       onError={onError}
       onNavigationStateChange={onNavigationStateChange}
-      javaScriptEnabled
-      domStorageEnabled
-      cacheEnabled
-      // Pinch zoom without on-screen zoom buttons.
-      setBuiltInZoomControls
-      setDisplayZoomControls={false}
-      // Android ties wide viewport and overview mode together under this one switch.
-      scalesPageToFit={options.androidWideViewport || options.androidOverviewMode}
-      mediaPlaybackRequiresUserAction={options.mediaNeedsUserGesture}
-      // Links with a target stay in this view and pass the navigation policy.
-      setSupportMultipleWindows={false}
-      allowFileAccess={localPage}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      allowingReadAccessToURL={os === 'ios' ? IOS_ASSET_FOLDER : undefined}
+      {...nativeWebViewSettings(os, options)}
     />
   );
 }

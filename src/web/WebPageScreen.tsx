@@ -8,6 +8,7 @@ import type { WebPageConfig } from '../config/types';
 import { useServices } from '../services/ServicesContext';
 import { useNavigationSteps } from '../screens/navigation/useNavigationSteps';
 import { ScreenScaffold } from '../screens/scaffold/ScreenScaffold';
+import { appFilePageOf } from './assetAddress';
 import { EmbeddedWebView } from './EmbeddedWebView';
 import { decideNavigation, type LinkPolicyContext } from './linkPolicy';
 import { initialContentOf, WEB_PAGE_OPTIONS } from './webPageContent';
@@ -31,6 +32,7 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
     openScreen: steps.openScreen,
     launchExternally: services.launchExternally,
     debugLog: (message) => services.platform.logger.debug(message),
+    isAppFile: (url) => appFilePageOf(services.platform.os, url) !== undefined,
   };
 
   const onLoadFailed = (failure: LoadFailure) => {

@@ -1,4 +1,9 @@
-import { assetPathUnder, nativeAssetAddress, nativeAssetPathOf } from './assetAddress';
+import {
+  appFilePageOf,
+  assetPathUnder,
+  nativeAssetAddress,
+  nativeAssetPathOf,
+} from './assetAddress';
 
 const GUIDE = 'downloaded_assets/custompage_1630519010_28c040a17b/index.html';
 
@@ -35,5 +40,31 @@ describe('asset addresses', () => {
     );
     expect(assetPathUnder('http://127.0.0.1:4173/test-site/a.html', root)).toBeUndefined();
     expect(assetPathUnder('http://other:4173/assets/error_page.html', root)).toBeUndefined();
+  });
+
+  const IOS_APP = 'file:///private/var/containers/Bundle/Application/0A/Billora.app/';
+  it.each([
+    ['android', 'file:///android_asset/' + GUIDE, GUIDE],
+    ['android', 'file://localhost/android_asset/assets/error_page.html', 'assets/error_page.html'],
+    ['android', 'file:///android_asset/./' + GUIDE + '?q#f', GUIDE],
+    // Read as the engine resolves it: a step up that stays among the pages is still a page.
+    [
+      'android',
+      'file:///android_asset/downloaded_assets/../assets/error_page.html',
+      'assets/error_page.html',
+    ],
+    ['android', 'file:///android_asset/downloaded_assets/../../data/x.html', undefined],
+    ['android', 'file:///android_asset/downloaded_assets/%2E%2E/x.html', undefined],
+    ['android', 'file:///android_asset/downloaded_assets/..%5C..%5Cx.html', undefined],
+    ['android', 'file:///android_asset/fonts/x.ttf', undefined],
+    ['android', 'file:///data/user/0/com.billora.app/files/x.html', undefined],
+    ['android', 'file://evil/android_asset/' + GUIDE, undefined],
+    ['android', 'not a url', undefined],
+    ['ios', IOS_APP + 'VelmoraWeb/' + GUIDE, GUIDE],
+    ['ios', IOS_APP + 'VelmoraWeb/../Info.plist', undefined],
+    ['ios', IOS_APP + 'Info.plist', undefined],
+    ['web', 'file:///android_asset/' + GUIDE, undefined],
+  ] as const)('the %s file %s is the app page %s', (os, address, path) => {
+    expect(appFilePageOf(os, address)).toBe(path);
   });
 });

@@ -56,3 +56,30 @@ export function nativeAssetPathOf(
   const at = address.indexOf(marker);
   return at < 0 ? undefined : cleanPath(address.slice(at + marker.length));
 }
+
+/**
+ * The asset path of a file address that is one of the app's own pages, else undefined. The
+ * address is read as the engine would resolve it, and a folder step up anywhere (also when
+ * escaped) disqualifies it: nothing outside the pages' folder counts. The web build has no file
+ * pages at all.
+ */
+export function appFilePageOf(os: 'android' | 'ios' | 'web', address: string): string | undefined {
+  if (os === 'web') return undefined;
+  let resolved: URL;
+  try {
+    resolved = new URL(address);
+  } catch {
+    return undefined;
+  }
+  if (resolved.protocol !== 'file:' || (resolved.host !== '' && resolved.host !== 'localhost')) {
+    return undefined;
+  }
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(resolved.pathname);
+  } catch {
+    return undefined;
+  }
+  if (decoded.split(/[/\\]/).includes('..')) return undefined;
+  return nativeAssetPathOf(os, 'file://' + resolved.pathname);
+}

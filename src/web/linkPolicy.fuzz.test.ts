@@ -1,6 +1,7 @@
 // A generated corpus of link URLs through decideNavigation, each checked against a reference of
 // the prefix table written here: the builder's two schemes (letter case exact) open a configured
-// screen, "http" follows the page's flag, the four other-app schemes always leave, the rest loads.
+// screen, "http" follows the page's flag, the four other-app schemes always leave, a file loads
+// only when it is one of the app's pages, the rest loads.
 import { buildShippedConfig, ROUTES } from '../config/shippedConfig';
 import type { AppConfig, ScreenConfig, ScreenEntry, WebPageConfig } from '../config/types';
 import { TEST_SETTINGS } from '../config/testing/testSettings';
@@ -14,7 +15,7 @@ const SEED = 0x11_4c_2026;
 
 // ---- Reference: the prefix table, row by row ----------------------------------------------
 
-type Outcome = 'builder' | 'http' | 'external';
+type Outcome = 'builder' | 'http' | 'external' | 'file';
 const TABLE: readonly { prefix: string; caseExact: boolean; outcome: Outcome }[] = [
   { prefix: 'velmoraV3://', caseExact: true, outcome: 'builder' },
   { prefix: 'velmorav3://', caseExact: true, outcome: 'builder' },
@@ -23,7 +24,11 @@ const TABLE: readonly { prefix: string; caseExact: boolean; outcome: Outcome }[]
   { prefix: 'mailto:', caseExact: false, outcome: 'external' },
   { prefix: 'market://', caseExact: false, outcome: 'external' },
   { prefix: 'tel:', caseExact: false, outcome: 'external' },
+  { prefix: 'file:', caseExact: false, outcome: 'file' },
 ];
+
+/** The app's pages in this run: those under the Android asset root. */
+const isAppFile = (url: string) => url.startsWith('file:///android_asset/');
 
 interface Expected {
   decision: NavigationDecision;
@@ -69,6 +74,8 @@ function reference(
           : { decision: 'allow', debugLogged: false };
       case 'external':
         return { decision: 'cancel', launched: url, debugLogged: false };
+      case 'file':
+        return { decision: isAppFile(url) ? 'allow' : 'cancel', debugLogged: false };
     }
   }
   return { decision: 'allow', debugLogged: false };
@@ -112,6 +119,8 @@ const NEAR_MISSES = [
   'te l:',
   'https',
   'file:///',
+  'file:///android_asset/',
+  'FILE:///data/data/',
   'about:',
   'data:text/html,',
   'javascript:',
@@ -243,6 +252,7 @@ function run(url: string | undefined, page: WebPageConfig, openFails: boolean): 
     },
     launchExternally: (launched) => observed.launched.push(launched),
     debugLog: (message) => observed.debug.push(message),
+    isAppFile,
   };
   try {
     observed.decision = decideNavigation(url, context, page);

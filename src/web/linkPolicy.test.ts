@@ -3,6 +3,7 @@ import type { AppConfig, RouteId, ScreenConfig, WebPageConfig } from '../config/
 import { TEST_SETTINGS } from '../config/testing/testSettings';
 import { bundledFontProvider } from '../config/theme/fontProvider';
 import { FakeUrlLauncher } from '../platform/fakePlatform';
+import { appFilePageOf } from './assetAddress';
 import {
   builderRouteOf,
   createLaunchExternally,
@@ -27,6 +28,7 @@ function harness(readConfig: () => AppConfig = () => config) {
     openScreen: (target: ScreenConfig) => opened.push(target.route),
     launchExternally: (url) => launched.push(url),
     debugLog: (message) => debug.push(message),
+    isAppFile: (url) => appFilePageOf('android', url) !== undefined,
   };
   return { context, opened, launched, debug };
 }
@@ -142,6 +144,49 @@ describe('decideNavigation', () => {
     },
     { name: 'messenger scheme', url: 'fb-messenger://share', page: guide, decision: 'allow' },
     { name: 'relative file of a local page', url: 'page2.html', page: guide, decision: 'allow' },
+    {
+      name: "another of the app's pages",
+      url: 'file:///android_asset/downloaded_assets/custompage_1630519010_28c040a17b/faq.html#top',
+      page: guide,
+      decision: 'allow',
+    },
+    {
+      name: 'the error page',
+      url: 'FILE:///android_asset/assets/error_page.html',
+      page: guide,
+      decision: 'allow',
+    },
+    {
+      name: "the app's private files",
+      url: 'file:///data/data/com.billora.app/shared_prefs/p.xml',
+      page: guide,
+      decision: 'cancel',
+    },
+    { name: 'a system file', url: 'file:///etc/hosts', page: billPage, decision: 'cancel' },
+    {
+      name: 'an asset outside the pages',
+      url: 'file:///android_asset/fonts/Lato.ttf',
+      page: guide,
+      decision: 'cancel',
+    },
+    {
+      name: 'a step out of the pages',
+      url: 'file:///android_asset/downloaded_assets/../../data/x',
+      page: guide,
+      decision: 'cancel',
+    },
+    {
+      name: 'an escaped step out',
+      url: 'file:///android_asset/downloaded_assets/%2e%2e%2f%2e%2e%2fx',
+      page: guide,
+      decision: 'cancel',
+    },
+    {
+      name: 'a file on another host',
+      url: 'file://server/android_asset/assets/error_page.html',
+      page: guide,
+      decision: 'cancel',
+    },
     { name: 'about:blank', url: 'about:blank', page: guide, decision: 'allow' },
     { name: 'no URL', url: undefined, page: guide, decision: 'allow' },
   ];

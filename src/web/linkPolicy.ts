@@ -20,6 +20,8 @@ export interface LinkPolicyContext {
   /** Starts an external launch; failures reach crash reporting on their own. */
   readonly launchExternally: (url: string) => void;
   readonly debugLog: (message: string) => void;
+  /** Whether a file address is one of the app's own pages; no other file may be opened. */
+  readonly isAppFile: (url: string) => boolean;
 }
 
 /** The route a builder-scheme link names: the text after the first "://" up to the next one. */
@@ -71,6 +73,8 @@ export function decideNavigation(
     context.launchExternally(url);
     return 'cancel';
   }
+  // A page may move between the app's own pages, never on to the app's other files.
+  if (lower.startsWith('file:')) return context.isAppFile(url) ? 'allow' : 'cancel';
   return 'allow';
 }
 
