@@ -91,6 +91,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
 
   const onNavigationStateChange = (state: WebViewNavigation) => {
     canGoBack.current = state.canGoBack;
+    latest.current.onHistoryChange?.(state.canGoBack);
   };
 
   return (

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { ROUTES } from '../config/shippedConfig';
 import type { WebPageConfig } from '../config/types';
@@ -85,6 +86,21 @@ describe('WebPageScreen', () => {
     expect(controller.history).toBe(0);
     await pressBack();
     expect(routes()).toEqual([ROUTES.dashboard]);
+  });
+
+  it('holds its removal for the iOS swipe only while the view reports history to go back', () => {
+    const { view } = renderPage(ROUTES.billPage);
+    const held = () =>
+      screen.UNSAFE_root.findAll(
+        (node) => typeof node.type === 'string' && node.props.preventNativeDismiss === true,
+      ).length > 0;
+    const seen = [held()];
+    for (const canGoBack of [true, false]) {
+      act(() => view().onHistoryChange?.(canGoBack));
+      seen.push(held());
+    }
+    // Elsewhere back goes through the app, so the page is always asked.
+    expect(seen).toEqual(Platform.OS === 'ios' ? [false, true, false] : [true, true, true]);
   });
 
   it('leaves at once when the view has not reported its controller', async () => {

@@ -26,6 +26,8 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
   useEffect(() => () => state.clear(), [state]);
 
   const backHandler = useCallback(async () => !(await webPageBack(state)), [state]);
+  // Whether the page has history to step back through, as far as the view has told.
+  const [pageCanGoBack, setPageCanGoBack] = useState(false);
 
   const policy: LinkPolicyContext = {
     appConfig: () => app,
@@ -53,7 +55,7 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
   };
 
   return (
-    <ScreenScaffold config={config} backHandler={backHandler}>
+    <ScreenScaffold config={config} backHandler={backHandler} backHolds={pageCanGoBack}>
       <EmbeddedWebView
         initialContent={initialContent}
         options={WEB_PAGE_OPTIONS}
@@ -63,6 +65,7 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
           return decideNavigation(url, policy, config);
         }}
         onLoadFailed={onLoadFailed}
+        onHistoryChange={setPageCanGoBack}
       />
     </ScreenScaffold>
   );

@@ -45,4 +45,6 @@ export interface EmbeddedWebViewProps {
   /** Answered synchronously; an absent URL is possible. */
   readonly onNavigationRequest: (url: string | undefined) => NavigationDecision;
   readonly onLoadFailed: (failure: LoadFailure) => void;
+  /** Each time the view learns whether its history has a page before the current one. */
+  readonly onHistoryChange?: (canGoBack: boolean) => void;
 }

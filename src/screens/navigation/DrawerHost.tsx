@@ -1,8 +1,9 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useAppConfig } from '../../config/AppConfigContext';
 import type { Theme } from '../../config/types';
+import { BACK_RANK, useBackHandler } from '../scaffold/BackHandlerContext';
 import { DrawerControlContext, type DrawerControl } from './DrawerContext';
 import { DrawerPanel } from './DrawerPanel';
 import { ABOUT_ROUTE } from './navigationSteps';
@@ -28,6 +29,13 @@ export function DrawerHost({ theme, children }: { theme: Theme; children: ReactN
     }),
     [],
   );
+  // The drawer has no back handling of its own: back closes it before anything else.
+  const onBack = useCallback(() => {
+    if (!open) return false;
+    control.close();
+    return true;
+  }, [open, control]);
+  useBackHandler(BACK_RANK.drawer, onBack, open);
   return (
     <DrawerControlContext.Provider value={control}>
       <Drawer

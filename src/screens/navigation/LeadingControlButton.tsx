@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { Theme } from '../../config/types';
+import { useScreenBack } from '../scaffold/BackHandlerContext';
 import { useDrawerControl } from './DrawerContext';
 import { GlyphIcon } from './GlyphIcon';
 import type { LeadingControl } from './leadingControl';
@@ -22,6 +23,7 @@ export function LeadingControlButton({
 }) {
   const drawer = useDrawerControl();
   const navigation = useNavigation();
+  const screenBack = useScreenBack();
   if (control === 'none') return null;
   const icon = theme.toolbar.iconStyle;
   const isMenu = control === 'menu';
@@ -29,7 +31,7 @@ export function LeadingControlButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={isMenu ? 'Menu' : 'Back'}
-      onPress={() => (isMenu ? drawer?.open() : navigation.goBack())}
+      onPress={() => (isMenu ? drawer?.open() : (screenBack ?? navigation.goBack)())}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <GlyphIcon

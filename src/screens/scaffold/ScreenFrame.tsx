@@ -5,7 +5,11 @@ import type { ScreenConfig, Theme } from '../../config/types';
 import { cssColor } from '../../config/theme/colors';
 import { DrawerHost } from '../navigation/DrawerHost';
 import { hasDrawerFor } from '../navigation/leadingControl';
-import { BackHandlerProvider, useScreenBackHandling } from './BackHandlerContext';
+import {
+  BackHandlerProvider,
+  ScreenBackProvider,
+  useScreenBackHandling,
+} from './BackHandlerContext';
 import { BannerSlot } from './BannerSlot';
 import { ScreenThemeProvider } from './ScreenThemeContext';
 import { useAfterFrameRatingCheck } from './useAfterFrameRatingCheck';
@@ -25,7 +29,7 @@ export function ScreenFrame({
   children: ReactNode;
 }) {
   useAfterFrameRatingCheck();
-  const backHandlers = useScreenBackHandling();
+  const { registry, back } = useScreenBackHandling();
   const frame = (
     <View
       testID="screen-frame"
@@ -37,12 +41,14 @@ export function ScreenFrame({
   );
   return (
     <ScreenThemeProvider theme={theme}>
-      <BackHandlerProvider value={backHandlers}>
-        {hasDrawerFor(config.navigationMode) ? (
-          <DrawerHost theme={theme}>{frame}</DrawerHost>
-        ) : (
-          frame
-        )}
+      <BackHandlerProvider value={registry}>
+        <ScreenBackProvider value={back}>
+          {hasDrawerFor(config.navigationMode) ? (
+            <DrawerHost theme={theme}>{frame}</DrawerHost>
+          ) : (
+            frame
+          )}
+        </ScreenBackProvider>
       </BackHandlerProvider>
     </ScreenThemeProvider>
   );

@@ -33,14 +33,19 @@ export interface ScreenScaffoldProps {
   readonly children: ReactNode;
   /** Asked before the screen is left by back; true keeps the screen (see above). */
   readonly backHandler?: BackHandler;
+  /**
+   * Whether `backHandler` has something to step back through now; true when unknown. Where
+   * the platform has its own back gesture it is left alone while this is false.
+   */
+  readonly backHolds?: boolean;
 }
 
-export function ScreenScaffold({ config, children, backHandler }: ScreenScaffoldProps) {
+export function ScreenScaffold({ config, children, backHandler, backHolds }: ScreenScaffoldProps) {
   const app = useAppConfig();
   const theme = chooseScreenTheme(config, app.theme);
   return (
     <ScreenFrame config={config} theme={theme}>
-      <ScaffoldBody config={config} theme={theme} backHandler={backHandler}>
+      <ScaffoldBody config={config} theme={theme} backHandler={backHandler} backHolds={backHolds}>
         {children}
       </ScaffoldBody>
     </ScreenFrame>
@@ -51,6 +56,7 @@ function ScaffoldBody({
   config,
   theme,
   backHandler,
+  backHolds = true,
   children,
 }: ScreenScaffoldProps & { theme: Theme }) {
   const app = useAppConfig();
@@ -58,7 +64,7 @@ function ScaffoldBody({
   const results = useOwnedHolder(() => new SearchResultsState());
   const searchBar = useOwnedHolder(() => new SearchBarState());
   const showResults = useHolderState(results).kind === 'SearchMatches';
-  useBackHandler(BACK_RANK.content, backHandler);
+  useBackHandler(BACK_RANK.content, backHandler, backHolds);
   const onSearch = useSearchCallback(results, app.screens);
   return (
     <SearchResultsContext.Provider value={results}>

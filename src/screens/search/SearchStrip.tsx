@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { cssColor, WHITE } from '../../config/theme/colors';
@@ -37,10 +37,11 @@ export function SearchStrip({ searchBar, onSearch }: SearchStripProps) {
   }, [target, width]);
 
   // Every back request hides the bar; the screen stays only when the bar was shown.
-  useBackHandler(BACK_RANK.searchStrip, () => {
+  const onBack = useCallback(() => {
     searchBar.add(HideSearchBar);
     return shown;
-  });
+  }, [searchBar, shown]);
+  useBackHandler(BACK_RANK.searchStrip, onBack, shown);
 
   return (
     <Animated.View
