@@ -9,8 +9,12 @@ import { ConsoleLogger } from './src/platform/logger';
 import { loadSettings } from './src/platform/settings';
 
 const logger = new ConsoleLogger();
+// What can wait (the crash client, the other screens' code) waits until the first frame is drawn.
+let firstFrameShown: () => void = () => {};
+const firstFrame = new Promise<void>((resolve) => (firstFrameShown = resolve));
 const app = composeApp({
-  platform: createPlatform(logger),
+  platform: createPlatform(logger, firstFrame),
+  onFirstFrame: firstFrameShown,
   logger,
   settings: loadSettings(),
   afterNextFrame: (callback) => void afterNextFrame(callback),

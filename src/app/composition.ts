@@ -33,6 +33,8 @@ export interface ComposeDeps {
   readonly afterNextFrame: (callback: () => void) => void;
   /** Uniform random numbers in [0, 1). */
   readonly random?: () => number;
+  /** Called once, after the first frame of the shell has been drawn. */
+  readonly onFirstFrame?: () => void;
   /** The ads SDK; by default the platform's own. */
   readonly adsSdk?: MobileAdsSdk;
 }
@@ -124,6 +126,7 @@ export function composeApp(deps: ComposeDeps): ComposedApp {
           config: shown,
           services,
           onStart: () => {
+            deps.afterNextFrame(() => deps.onFirstFrame?.());
             void rating.init(shown.rating, RATING_KEY_PREFIX, shown.rating.storeAppId);
             checkLaunchNotice({
               enabled: shown.launchNoticeEnabled,

@@ -5,17 +5,28 @@ import { WebErrorZone } from './errorZone.web';
 import { FetchHttpClient } from './fetchHttpClient';
 import { ConsoleLogger } from './logger';
 import { WebNativeChannel } from './nativeChannel.web';
-import { SentryCrashReporter } from './sentryCrashReporter';
+import { HeldCrashReporter } from './heldCrashReporter';
 import { systemClock, systemTimers } from './systemClock';
 import type { Logger, Platform } from './types';
 import { WebUrlLauncher } from './urlLauncher.web';
 
-/** The platform facilities of the browser build. Called once, by the entry point. */
-export function createPlatform(logger: Logger = new ConsoleLogger()): Platform {
+/**
+ * The platform facilities of the browser build. Called once, by the entry point. The crash client
+ * is a chunk of its own, loaded once `firstFrame` has settled; errors before that are held.
+ */
+export function createPlatform(
+  logger: Logger = new ConsoleLogger(),
+  firstFrame: Promise<unknown> = Promise.resolve(),
+): Platform {
   return {
     os: 'web',
     preferences: new AsyncStoragePreferences(),
-    crash: new SentryCrashReporter(),
+    crash: new HeldCrashReporter({
+      load: async () => new (await import('./sentryCrashReporter.web')).SentryCrashReporter(),
+      loadAfter: firstFrame,
+      timers: systemTimers,
+      logger,
+    }),
     errorZone: new WebErrorZone(),
     lifecycle: new AppStateLifecycle(),
     urlLauncher: new WebUrlLauncher(),

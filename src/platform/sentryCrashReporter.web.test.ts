@@ -2,7 +2,10 @@
 import * as Sentry from '@sentry/browser';
 import { TextDecoder, TextEncoder } from 'node:util';
 
+import { FakeLogger } from './fakePlatform';
+import { HeldCrashReporter } from './heldCrashReporter';
 import { SentryCrashReporter } from './sentryCrashReporter.web';
+import { systemTimers } from './systemClock';
 import {
   crashOptions,
   describeCrashReporterWithoutEndpoint,
@@ -23,6 +26,17 @@ afterEach(async () => {
 describeCrashReporterWithoutEndpoint(
   'SentryCrashReporter in the browser, with no endpoint',
   () => new SentryCrashReporter(),
+);
+
+describeCrashReporterWithoutEndpoint(
+  'SentryCrashReporter in the browser, held until it has loaded, with no endpoint',
+  () =>
+    new HeldCrashReporter({
+      load: async () => new SentryCrashReporter(),
+      loadAfter: Promise.resolve(),
+      timers: systemTimers,
+      logger: new FakeLogger(),
+    }),
 );
 
 describe('SentryCrashReporter in the browser, with an endpoint', () => {
