@@ -77,6 +77,7 @@ describe('HeldCrashReporter', () => {
     held.setTag('appId', 'com.billora.app');
     held.setTag('appId', 'com.billora.app.2');
     frame();
+    await settle();
     await held.flush();
 
     expect(client.calls).toEqual([
@@ -94,6 +95,7 @@ describe('HeldCrashReporter', () => {
     const { held, client, frame } = setUp();
     await held.init(crashOptions());
     frame();
+    await settle();
     await held.flush();
     held.setTag('k', 'v');
     held.addBreadcrumb(crumb('/about'));
@@ -103,15 +105,22 @@ describe('HeldCrashReporter', () => {
     expect(client.closed).toBe(true);
   });
 
-  it('lets a flush wait until the client has started and flushed', async () => {
-    const { held, client, frame } = setUp();
+  it('lets a flush wait once the client is starting, and not hold up the first frame before', async () => {
+    let loaded: (client: CrashReporter) => void = () => {};
+    const { held, client, frame } = setUp(() => new Promise((resolve) => (loaded = resolve)));
     await held.init(crashOptions());
     held.captureException(new Error('early'));
+    // Still held: the flush has nothing to wait for yet.
+    await expect(held.flush()).resolves.toBeUndefined();
+    expect(client.flushes).toBe(0);
+
+    frame();
+    await settle();
     let flushed = false;
     const flush = held.flush().then(() => (flushed = true));
     await settle();
     expect(flushed).toBe(false);
-    frame();
+    loaded(client);
     await flush;
     expect(client.calls).toEqual(['capture early hint=undefined']);
     expect(client.flushes).toBe(1);
@@ -164,6 +173,7 @@ describe('HeldCrashReporter', () => {
     held.captureException(new Error('b'));
     held.addBreadcrumb(crumb('/x'));
     frame();
+    await settle();
     await expect(held.flush()).rejects.toThrow(/chunk failed|bad dsn/);
     expect(logger.errors).toEqual([expect.stringContaining('2 held error(s) not sent')]);
     held.captureException(new Error('after'));

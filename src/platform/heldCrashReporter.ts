@@ -37,6 +37,7 @@ export class HeldCrashReporter implements CrashReporter {
   private resolveReady: (client: CrashReporter) => void = () => {};
   private rejectReady: (error: unknown) => void = () => {};
   private initCalled = false;
+  private loading = false;
 
   constructor(private readonly deps: HeldCrashReporterDeps) {
     this.ready = new Promise<CrashReporter>((resolve, reject) => {
@@ -55,6 +56,7 @@ export class HeldCrashReporter implements CrashReporter {
     const start = (): void => {
       if (started) return;
       started = true;
+      this.loading = true;
       this.deps.timers.clearTimeout(latest);
       void this.startClient(options);
     };
@@ -110,8 +112,13 @@ export class HeldCrashReporter implements CrashReporter {
     else if (this.state.kind === 'holding') this.held.push({ kind: 'breadcrumb', breadcrumb });
   }
 
-  /** Waits for the client to start and send what it was handed; rejects if it cannot start. */
+  /**
+   * Once the client is starting, waits for it to start and send what it was handed; rejects if it
+   * cannot start. Before that there is nothing to wait for: the captures are held, and waiting
+   * would hold up the first frame the client waits for.
+   */
   async flush(): Promise<void> {
+    if (!this.loading) return;
     const client = await this.ready;
     await client.flush();
   }
