@@ -1,10 +1,15 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { AppFailure } from './AppFailure';
 import { AppShell } from './AppShell';
+import { ErrorBoundary } from '../screens/scaffold/ErrorBoundary';
 import type { ComposedApp } from './composition';
 import { AdsOverlayHost } from '../ads/AdsOverlayHost';
 import { useAppFonts } from '../platform/fonts';
 import { RatingDialogHost } from '../web/rating/RatingDialogHost';
+
+/** The hint of an error that escaped every screen. */
+export const APP_ROOT_HINT = 'AppRoot';
 
 /** Shows nothing until start-up hands over the shell and the fonts are loaded. */
 export function AppRoot({ app }: { app: ComposedApp }) {
@@ -15,18 +20,20 @@ export function AppRoot({ app }: { app: ComposedApp }) {
   }, [app, fonts.error]);
   if (!handoff || (!fonts.loaded && !fonts.error)) return null;
   return (
-    <AppShell
-      config={handoff.config}
-      services={handoff.services}
-      navigationRef={app.navigationRef}
-      onStart={handoff.onStart}
-      onBreadcrumb={(crumb) => handoff.services.platform.crash.addBreadcrumb(crumb)}
-      overlays={
-        <>
-          <RatingDialogHost prompt={app.rating} />
-          <AdsOverlayHost sdk={app.monetisation.sdk} />
-        </>
-      }
-    />
+    <ErrorBoundary hint={APP_ROOT_HINT} onError={app.reportError} fallback={<AppFailure />}>
+      <AppShell
+        config={handoff.config}
+        services={handoff.services}
+        navigationRef={app.navigationRef}
+        onStart={handoff.onStart}
+        onBreadcrumb={(crumb) => handoff.services.platform.crash.addBreadcrumb(crumb)}
+        overlays={
+          <>
+            <RatingDialogHost prompt={app.rating} />
+            <AdsOverlayHost sdk={app.monetisation.sdk} />
+          </>
+        }
+      />
+    </ErrorBoundary>
   );
 }

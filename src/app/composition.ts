@@ -53,7 +53,7 @@ export interface ComposedApp {
   readonly rating: RatingPrompt;
   readonly reporter: ReporterSlot;
   /** Hands an error to crash reporting, as the uncaught-error zone does. */
-  reportError(error: unknown): void;
+  reportError(error: unknown, hint?: string): void;
   start(): void;
 }
 
@@ -66,7 +66,8 @@ export function composeApp(deps: ComposeDeps): ComposedApp {
   const analyticsSwitch = new AnalyticsSwitch();
   const reporter = new ReporterSlot();
 
-  const reportError = (error: unknown): void => void captureAndFlush(platform, error);
+  const reportError = (error: unknown, hint?: string): void =>
+    void captureAndFlush(platform, error, hint);
 
   const monetisation = createMonetisation({
     platform,
@@ -103,6 +104,7 @@ export function composeApp(deps: ComposeDeps): ComposedApp {
     banners: monetisation.banners,
     rating,
     launchExternally: createLaunchExternally(platform.urlLauncher, reportError),
+    reportError,
   };
 
   const start = (): void => {

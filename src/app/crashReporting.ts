@@ -29,13 +29,15 @@ export function crashEventFilter(event: CrashEvent, hint: unknown): CrashEvent {
   return event;
 }
 
-/** Captures an error with its stack and waits for the capture; never throws. */
+/** Captures an error with its stack (and hint) and waits for the capture; never throws. */
 export async function captureAndFlush(
   platform: Pick<Platform, 'crash' | 'logger'>,
   error: unknown,
+  hint?: string,
 ): Promise<void> {
   try {
-    platform.crash.captureException(error);
+    if (hint === undefined) platform.crash.captureException(error);
+    else platform.crash.captureException(error, hint);
     await platform.crash.flush();
   } catch (captureError) {
     // The crash client itself failed: the console is the last place left to say so.

@@ -4,11 +4,29 @@ import { useAppConfig } from '../config/AppConfigContext';
 import type { ScreenEntry } from '../config/types';
 import { AboutScreen } from '../web/about/AboutScreen';
 import { WebPageScreen } from '../web/WebPageScreen';
+import { useServices } from '../services/ServicesContext';
 import { DashboardScreen } from './dashboard/DashboardScreen';
+import { FailedScreen } from './FailedScreen';
+import { ErrorBoundary } from './scaffold/ErrorBoundary';
 import { resolveEntryForBuild } from './screenLookup';
 
-/** The screen component of an entry: rebuilt from the current configuration on every build. */
+/**
+ * The screen component of an entry: rebuilt from the current configuration on every build. A
+ * screen that fails as a whole is reported and replaced by a frame the user can go back from.
+ */
 export function screenComponentFor(entry: ScreenEntry): ComponentType {
+  function GuardedScreen() {
+    const services = useServices();
+    return (
+      <ErrorBoundary
+        hint={entry.config.route}
+        onError={services.reportError}
+        fallback={<FailedScreen config={entry.config} />}
+      >
+        <BuiltScreen />
+      </ErrorBoundary>
+    );
+  }
   function BuiltScreen() {
     const app = useAppConfig(true);
     const found = resolveEntryForBuild(app.screens, entry);
@@ -21,6 +39,6 @@ export function screenComponentFor(entry: ScreenEntry): ComponentType {
         return <WebPageScreen config={found.config} />;
     }
   }
-  BuiltScreen.displayName = `Screen(${entry.config.route})`;
-  return BuiltScreen;
+  GuardedScreen.displayName = `Screen(${entry.config.route})`;
+  return GuardedScreen;
 }

@@ -37,4 +37,6 @@ export interface AppServices {
   readonly rating: RatingGate;
   /** Opens a URL outside the app; a failure reaches crash reporting. */
   readonly launchExternally: (url: string) => void;
+  /** Hands an error to crash reporting; a text hint names the activity it happened in. */
+  readonly reportError: (error: unknown, hint?: string) => void;
 }

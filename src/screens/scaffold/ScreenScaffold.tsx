@@ -10,6 +10,7 @@ import { useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '../../config/AppConfigContext';
+import { useServices } from '../../services/ServicesContext';
 import type { ScreenConfig, Theme } from '../../config/types';
 import { ScreenToolbar } from '../navigation/ScreenToolbar';
 import { toolbarActionsOf } from '../navigation/toolbarActionsOf';
@@ -24,6 +25,8 @@ import { useHolderState, useOwnedHolder } from '../state/useHolderState';
 import { BACK_RANK, useBackHandler } from './BackHandlerContext';
 import type { BackHandler } from './backHandlers';
 import { CrossFade } from './CrossFade';
+import { ErrorBoundary } from './ErrorBoundary';
+import { FailedContent } from './FailedContent';
 import { ScreenFrame } from './ScreenFrame';
 import { chooseScreenTheme } from './ScreenThemeContext';
 
@@ -60,6 +63,7 @@ function ScaffoldBody({
   children,
 }: ScreenScaffoldProps & { theme: Theme }) {
   const app = useAppConfig();
+  const services = useServices();
   const steps = useNavigationSteps();
   const results = useOwnedHolder(() => new SearchResultsState());
   const searchBar = useOwnedHolder(() => new SearchBarState());
@@ -80,7 +84,15 @@ function ScaffoldBody({
         </SearchBarContext.Provider>
         <CrossFade
           showOverlay={showResults}
-          content={children}
+          content={
+            <ErrorBoundary
+              hint={config.route}
+              onError={services.reportError}
+              fallback={<FailedContent />}
+            >
+              {children}
+            </ErrorBoundary>
+          }
           overlay={<SearchResultsPanel onOpen={steps.openScreen} />}
         />
       </View>

@@ -28,6 +28,7 @@ export interface TestServices extends AppServices {
   readonly gate: { beforeScreenOpen: jest.Mock<void, [ScreenConfig, () => void]> };
   readonly banners: { bannerFor: jest.Mock<BannerHandle | undefined, [ScreenConfig]> };
   readonly rating: { maybeShowRatingPrompt: jest.Mock<void, []> };
+  readonly reportError: jest.Mock<void, [unknown, string?]>;
 }
 
 /** Services whose gate lets every move proceed at once and whose banner source has none. */
@@ -40,6 +41,7 @@ export function testServices(): TestServices {
     banners: { bannerFor: jest.fn<BannerHandle | undefined, [ScreenConfig]>(() => undefined) },
     rating: { maybeShowRatingPrompt: jest.fn<void, []>() },
     launchExternally: jest.fn(),
+    reportError: jest.fn<void, [unknown, string?]>(),
   };
 }
 
