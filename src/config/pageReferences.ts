@@ -64,14 +64,8 @@ function localOnly(raws: readonly string[]): string[] {
   const refs: string[] = [];
   for (const value of raws) {
     const raw = value.trim();
-    if (
-      raw === '' ||
-      raw.startsWith('#') ||
-      /^[a-z][a-z0-9+.-]*:/i.test(raw) ||
-      raw.startsWith('//')
-    ) {
-      continue;
-    }
+    if (/^[a-z][a-z0-9+.-]*:/i.test(raw) || raw.startsWith('//')) continue;
+    // A bare fragment or query ("#top") leaves no file.
     const path = raw.split(/[?#]/)[0];
     if (path !== '') refs.push(decodePath(path));
   }

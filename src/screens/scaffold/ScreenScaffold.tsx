@@ -6,7 +6,7 @@
 // and false to let the screen be left. The search strip's handler is asked first; while any
 // handler is deciding, further back requests are dropped. A rejected handler keeps the screen
 // and its error reaches the app's uncaught-error handling.
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '../../config/AppConfigContext';
@@ -17,9 +17,9 @@ import { toolbarActionsOf } from '../navigation/toolbarActionsOf';
 import { useNavigationSteps } from '../navigation/useNavigationSteps';
 import { SearchResultsPanel } from '../search/SearchResultsPanel';
 import { SearchStrip } from '../search/SearchStrip';
-import { ScreenSearch } from '../search/searchScreens';
+import { useSearchCallback } from '../search/useSearchCallback';
 import { SearchBarContext, SearchResultsContext } from '../state/holderContexts';
-import { searchIdle, searchMatches, SearchResultsState } from '../state/searchResultsState';
+import { SearchResultsState } from '../state/searchResultsState';
 import { SearchBarState } from '../state/searchBarState';
 import { useHolderState, useOwnedHolder } from '../state/useHolderState';
 import { BACK_RANK, useBackHandler } from './BackHandlerContext';
@@ -97,21 +97,6 @@ function ScaffoldBody({
         />
       </View>
     </SearchResultsContext.Provider>
-  );
-}
-
-/**
- * Hands a search text to the screen's results: matches for a text, idle for the empty one. The
- * search over `screens` is kept while the list stays the same, so its index is made once.
- */
-export function useSearchCallback(
-  results: SearchResultsState,
-  screens: ConstructorParameters<typeof ScreenSearch>[0],
-): (text: string) => void {
-  const search = useMemo(() => new ScreenSearch(screens), [screens]);
-  return useCallback(
-    (text: string) => results.set(text === '' ? searchIdle() : searchMatches(search.search(text))),
-    [results, search],
   );
 }
 

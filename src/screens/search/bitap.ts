@@ -1,31 +1,42 @@
-// Bitap approximate matching of one pattern (at most 32 characters) in a text, scored as the app's
-// fuzzy matcher scores: errors per pattern length plus the match's distance from the expected
-// location per the distance option. It gives exactly the scores of fuse.js 7 (the reference in the
-// tests) for the matcher's fixed options, without its per-text allocations and option handling, so
-// a search over thousands of keys stays within a frame.
+// Approximate matching of one pattern (at most 32 UTF-16 units) in a text, by bit-parallel edit
+// distance (Bitap). A match that starts at index s of the text with e errors (letters replaced,
+// left out or put in) scores e / pattern length + s / distance; a text scores its best match over
+// every start, and scores above the threshold are no match.
 
-/** Expected match location. */
-const LOCATION = 0;
-/** Distance option: how far from the expected location a match may lie before it counts fully. */
+/** Distance option: how far from the text's start a match may lie before it counts fully. */
 const DISTANCE = 100;
 /** Scores above this are not matches. */
 export const THRESHOLD = 0.6;
-/** The lowest score of an inexact match. */
-const MIN_SCORE = 0.001;
+/** The lowest score of an inexact match, so a text equal to the pattern (0) always comes first. */
+export const MIN_SCORE = 0.001;
+/** One bit per pattern unit in a 32-bit word. */
 export const MAX_BITAP_PATTERN = 32;
 
-// Local names for the hot loops, so they do not look the globals up on every step.
-const { abs, floor, max, min } = Math;
+/** The score of a match with this many errors starting at this index. */
+export const matchScore = (errors: number, start: number, patternLength: number): number =>
+  errors / patternLength + start / DISTANCE;
+
+/** The farthest start of a match that can still score within the threshold: a perfect one. */
+const LAST_START = lastWithin((start) => matchScore(0, start, 1));
+
+/** The largest n ≥ 0 for which score(n) stays within the threshold (score grows with n). */
+function lastWithin(score: (n: number) => number): number {
+  let n = 0;
+  while (score(n + 1) <= THRESHOLD) n++;
+  return n;
+}
 
 /** A lower-cased pattern ready to be searched for in many texts. */
 export class BitapPattern {
-  // Per character code: the bit of each pattern position holding it (ASCII in a table).
+  // Per character code: the bit of each pattern position holding it (ASCII in a table). The
+  // pattern's first unit has the highest bit.
   private readonly ascii = new Int32Array(128);
   private readonly others = new Map<number, number>();
   private readonly length: number;
-  // Two rows of the bit table, reused by every search; sized on demand.
-  private row = new Int32Array(0);
-  private lastRow = new Int32Array(0);
+  /** The most errors a match may have and still score within the threshold. */
+  private readonly maxErrors: number;
+  // Per error count, the bit row of the position to the right of the one being scanned.
+  private readonly rows: Int32Array;
 
   constructor(readonly pattern: string) {
     if (pattern.length > MAX_BITAP_PATTERN) {
@@ -38,82 +49,55 @@ export class BitapPattern {
       if (code < 128) this.ascii[code] |= bit;
       else this.others.set(code, (this.others.get(code) ?? 0) | bit);
     }
+    this.maxErrors = pattern.length === 0 ? 0 : lastWithin((e) => matchScore(e, 0, this.length));
+    this.rows = new Int32Array(this.maxErrors + 1);
   }
 
   /**
-   * The score of the best match of the pattern in the lower-cased text, or undefined when none
-   * scores within the threshold. A text equal to the pattern scores 0; other matches at least 0.001.
+   * The best score of the pattern in the lower-cased text, or undefined when no match scores
+   * within the threshold. A text equal to the pattern scores 0, other matches at least 0.001.
    */
   scoreIn(text: string): number | undefined {
-    const patternLen = this.length;
-    if (patternLen === 0) return undefined;
+    const m = this.length;
+    // An empty pattern matches everywhere and says nothing: no result.
+    if (m === 0) return undefined;
     if (text === this.pattern) return 0;
-    const textLen = text.length;
-    const expected = max(0, min(LOCATION, textLen));
-    const score = (errors: number, at: number) =>
-      errors / patternLen + abs(expected - at) / DISTANCE;
+    const lastStart = Math.min(text.length - 1, LAST_START);
+    if (lastStart < 0) return undefined;
+    // A match from an allowed start spans at most m + maxErrors units: the rest is never read.
+    const end = Math.min(text.length, lastStart + m + this.maxErrors);
+    const maxErrors = this.maxErrors;
+    const rows = this.rows;
+    const matched = 1 << (m - 1);
 
-    let threshold = THRESHOLD;
-    let bestLocation = expected;
-    // Exact occurrences tighten the threshold before the approximate passes.
-    for (let at = text.indexOf(this.pattern, bestLocation); at > -1;) {
-      threshold = min(score(0, at), threshold);
-      bestLocation = at + patternLen;
-      at = text.indexOf(this.pattern, bestLocation);
-    }
-
-    bestLocation = -1;
-    let finalScore = 1;
-    let binMax = patternLen + textLen;
-    const mask = 1 << (patternLen - 1);
-    this.ensureRows(binMax + patternLen + 2);
-    let row = this.row;
-    let lastRow = this.lastRow;
-    for (let errors = 0; errors < patternLen; errors++) {
-      // The farthest place from the expected location where a match with this many errors
-      // could still score within the threshold.
-      let binMin = 0;
-      let binMid = binMax;
-      while (binMin < binMid) {
-        if (score(errors, expected + binMid) <= threshold) binMin = binMid;
-        else binMax = binMid;
-        binMid = floor((binMax - binMin) / 2 + binMin);
-      }
-      binMax = binMid;
-      let start = max(1, expected - binMid + 1);
-      const finish = min(expected + binMid, textLen) + patternLen;
-      row.fill(0, 0, finish + 2);
-      row[finish + 1] = (1 << errors) - 1;
-      for (let j = finish; j >= start; j--) {
-        const at = j - 1;
-        const charMatch = at < textLen ? this.maskOf(text.charCodeAt(at)) : 0;
-        let bits = ((row[j + 1] << 1) | 1) & charMatch;
-        if (errors > 0) bits |= ((lastRow[j + 1] | lastRow[j]) << 1) | 1 | lastRow[j + 1];
-        row[j] = bits;
-        if (bits & mask) {
-          // As in the reference, the last score computed is the one reported.
-          finalScore = score(errors, at);
-          if (finalScore <= threshold) {
-            threshold = finalScore;
-            bestLocation = at;
-            if (bestLocation <= expected) break;
-            start = max(1, 2 * expected - bestLocation);
-          }
+    // Row bit i at index j, for e errors: pattern[i..] matches a stretch of text starting at j
+    // with at most e errors. Past the end, the last e pattern units can always be left out.
+    for (let e = 0; e <= maxErrors; e++) rows[e] = (1 << e) - 1;
+    let best = Infinity;
+    for (let j = end - 1; j >= 0; j--) {
+      const code = text.charCodeAt(j);
+      const charMask = code < 128 ? this.ascii[code] : (this.others.get(code) ?? 0);
+      let fewerHere = 0; // row of e - 1 errors at j
+      let fewerNext = 0; // row of e - 1 errors at j + 1
+      let found = j > lastStart;
+      for (let e = 0; e <= maxErrors; e++) {
+        const next = rows[e];
+        let bits = ((next << 1) | 1) & charMask;
+        if (e > 0) {
+          // Replace text[j], leave out a pattern unit, or put text[j] in.
+          bits |= ((fewerNext | fewerHere) << 1) | 1 | fewerNext;
+        }
+        rows[e] = bits;
+        fewerNext = next;
+        fewerHere = bits;
+        if (!found && (bits & matched) !== 0) {
+          // The fewest errors at this start give its score.
+          found = true;
+          const score = matchScore(e, j, m);
+          if (score < best) best = score;
         }
       }
-      if (score(errors + 1, expected) > threshold) break;
-      [row, lastRow] = [lastRow, row];
     }
-    return bestLocation >= 0 ? max(MIN_SCORE, finalScore) : undefined;
-  }
-
-  private maskOf(code: number): number {
-    return code < 128 ? this.ascii[code] : (this.others.get(code) ?? 0);
-  }
-
-  private ensureRows(size: number): void {
-    if (this.row.length >= size) return;
-    this.row = new Int32Array(size);
-    this.lastRow = new Int32Array(size);
+    return best <= THRESHOLD ? Math.max(MIN_SCORE, best) : undefined;
   }
 }

@@ -75,6 +75,24 @@ describe('FuzzyMatcher', () => {
       expect(scores(['water'], ' '.repeat(40))).toEqual([]);
     });
 
+    it('goes by the lower-cased query: a query that grows past 32 units is matched in pieces', () => {
+      const cities = 'İstanbul İzmir İskenderun Bursa';
+      expect([cities.length, cities.toLowerCase().length]).toEqual([31, 34]);
+      expect(scores(['İzmir kordon', 'Ankara', cities], cities)).toEqual([
+        [cities, 0],
+        ['İzmir kordon', 0.5],
+      ]);
+      const dotted = 'İ'.repeat(20);
+      expect(scores(['İİ', 'ii', 'I'], dotted)).toEqual([]);
+      expect(scores([dotted, 'x'], dotted)).toEqual([[dotted, 0]]);
+    });
+
+    it('treats a query of 32 units once lower-cased as an ordinary one', () => {
+      const query = 'İ'.repeat(16);
+      expect(query.toLowerCase()).toHaveLength(32);
+      expect(scores([`${query}x`], query)).toEqual([[`${query}x`, 0.001]]);
+    });
+
     it('treats a 32-character query as an ordinary one', () => {
       const exact32 = 'a'.repeat(32);
       expect(scores([exact32 + 'b'], exact32)).toEqual([[exact32 + 'b', 0.001]]);

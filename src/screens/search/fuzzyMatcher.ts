@@ -1,6 +1,7 @@
 // Approximate matching of a query against plain key texts (Bitap). Two rules of ours sit on top:
 // a key equal to the query scores exactly 0, and a query longer than the longest pattern is
-// matched piece by piece, literally.
+// matched piece by piece, literally. Both texts are lower-cased first, and the length rule looks
+// at the lower-cased query: lower-casing can lengthen a text ("İ" becomes "i" and a combining dot).
 import { BitapPattern, MAX_BITAP_PATTERN } from './bitap';
 
 export const MAX_PATTERN_LENGTH = MAX_BITAP_PATTERN;
@@ -25,13 +26,14 @@ export class FuzzyMatcher {
 
   /** The matching keys, best first; equal scores keep the keys' order. */
   search(query: string): FuzzyResult[] {
+    const lowered = query.toLowerCase();
     const results =
-      query.length > MAX_PATTERN_LENGTH ? this.searchPieces(query) : this.searchFuzzy(query);
+      lowered.length > MAX_PATTERN_LENGTH ? this.searchPieces(lowered) : this.searchFuzzy(lowered);
     return results.sort((a, b) => a.score - b.score || a.index - b.index);
   }
 
-  private searchFuzzy(query: string): FuzzyResult[] {
-    const pattern = new BitapPattern(query.toLowerCase());
+  private searchFuzzy(lowered: string): FuzzyResult[] {
+    const pattern = new BitapPattern(lowered);
     const results: FuzzyResult[] = [];
     this.lowered.forEach((text, index) => {
       // A key of blanks only is no text to match in (a query of blanks is searched as given).
@@ -42,8 +44,7 @@ export class FuzzyMatcher {
     return results;
   }
 
-  private searchPieces(query: string): FuzzyResult[] {
-    const lowered = query.toLowerCase();
+  private searchPieces(lowered: string): FuzzyResult[] {
     // Runs of blanks separate the pieces; blanks at either end give no empty piece.
     const pieces = lowered.split(/ +/).filter((piece) => piece.length > 0);
     const results: FuzzyResult[] = [];
