@@ -1,4 +1,5 @@
-import { gridHeightInCells, narrowSpan, packTiles } from './tileLayout';
+import { pick, randomInt, seededRandom } from '../../config/testing/seededRandom';
+import { gridHeightInCells, narrowSpan, packTiles, type CellSpan } from './tileLayout';
 
 describe('narrowSpan', () => {
   it.each([
@@ -60,6 +61,71 @@ describe('packTiles', () => {
       expected: [at(0, 0, 1, 2), at(1, 0, 1, 1), at(1, 1, 1, 1)],
     },
     {
+      name: 'a narrow tile after a wide one fills the gap the wide one left',
+      spans: [
+        [1, 1],
+        [2, 1],
+        [1, 1],
+      ],
+      columns: 2,
+      expected: [at(0, 0, 1, 1), at(0, 1, 2, 1), at(1, 0, 1, 1)],
+    },
+    {
+      name: 'a tall gap takes the short tiles that fit, one below the other, and no taller one',
+      spans: [
+        [1, 3],
+        [2, 1],
+        [1, 1],
+        [1, 1],
+        [1, 2],
+      ],
+      columns: 2,
+      expected: [at(0, 0, 1, 3), at(0, 3, 2, 1), at(1, 0, 1, 1), at(1, 1, 1, 1), at(0, 4, 1, 2)],
+    },
+    {
+      name: 'a tile too tall for the gap goes below, and a later short one still fills the gap',
+      spans: [
+        [1, 2],
+        [2, 1],
+        [2, 1],
+        [1, 1],
+      ],
+      columns: 2,
+      expected: [at(0, 0, 1, 2), at(0, 2, 2, 1), at(0, 3, 2, 1), at(1, 0, 1, 1)],
+    },
+    {
+      name: 'every span of the shipped kind in turn: wide, narrow, wide, narrow, narrow',
+      spans: [
+        [5, 2],
+        [1, 2],
+        [5, 1],
+        [1, 1],
+        [1, 1],
+      ],
+      columns: 2,
+      expected: [at(0, 0, 2, 2), at(0, 2, 1, 2), at(0, 4, 2, 1), at(1, 2, 1, 1), at(1, 3, 1, 1)],
+    },
+    {
+      name: 'fractional gap: a tile of 1 fits under a tile of 0.5 beside one of 1.5',
+      spans: [
+        [1, 1.5],
+        [1, 0.5],
+        [1, 1],
+      ],
+      columns: 2,
+      expected: [at(0, 0, 1, 1.5), at(1, 0, 1, 0.5), at(1, 0.5, 1, 1)],
+    },
+    {
+      name: 'one column stacks everything',
+      spans: [
+        [1, 1],
+        [3, 2],
+        [1, 0.5],
+      ],
+      columns: 1,
+      expected: [at(0, 0, 1, 1), at(0, 1, 1, 2), at(0, 3, 1, 0.5)],
+    },
+    {
       name: 'fractional heights keep their place',
       spans: [
         [1, 1.5],
@@ -76,6 +142,39 @@ describe('packTiles', () => {
       columns,
     );
     expect(placements).toEqual(expected);
+  });
+
+  // Whole-cell spans checked against a plain occupancy grid: scan the cells row by row, left to
+  // right, and put each tile at the first cell where all the cells it covers are free.
+  function referencePack(spans: readonly CellSpan[], columns: number) {
+    const taken: boolean[][] = [];
+    const free = (r: number, c: number) => !taken[r]?.[c];
+    return spans.map((raw) => {
+      const { across, down } = narrowSpan(raw, columns);
+      for (let row = 0; ; row++) {
+        for (let column = 0; column + across <= columns; column++) {
+          const cells: [number, number][] = [];
+          for (let r = row; r < row + down; r++)
+            for (let c = column; c < column + across; c++) cells.push([r, c]);
+          if (cells.every(([r, c]) => free(r, c))) {
+            for (const [r, c] of cells) (taken[r] ??= [])[c] = true;
+            return { column, row, across, down };
+          }
+        }
+      }
+    });
+  }
+
+  it('agrees with a cell-by-cell packing over many dashboards, longer than a screen', () => {
+    const random = seededRandom(2303);
+    for (let round = 0; round < 200; round++) {
+      const columns = pick(random, [2, 2, 2, 3]);
+      const spans = Array.from({ length: 1 + randomInt(random, 40) }, () => ({
+        across: pick(random, [1, 1, 2, 5]),
+        down: 1 + randomInt(random, 3),
+      }));
+      expect(packTiles(spans, columns)).toEqual(referencePack(spans, columns));
+    }
   });
 
   it('gives the grid the height of its lowest tile', () => {

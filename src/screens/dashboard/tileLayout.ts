@@ -19,24 +19,38 @@ export function narrowSpan(span: CellSpan, columns: number): CellSpan {
 
 /**
  * Places tiles in list order, each at the first free position in reading order: the highest
- * place where its width fits, the leftmost of equally high ones. No sorting.
+ * place where it overlaps no tile placed before it, the leftmost of equally high ones. A later
+ * tile fills a gap an earlier one left; nothing is sorted.
  */
 export function packTiles(spans: readonly CellSpan[], columns: number): TilePlacement[] {
-  const heights = new Array<number>(columns).fill(0);
-  return spans.map((raw) => {
-    const span = narrowSpan(raw, columns);
-    let bestColumn = 0;
-    let bestRow = Infinity;
-    for (let column = 0; column + span.across <= columns; column++) {
-      const row = Math.max(...heights.slice(column, column + span.across));
-      if (row < bestRow) {
-        bestRow = row;
-        bestColumn = column;
+  const placed: TilePlacement[] = [];
+  // A tile pushed as high as it goes rests on the grid's top or on a placed tile's bottom.
+  const tops = new Set<number>([0]);
+  for (const raw of spans) {
+    const { across, down } = narrowSpan(raw, columns);
+    const rows = [...tops].sort((a, b) => a - b);
+    let place: TilePlacement | undefined;
+    for (const row of rows) {
+      for (let column = 0; column + across <= columns && !place; column++) {
+        const candidate = { column, row, across, down };
+        if (!placed.some((other) => overlaps(candidate, other))) place = candidate;
       }
+      if (place) break;
     }
-    for (let c = bestColumn; c < bestColumn + span.across; c++) heights[c] = bestRow + span.down;
-    return { column: bestColumn, row: bestRow, across: span.across, down: span.down };
-  });
+    // The lowest top always has room: nothing lies below the bottom of every tile.
+    placed.push(place!);
+    tops.add(place!.row + place!.down);
+  }
+  return placed;
+}
+
+function overlaps(a: TilePlacement, b: TilePlacement): boolean {
+  return (
+    a.column < b.column + b.across &&
+    b.column < a.column + a.across &&
+    a.row < b.row + b.down &&
+    b.row < a.row + a.down
+  );
 }
 
 /** The grid's height in cells: the bottom of its lowest tile. */
