@@ -1,26 +1,46 @@
-// Android 11+ hides other apps from canOpenURL unless the manifest declares which links the app
-// hands out: without this, every phone, mail, message and store link "Could not launch".
-const { withAndroidManifest } = require('expo/config-plugins');
+// The link policy asks "can open?" before it hands a link to another app, and both systems
+// answer no for schemes the app has not declared: Android 11+ hides the apps behind them, iOS
+// refuses outright. Without these declarations every phone, mail, message and store link
+// "Could not launch".
+const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
-const LINKS = [
-  { scheme: 'tel' },
-  { scheme: 'sms' },
-  { scheme: 'mailto' },
-  { scheme: 'market' },
-  { scheme: 'https' },
-  { scheme: 'http' },
-];
+const ANDROID_SCHEMES = ['tel', 'sms', 'mailto', 'market', 'https', 'http'];
+
+// iOS answers for http(s) without a declaration; "telprompt" is the dialer's asking form and
+// "itms-apps" the App Store's own links.
+const IOS_SCHEMES = ['tel', 'telprompt', 'sms', 'mailto', 'market', 'itms-apps'];
+
+function addAndroidQueries(manifest) {
+  const intents = ANDROID_SCHEMES.map((scheme) => ({
+    action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+    data: [{ $: { 'android:scheme': scheme } }],
+  }));
+  manifest.queries = [...(manifest.queries ?? []), { intent: intents }];
+  return manifest;
+}
+
+function addIosQuerySchemes(plist) {
+  const declared = Array.isArray(plist.LSApplicationQueriesSchemes)
+    ? plist.LSApplicationQueriesSchemes
+    : [];
+  plist.LSApplicationQueriesSchemes = [
+    ...declared,
+    ...IOS_SCHEMES.filter((scheme) => !declared.includes(scheme)),
+  ];
+  return plist;
+}
 
 function withLinkQueries(config) {
-  return withAndroidManifest(config, (mod) => {
-    const manifest = mod.modResults.manifest;
-    const intents = LINKS.map(({ scheme }) => ({
-      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
-      data: [{ $: { 'android:scheme': scheme } }],
-    }));
-    manifest.queries = [...(manifest.queries ?? []), { intent: intents }];
+  const withAndroid = withAndroidManifest(config, (mod) => {
+    addAndroidQueries(mod.modResults.manifest);
+    return mod;
+  });
+  return withInfoPlist(withAndroid, (mod) => {
+    addIosQuerySchemes(mod.modResults);
     return mod;
   });
 }
 
 module.exports = withLinkQueries;
+module.exports.IOS_SCHEMES = IOS_SCHEMES;
+module.exports.addIosQuerySchemes = addIosQuerySchemes;

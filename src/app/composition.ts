@@ -20,7 +20,7 @@ import type { AppConfig } from '../config/types';
 import { captureAndFlush } from './crashReporting';
 import { checkLaunchNotice } from './launchNotice';
 import type { AppServices } from '../services/services';
-import type { Settings } from '../config/settings';
+import { placeholderNotice, type Settings } from '../config/settings';
 import { ShellGate } from './shellGate';
 import { startApp } from './startup';
 import { bundledFontProvider } from '../config/theme/fontProvider';
@@ -105,9 +105,13 @@ export function composeApp(deps: ComposeDeps): ComposedApp {
     rating,
     launchExternally: createLaunchExternally(platform.urlLauncher, reportError),
     reportError,
+    // Release builds of the phone app permit cleartext for exactly these hosts.
+    cleartextHosts: platform.os === 'web' ? undefined : settings.cleartextHosts,
   };
 
   const start = (): void => {
+    const notice = placeholderNotice(settings);
+    if (notice) logger.log(notice);
     startApp({
       platform,
       silenceDebugLog: () => logger.setDebugHook(() => {}),

@@ -39,4 +39,6 @@ export interface AppServices {
   readonly launchExternally: (url: string) => void;
   /** Hands an error to crash reporting; a text hint names the activity it happened in. */
   readonly reportError: (error: unknown, hint?: string) => void;
+  /** Hosts whose http:// pages the web view loads; absent on the web, where the browser rules. */
+  readonly cleartextHosts?: readonly string[];
 }

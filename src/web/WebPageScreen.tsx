@@ -35,6 +35,7 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
     launchExternally: services.launchExternally,
     debugLog: (message) => services.platform.logger.debug(message),
     isAppFile: (url) => appFilePageOf(services.platform.os, url) !== undefined,
+    cleartextHosts: services.cleartextHosts,
   };
 
   const onLoadFailed = (failure: LoadFailure) => {

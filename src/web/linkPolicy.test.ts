@@ -137,6 +137,13 @@ describe('decideNavigation', () => {
       launched: 'market://details?id=com.billora.app',
     },
     {
+      name: 'iOS store page sends to the App Store app',
+      url: 'ITMS-APPS://apps.apple.com/app/id1',
+      page: billPage,
+      decision: 'cancel',
+      launched: 'ITMS-APPS://apps.apple.com/app/id1',
+    },
+    {
       name: 'intent scheme is left to the view',
       url: 'intent://scan/#Intent;scheme=zxing;end',
       page: billPage,
@@ -218,6 +225,76 @@ describe('decideNavigation', () => {
     };
     expect(decideNavigation('velmorav3://about', context, guide)).toBe('allow');
     expect(h.debug).toEqual(['Error: navigator gone']);
+  });
+});
+
+describe('decideNavigation with the cleartext hosts of a phone build', () => {
+  const HOSTS = ['intranet.example.com', '127.0.0.1'];
+  it.each<[string, string, WebPageConfig, NavigationDecision, boolean]>([
+    ['https goes on loading in the view', 'https://other.example.org/', billPage, 'allow', false],
+    ['http from a named host', 'http://intranet.example.com/bills', billPage, 'allow', false],
+    [
+      'named host in capitals, with a port',
+      'HTTP://INTRANET.Example.com:8080/',
+      billPage,
+      'allow',
+      false,
+    ],
+    ['named loopback address', 'http://127.0.0.1:4173/test-site/', billPage, 'allow', false],
+    ['http from a host nobody named', 'http://other.example.org/', billPage, 'cancel', true],
+    ['a subdomain of a named host', 'http://a.intranet.example.com/', billPage, 'cancel', true],
+    [
+      'a named host as a prefix of another',
+      'http://intranet.example.com.evil.test/',
+      billPage,
+      'cancel',
+      true,
+    ],
+    [
+      'a named host as user part',
+      'http://intranet.example.com@evil.test/',
+      billPage,
+      'cancel',
+      true,
+    ],
+    [
+      'a named host only in the path',
+      'http://evil.test/intranet.example.com',
+      billPage,
+      'cancel',
+      true,
+    ],
+    [
+      'backslash ends the host as browsers read it',
+      'http://evil.test\\@intranet.example.com/',
+      billPage,
+      'cancel',
+      true,
+    ],
+    [
+      'links-external page hands over every web link',
+      'http://intranet.example.com/',
+      guide,
+      'cancel',
+      true,
+    ],
+  ])('%s', (_, url, page, decision, launched) => {
+    const h = harness();
+    const context = { ...h.context, cleartextHosts: HOSTS };
+    expect(decideNavigation(url, context, page)).toBe(decision);
+    expect(h.launched).toEqual(launched ? [url] : []);
+  });
+
+  it('leaves http to the browser’s own rules where no host list is given (web)', () => {
+    const h = harness();
+    expect(decideNavigation('http://other.example.org/', h.context, billPage)).toBe('allow');
+  });
+
+  it('with an empty list refuses every http page in the view', () => {
+    const h = harness();
+    const context = { ...h.context, cleartextHosts: [] };
+    expect(decideNavigation('http://intranet.example.com/', context, billPage)).toBe('cancel');
+    expect(h.launched).toEqual(['http://intranet.example.com/']);
   });
 });
 

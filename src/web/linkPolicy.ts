@@ -8,8 +8,11 @@ import type { NavigationDecision } from './webViewTypes';
 /** The builder's own link schemes; compared letter case exact. */
 export const BUILDER_SCHEME_PREFIXES = ['velmoraV3://', 'velmorav3://'] as const;
 
-/** Schemes that always leave the app, compared against the lower-cased URL. */
-const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
+/**
+ * Schemes that always leave the app, compared against the lower-cased URL. "itms-apps://" is
+ * the App Store's counterpart of "market://", where an iOS store page sends its visitors.
+ */
+const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:', 'itms-apps://'] as const;
 
 /** What a decision may use from the requesting screen's place in the app. */
 export interface LinkPolicyContext {
@@ -22,6 +25,11 @@ export interface LinkPolicyContext {
   readonly debugLog: (message: string) => void;
   /** Whether a file address is one of the app's own pages; no other file may be opened. */
   readonly isAppFile: (url: string) => boolean;
+  /**
+   * Hosts whose http:// pages the view may load, as the release builds permit them; every
+   * other http:// page goes to the browser. Absent where the browser itself is the view (web).
+   */
+  readonly cleartextHosts?: readonly string[];
 }
 
 /** The route a builder-scheme link names: the text after the first "://" up to the next one. */
@@ -31,6 +39,20 @@ export function builderRouteOf(url: string): string {
 
 function isBuilderLink(url: string): boolean {
   return BUILDER_SCHEME_PREFIXES.some((prefix) => url.startsWith(prefix));
+}
+
+/** The host of a lower-cased http:// URL: no user part, no port. */
+export function cleartextHostOf(lower: string): string {
+  const rest = lower.slice('http://'.length);
+  const authority = rest.split(/[/?#\\]/, 1)[0];
+  const host = authority.slice(authority.lastIndexOf('@') + 1);
+  return host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
+}
+
+/** Whether the view may load a web URL itself: https always, http only from a named host. */
+function mayLoadInView(lower: string, cleartextHosts: readonly string[] | undefined): boolean {
+  if (cleartextHosts === undefined || !lower.startsWith('http://')) return true;
+  return cleartextHosts.includes(cleartextHostOf(lower));
 }
 
 function describe(error: unknown): string {
@@ -65,7 +87,7 @@ export function decideNavigation(
 
   const lower = url.toLowerCase();
   if (lower.startsWith('http')) {
-    if (!page.openLinksExternally) return 'allow';
+    if (!page.openLinksExternally && mayLoadInView(lower, context.cleartextHosts)) return 'allow';
     context.launchExternally(url);
     return 'cancel';
   }
