@@ -1,42 +1,37 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Per-app values the builder supplies at build time. Defaults are placeholders or the ads
-// SDK's public test values, never real credentials.
-const SETTINGS = {
-  reportingUrl: ['VELMORA_REPORTING_URL', 'https://reporting.example.com'],
-  reportingAppId: ['VELMORA_REPORTING_APP_ID', '00000000-0000-4000-8000-000000000000'],
-  signingKey: ['VELMORA_SIGNING_KEY', '0badc0de'],
-  crashDsn: ['VELMORA_CRASH_DSN', ''],
-  crashProjectId: ['VELMORA_CRASH_PROJECT_ID', '000000'],
-  bannerUnitId: ['VELMORA_BANNER_UNIT_ID', 'ca-app-pub-3940256099942544/6300978111'],
-  interstitialUnitId: ['VELMORA_INTERSTITIAL_UNIT_ID', 'ca-app-pub-3940256099942544/1033173712'],
-  adsAndroidAppId: ['VELMORA_ADS_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713'],
-  adsIosAppId: ['VELMORA_ADS_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511'],
-  billPageUrl: [
-    'VELMORA_BILL_PAGE_URL',
-    'https://bills.example.com/FatLite/ma/MTC/formulaire?cid=01&fid=1039',
-  ],
-  storePageUrl: [
-    'VELMORA_STORE_PAGE_URL',
-    'https://play.google.com/store/apps/details?id=com.billora.app',
-  ],
-  webAds: ['VELMORA_WEB_ADS', 'test'],
-} as const;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readBuildSettings } = require('./plugins/buildSettings') as {
+  readBuildSettings: (
+    env: NodeJS.ProcessEnv,
+    app: { androidPackage: string; cleartextHosts: readonly string[] },
+  ) => Record<string, string | string[]> & { adsAndroidAppId: string; adsIosAppId: string };
+};
 
-function readSettings(env: NodeJS.ProcessEnv): Record<keyof typeof SETTINGS, string> {
-  const out = {} as Record<keyof typeof SETTINGS, string>;
-  for (const [key, [name, fallback]] of Object.entries(SETTINGS)) {
-    const value = env[name];
-    out[key as keyof typeof SETTINGS] = value !== undefined && value !== '' ? value : fallback;
-  }
-  if (out.webAds !== 'test' && out.webAds !== 'none') {
-    throw new Error(`VELMORA_WEB_ADS must be "test" or "none", not "${out.webAds}"`);
-  }
-  return out;
-}
+const ANDROID_PACKAGE = 'com.billora.app';
+
+// Hosts whose http:// pages the web view may load in release builds (exact names, no
+// subdomains); the hosts of http:// page settings are added on their own.
+const CLEARTEXT_HOSTS: readonly string[] = [];
+
+// The ad network's own SKAdNetwork identifier; a builder who adds mediation adds its buyers'.
+const SK_AD_NETWORK_ITEMS = ['cstr6suwn9.skadnetwork'];
+const TRACKING_USAGE_TEXT =
+  'This identifier is used to measure how the ads in this app perform; the ads are not personalised.';
+
+// Template defaults the app never uses; the ads SDK's own permissions come with its library.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const settings = readSettings(process.env);
+  const settings = readBuildSettings(process.env, {
+    androidPackage: ANDROID_PACKAGE,
+    cleartextHosts: CLEARTEXT_HOSTS,
+  });
   return {
     ...config,
     name: '"فواتيرمكتب الكهرباء - Billora"',
@@ -45,7 +40,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     scheme: 'velmorav3',
     userInterfaceStyle: 'automatic',
-    android: { package: 'com.billora.app', versionCode: 1007 },
+    android: {
+      package: ANDROID_PACKAGE,
+      versionCode: 1007,
+      permissions: ['android.permission.INTERNET'],
+      blockedPermissions: BLOCKED_PERMISSIONS,
+    },
     ios: { bundleIdentifier: 'com.billora.app', buildNumber: '1007' },
     web: { output: 'single', bundler: 'metro', name: '"فواتيرمكتب الكهرباء - Billora"' },
     extra: { settings, supportsRTL: false },
@@ -53,8 +53,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       [
         'react-native-google-mobile-ads',
-        { androidAppId: settings.adsAndroidAppId, iosAppId: settings.adsIosAppId },
+        {
+          androidAppId: settings.adsAndroidAppId,
+          iosAppId: settings.adsIosAppId,
+          skAdNetworkItems: SK_AD_NETWORK_ITEMS,
+          userTrackingUsageDescription: TRACKING_USAGE_TEXT,
+        },
       ],
+      // Source maps and debug symbols for readable release stack traces. Organisation and
+      // project come from the builder's environment; uploads need SENTRY_AUTH_TOKEN.
+      [
+        '@sentry/react-native/expo',
+        { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT },
+      ],
+      './plugins/withCrashSymbolUploadGate',
+      ['./plugins/withCleartextHosts', settings.cleartextHosts],
       './plugins/withLeftToRight',
       './plugins/withLinkQueries',
       './plugins/withWebAssets',

@@ -13,7 +13,9 @@ function checkedHosts(hosts) {
   if (!Array.isArray(hosts)) throw new Error('withCleartextHosts: hosts must be a list');
   for (const host of hosts) {
     if (typeof host !== 'string' || !HOST.test(host)) {
-      throw new Error(`withCleartextHosts: "${host}" is no host name (lower case, no scheme or port)`);
+      throw new Error(
+        `withCleartextHosts: "${host}" is no host name (lower case, no scheme or port)`,
+      );
     }
   }
   return [...new Set(hosts)].sort();
@@ -71,7 +73,8 @@ function withCleartextHosts(config, hosts = []) {
   const named = checkedHosts(hosts);
   let out = withAndroidManifest(config, (mod) => {
     const application = mod.modResults.manifest.application?.[0];
-    if (!application) throw new Error('withCleartextHosts: the Android manifest has no <application>');
+    if (!application)
+      throw new Error('withCleartextHosts: the Android manifest has no <application>');
     application.$['android:networkSecurityConfig'] = `@xml/${RESOURCE}`;
     delete application.$['android:usesCleartextTraffic'];
     return mod;

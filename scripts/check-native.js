@@ -1,14 +1,20 @@
 #!/usr/bin/env node
 // Generates the Android and iOS projects from app.config.ts in a temporary copy of the repository
 // and checks what the phone app depends on at launch: identity, version, name, the ads SDK's app
-// ids, the internet permission, left-to-right layout and the web files the web view loads.
-// A config plugin that throws makes prebuild fail, and so this check.
+// ids, the permission list, left-to-right layout, the web files the web view loads, the link
+// schemes iOS lets the app ask about, the ads SDK's SKAdNetwork items and tracking text, the
+// cleartext rule on both systems, the crash reporter's symbol upload steps and the SDK's own
+// native template. A config plugin that throws makes prebuild fail, and so this check.
 //
 //   node scripts/check-native.js [--keep]      (--keep leaves the temporary copy for a look)
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+
+const plistParse = (text) => require('@expo/plist').default.parse(text);
+
+const { packTemplate, templateInfo } = require('./nativeTemplate');
 
 const ROOT = path.dirname(require.resolve('../package.json'));
 const PACKAGE_ID = 'com.billora.app';
@@ -18,6 +24,19 @@ const APP_NAME = '"فواتيرمكتب الكهرباء - Billora"';
 // Web files that the web view loads from the app's own files.
 const WEB_FILES_ROOT = path.join(ROOT, 'public');
 const WEB_FILE_PREFIXES = ['downloaded_assets/', 'assets/error_page.html'];
+// The only permissions the app's own manifest asks for; libraries add theirs (the ads SDK's).
+const APP_PERMISSIONS = ['android.permission.INTERNET'];
+const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+const IOS_QUERY_SCHEMES = ['tel', 'telprompt', 'sms', 'mailto', 'market', 'itms-apps'];
+const GOOGLE_SK_AD_NETWORK = 'cstr6suwn9.skadnetwork';
+const UPLOAD_GATE = 'velmora: crash symbol upload only with SENTRY_AUTH_TOKEN';
+// What prebuild prints when the template belongs to another SDK.
+const TEMPLATE_WARNING = /instead of recommended/;
 const SKIPPED = new Set([
   'node_modules',
   '.git',
@@ -50,7 +69,41 @@ function run(cwd, args) {
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
     encoding: 'utf8',
   });
-  return { ok: result.status === 0, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
+  return {
+    ok: result.status === 0,
+    stdout: result.stdout ?? '',
+    output: `${result.stdout ?? ''}${result.stderr ?? ''}`,
+  };
+}
+
+const sameSet = (a, b) => a.length === b.length && [...a].sort().join() === [...b].sort().join();
+
+/** The manifest's <uses-permission> names: asked for, and removed from the merged manifest. */
+function permissionsOf(manifest) {
+  const asked = [];
+  const removed = [];
+  for (const [element] of manifest.matchAll(/<uses-permission\b[^>]*>/g)) {
+    const name = /android:name="([^"]*)"/.exec(element)?.[1];
+    if (/tools:node="remove"/.test(element)) removed.push(name);
+    else asked.push(name);
+  }
+  return { asked, removed };
+}
+
+/** The base rule and the per-domain exceptions of a network security config. */
+function networkRuleOf(xml) {
+  const base = /<base-config\b[^>]*cleartextTrafficPermitted="(true|false)"/.exec(xml)?.[1];
+  const domains = [
+    ...xml.matchAll(
+      /<domain-config\b[^>]*cleartextTrafficPermitted="true"[^>]*>([\s\S]*?)<\/domain-config>/g,
+    ),
+  ]
+    .flatMap(([, body]) => [...body.matchAll(/<domain\b([^>]*)>([^<]*)<\/domain>/g)])
+    .map(([, attrs, host]) => ({
+      host: host.trim(),
+      subdomains: /includeSubdomains="true"/.test(attrs),
+    }));
+  return { base, domains };
 }
 
 function read(file) {
@@ -117,11 +170,15 @@ function checkAndroid(dir, settings, files) {
   check('android app name with its quotes', label === APP_NAME, `app_name reads ${label}`);
 
   const manifest = read(path.join(app, 'src', 'main', 'AndroidManifest.xml'));
+  const { asked, removed } = permissionsOf(manifest);
   check(
-    'android internet permission',
-    /<uses-permission android:name="android.permission.INTERNET"\s*\/>/.test(manifest),
+    'android permissions: internet only, template extras removed',
+    sameSet(asked, APP_PERMISSIONS) && BLOCKED_PERMISSIONS.every((name) => removed.includes(name)),
+    `asks for ${asked.join(', ') || 'nothing'}; removes ${removed.join(', ') || 'nothing'}`,
   );
   const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  checkAndroidCleartext(app, application, settings);
+  checkAndroidSymbolUpload(dir, gradle);
   check(
     'android right-to-left layout off',
     application.includes('android:supportsRtl="false"'),
@@ -145,6 +202,113 @@ function checkAndroid(dir, settings, files) {
     'android web files in app/src/main/assets/',
     files.length > 0 && missing.length === 0,
     missing.length ? `missing or different: ${missing.slice(0, 5).join(', ')}` : '',
+  );
+}
+
+function checkAndroidCleartext(app, application, settings) {
+  const hosts = settings.cleartextHosts ?? [];
+  const release = networkRuleOf(
+    read(path.join(app, 'src', 'main', 'res', 'xml', 'network_security_config.xml')),
+  );
+  check(
+    'android release: cleartext only for the named hosts',
+    application.includes('android:networkSecurityConfig="@xml/network_security_config"') &&
+      !/android:usesCleartextTraffic="true"/.test(application) &&
+      release.base === 'false' &&
+      sameSet(
+        release.domains.map((d) => d.host),
+        hosts,
+      ) &&
+      release.domains.every((d) => !d.subdomains),
+    `base ${release.base}; hosts ${release.domains.map((d) => d.host).join(', ') || 'none'}, expected ${hosts.join(', ') || 'none'}`,
+  );
+  const debugRules = ['debug', 'debugOptimized'].map(
+    (set) =>
+      networkRuleOf(read(path.join(app, 'src', set, 'res', 'xml', 'network_security_config.xml')))
+        .base,
+  );
+  check(
+    'android debug builds reach the development server over http',
+    debugRules.every((base) => base === 'true'),
+    `debug, debugOptimized: ${debugRules.join(', ')}`,
+  );
+}
+
+function checkAndroidSymbolUpload(dir, gradle) {
+  const apply = gradle.indexOf('sentry.gradle');
+  const gate = gradle.indexOf(UPLOAD_GATE);
+  check(
+    'android release build uploads crash symbols, only with SENTRY_AUTH_TOKEN',
+    apply >= 0 && gate > apply && gradle.includes("System.getenv('SENTRY_AUTH_TOKEN')"),
+    apply < 0
+      ? 'sentry.gradle not applied'
+      : gate < 0
+        ? 'no token gate'
+        : 'gate before sentry.gradle',
+  );
+  check(
+    'android sentry.properties carries no token',
+    fs.existsSync(path.join(dir, 'android', 'sentry.properties')) &&
+      !/^auth\.token=/m.test(read(path.join(dir, 'android', 'sentry.properties'))),
+  );
+}
+
+function checkIosPlist(info, settings) {
+  const schemes = info.LSApplicationQueriesSchemes ?? [];
+  check(
+    'ios link schemes the app asks about',
+    IOS_QUERY_SCHEMES.every((scheme) => schemes.includes(scheme)),
+    `LSApplicationQueriesSchemes: ${schemes.join(', ') || 'none'}`,
+  );
+  const networks = (info.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier);
+  check(
+    'ios SKAdNetwork items of the ads SDK',
+    networks.includes(GOOGLE_SK_AD_NETWORK),
+    `SKAdNetworkItems: ${networks.join(', ') || 'none'}`,
+  );
+  const tracking = info.NSUserTrackingUsageDescription;
+  check('ios tracking usage text', typeof tracking === 'string' && tracking.trim().length > 0);
+
+  const hosts = settings.cleartextHosts ?? [];
+  const ats = info.NSAppTransportSecurity ?? {};
+  const exceptions = ats.NSExceptionDomains ?? {};
+  const insecure = Object.entries(exceptions).filter(
+    ([, rule]) => rule.NSExceptionAllowsInsecureHTTPLoads === true,
+  );
+  check(
+    'ios release: cleartext only for the named hosts',
+    ats.NSAllowsArbitraryLoads === false &&
+      ats.NSAllowsArbitraryLoadsInWebContent !== true &&
+      ats.NSAllowsArbitraryLoadsForMedia !== true &&
+      sameSet(
+        insecure.map(([host]) => host),
+        hosts,
+      ) &&
+      insecure.every(([, rule]) => rule.NSIncludesSubdomains !== true),
+    `arbitrary loads ${ats.NSAllowsArbitraryLoads}; hosts ${insecure.map(([h]) => h).join(', ') || 'none'}, expected ${hosts.join(', ') || 'none'}`,
+  );
+}
+
+function checkIosSymbolUpload(ios, pbxproj) {
+  const bundlePhase =
+    /shellScript = "([^\n]*react-native-xcode\.sh[^\n]*)";/.exec(pbxproj)?.[1] ?? '';
+  check(
+    'ios release build uploads crash symbols, only with SENTRY_AUTH_TOKEN',
+    bundlePhase.includes('sentry-xcode.sh') &&
+      pbxproj.includes('/* Upload Debug Symbols to Sentry */') &&
+      read(path.join(ios, '.xcode.env')).includes(UPLOAD_GATE),
+    [
+      bundlePhase.includes('sentry-xcode.sh') ? '' : 'bundle phase without sentry-xcode.sh',
+      pbxproj.includes('/* Upload Debug Symbols to Sentry */') ? '' : 'no debug symbol phase',
+      read(path.join(ios, '.xcode.env')).includes(UPLOAD_GATE) ? '' : 'no token gate in .xcode.env',
+    ]
+      .filter(Boolean)
+      .join('; '),
+  );
+  check(
+    'ios sentry.properties carries no token',
+    fs.existsSync(path.join(ios, 'sentry.properties')) &&
+      !/^auth\.token=/m.test(read(path.join(ios, 'sentry.properties'))),
   );
 }
 
@@ -182,6 +346,8 @@ function checkIos(dir, settings, files) {
   );
 
   const plist = read(path.join(ios, target, 'Info.plist'));
+  checkIosPlist(plist ? plistParse(plist) : {}, settings);
+  checkIosSymbolUpload(ios, pbxproj);
   check('ios version name', plistString(plist, 'CFBundleShortVersionString') === VERSION_NAME);
   check('ios build number', plistString(plist, 'CFBundleVersion') === VERSION_CODE);
   const displayName = plistString(plist, 'CFBundleDisplayName');
@@ -228,18 +394,40 @@ function checkIos(dir, settings, files) {
 }
 
 function main() {
+  const started = Date.now();
   const keep = process.argv.includes('--keep');
   const dir = copyProject();
   try {
     const config = run(dir, ['expo', 'config', '--json', '--type', 'public']);
     check('app config resolves', config.ok, config.ok ? '' : config.output.slice(-2000));
-    const settings = config.ok ? (JSON.parse(config.output).extra?.settings ?? {}) : {};
+    const settings = config.ok ? (JSON.parse(config.stdout).extra?.settings ?? {}) : {};
     const files = webFiles();
     checkWebFilesPresent(files);
 
+    const template = packTemplate(path.join(dir, '.template'));
+    const version = templateInfo().version;
+    check(
+      'native template is the SDK 56 one',
+      version.split('.')[0] === '56',
+      `template ${version}`,
+    );
     for (const platform of ['android', 'ios']) {
-      const prebuild = run(dir, ['expo', 'prebuild', '--platform', platform, '--no-install']);
+      const prebuild = run(dir, [
+        'expo',
+        'prebuild',
+        '--platform',
+        platform,
+        '--no-install',
+        '--template',
+        template,
+      ]);
       check(`${platform} prebuild`, prebuild.ok, prebuild.ok ? '' : prebuild.output.slice(-3000));
+      const warning = prebuild.output.split('\n').filter((line) => TEMPLATE_WARNING.test(line));
+      check(
+        `${platform} prebuild has no template warning`,
+        warning.length === 0,
+        warning.join('\n'),
+      );
       if (!prebuild.ok) continue;
       if (platform === 'android') checkAndroid(dir, settings, files);
       else checkIos(dir, settings, files);
@@ -255,8 +443,11 @@ function main() {
     );
   }
   const failed = results.filter((r) => !r.ok).length;
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
   console.log(
-    failed ? `check:native: ${failed} check(s) failed` : 'check:native: all checks passed',
+    failed
+      ? `check:native: ${failed} check(s) failed (${seconds} s)`
+      : `check:native: all checks passed (${seconds} s)`,
   );
   process.exitCode = failed ? 1 : 0;
 }

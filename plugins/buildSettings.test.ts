@@ -1,0 +1,108 @@
+const { readBuildSettings, settingsTable } = jest.requireActual('./buildSettings.js');
+
+const APP = { androidPackage: 'com.billora.app', cleartextHosts: [] as string[] };
+
+/** Every placeholder given a real-looking value, so a production build goes through. */
+function realEnv(): Record<string, string> {
+  const env: Record<string, string> = {};
+  for (const [key, name, , placeholder] of settingsTable(APP.androidPackage)) {
+    if (placeholder)
+      env[name] = key.endsWith('Url') ? `https://${key.toLowerCase()}.example.net/` : `real-${key}`;
+  }
+  return env;
+}
+
+describe('readBuildSettings', () => {
+  it('gives each platform its own test ad units and store page by default', () => {
+    const settings = readBuildSettings({}, APP);
+    expect(settings).toMatchObject({
+      bannerUnitId: 'ca-app-pub-3940256099942544/6300978111',
+      interstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
+      iosBannerUnitId: 'ca-app-pub-3940256099942544/2934735716',
+      iosInterstitialUnitId: 'ca-app-pub-3940256099942544/4411468910',
+      storePageUrl: 'https://play.google.com/store/apps/details?id=com.billora.app',
+    });
+    expect(settings.iosStorePageUrl).toMatch(/^https:\/\/apps\.apple\.com\/app\/id\d+$/);
+  });
+
+  it('keeps the Android meaning of the existing names', () => {
+    const settings = readBuildSettings(
+      { VELMORA_BANNER_UNIT_ID: 'android-unit', VELMORA_IOS_BANNER_UNIT_ID: 'ios-unit' },
+      APP,
+    );
+    expect([settings.bannerUnitId, settings.iosBannerUnitId]).toEqual(['android-unit', 'ios-unit']);
+  });
+
+  it('lists as placeholders the defaults and placeholder values given explicitly', () => {
+    const env = { ...realEnv(), VELMORA_CRASH_DSN: '', VELMORA_SIGNING_KEY: '0badc0de' };
+    expect(readBuildSettings(env, APP).placeholders).toEqual([
+      'VELMORA_SIGNING_KEY',
+      'VELMORA_CRASH_DSN',
+    ]);
+  });
+
+  it('a preview build keeps placeholders; the default build is a preview', () => {
+    expect(readBuildSettings({ VELMORA_BUILD: 'preview' }, APP).placeholders).toHaveLength(13);
+    expect(readBuildSettings({}, APP).placeholders).toHaveLength(13);
+  });
+
+  it('a production build refuses placeholders and names every one still missing', () => {
+    const env: Record<string, string> = { ...realEnv(), VELMORA_BUILD: 'production' };
+    expect(readBuildSettings(env, APP).placeholders).toEqual([]);
+    delete env.VELMORA_CRASH_DSN;
+    delete env.VELMORA_IOS_STORE_PAGE_URL;
+    env.VELMORA_IOS_BANNER_UNIT_ID = 'ca-app-pub-3940256099942544/2934735716';
+    expect(() => readBuildSettings(env, APP)).toThrow(
+      'A production build needs every setting; still placeholders: VELMORA_CRASH_DSN, ' +
+        'VELMORA_IOS_BANNER_UNIT_ID, VELMORA_IOS_STORE_PAGE_URL',
+    );
+  });
+
+  it.each([
+    [{ VELMORA_BUILD: 'release' }, 'VELMORA_BUILD must be "preview" or "production"'],
+    [{ VELMORA_WEB_ADS: 'real' }, 'VELMORA_WEB_ADS must be "test" or "none"'],
+  ])('refuses %p', (env, message) => {
+    expect(() => readBuildSettings(env, APP)).toThrow(message);
+  });
+
+  it.each<[string, string[], Record<string, string>, string[]]>([
+    ['none by default', [], {}, []],
+    [
+      'the named hosts, once each, sorted',
+      ['b.example.com', 'a.example.com', 'b.example.com'],
+      {},
+      ['a.example.com', 'b.example.com'],
+    ],
+    [
+      'the host of an http:// page setting',
+      [],
+      { VELMORA_BILL_PAGE_URL: 'HTTP://Bills.Example.com:8080/x' },
+      ['bills.example.com'],
+    ],
+    [
+      'no host for an https:// page setting',
+      [],
+      { VELMORA_BILL_PAGE_URL: 'https://bills.example.com/' },
+      [],
+    ],
+    [
+      'the iOS store page too',
+      [],
+      { VELMORA_IOS_STORE_PAGE_URL: 'http://store.example.com/' },
+      ['store.example.com'],
+    ],
+  ])('cleartext hosts: %s', (_, configured, env, hosts) => {
+    expect(readBuildSettings(env, { ...APP, cleartextHosts: configured }).cleartextHosts).toEqual(
+      hosts,
+    );
+  });
+
+  it.each(['http://a.example.com', 'a.example.com:80', 'A.example.com', '*.example.com', '', 7])(
+    'refuses the cleartext host %p',
+    (host) => {
+      expect(() => readBuildSettings({}, { ...APP, cleartextHosts: [host] })).toThrow(
+        /cleartextHosts/,
+      );
+    },
+  );
+});
