@@ -4,7 +4,12 @@ import { Platform } from 'react-native';
 import { ROUTES } from '../config/shippedConfig';
 import type { WebPageConfig } from '../config/types';
 import { FakeLogger } from '../platform/fakePlatform';
-import { renderScreens, shippedTestConfig } from '../screens/navigation/testing/renderScreens';
+import {
+  renderScreens,
+  shippedTestConfig,
+  testServices,
+  type TestServices,
+} from '../screens/navigation/testing/renderScreens';
 import type { EmbeddedWebViewProps, LoadFailure, WebViewController } from './webViewTypes';
 import { WebPageScreen } from './WebPageScreen';
 
@@ -34,7 +39,7 @@ class FakeController implements WebViewController {
   }
 }
 
-function renderPage(route: string) {
+function renderPage(route: string, services?: TestServices) {
   const config = shippedTestConfig();
   const page = config.screens.find((entry) => entry.config.route === route)!
     .config as WebPageConfig;
@@ -42,7 +47,7 @@ function renderPage(route: string) {
   const Below = () => null;
   const rendered = renderScreens(
     { [ROUTES.dashboard]: Below, [route]: Page, [ROUTES.about]: Below },
-    { initialRoute: ROUTES.dashboard, config },
+    { initialRoute: ROUTES.dashboard, config, services },
   );
   act(() => rendered.navigation.current?.navigate(route as never));
   act(() => jest.runOnlyPendingTimers());
@@ -166,5 +171,13 @@ describe('WebPageScreen', () => {
     expect(view().onNavigationRequest('https://example.com/')).toBe('cancel');
     expect(services.launchExternally).toHaveBeenCalledWith('https://example.com/');
     expect(view().onNavigationRequest('page2.html')).toBe('allow');
+  });
+
+  it('loads http:// pages only from the hosts the build permits, handing the rest over', () => {
+    const services = { ...testServices(), cleartextHosts: ['intranet.example.com'] };
+    const { view } = renderPage(ROUTES.billPage, services);
+    expect(view().onNavigationRequest('http://intranet.example.com/bills')).toBe('allow');
+    expect(view().onNavigationRequest('http://other.example.org/')).toBe('cancel');
+    expect(services.launchExternally).toHaveBeenCalledWith('http://other.example.org/');
   });
 });
