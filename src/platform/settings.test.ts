@@ -20,7 +20,7 @@ const MANIFEST_SETTINGS = {
   placeholders: [],
 };
 
-function loadUnder(os: string) {
+function loadUnder(os?: string) {
   let loaded: ReturnType<typeof import('./settings').loadSettings> | undefined;
   jest.isolateModules(() => {
     jest.doMock('expo-constants', () => ({
@@ -28,7 +28,7 @@ function loadUnder(os: string) {
       default: { expoConfig: { extra: { settings: MANIFEST_SETTINGS } } },
     }));
     const { Platform } = jest.requireActual('react-native');
-    jest.replaceProperty(Platform, 'OS', os);
+    if (os !== undefined) jest.replaceProperty(Platform, 'OS', os);
     loaded = jest.requireActual('./settings').loadSettings();
   });
   return loaded!;
@@ -46,5 +46,13 @@ describe('loadSettings', () => {
     expect(settings.bannerUnitId).toBe(`ca-app-pub-3940256099942544/${banner}`);
     expect(settings.interstitialUnitId).toBe(`ca-app-pub-3940256099942544/${interstitial}`);
     expect(settings.storePageUrl.startsWith(store)).toBe(true);
+  });
+
+  it('under the running preset picks by the preset’s own platform', () => {
+    const { Platform } = jest.requireActual('react-native');
+    const ios = Platform.OS === 'ios';
+    expect(loadUnder().bannerUnitId).toBe(
+      ios ? MANIFEST_SETTINGS.iosBannerUnitId : MANIFEST_SETTINGS.bannerUnitId,
+    );
   });
 });
