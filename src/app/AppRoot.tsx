@@ -29,7 +29,7 @@ export function AppRoot({ app }: { app: ComposedApp }) {
         onBreadcrumb={(crumb) => handoff.services.platform.crash.addBreadcrumb(crumb)}
         overlays={
           <>
-            <RatingDialogHost prompt={app.rating} />
+            <RatingDialogHost prompt={app.rating} theme={handoff.config.theme} />
             <AdsOverlayHost sdk={app.monetisation.sdk} />
           </>
         }

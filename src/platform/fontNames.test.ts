@@ -1,6 +1,12 @@
 import type { FontWeight, IconGlyph, TextStyle } from '../config/types';
 import { UnknownFontFamilyError } from '../config/theme/fontProvider';
-import { fontFamilyName, glyphText, iconFontFamily, UnknownIconFamilyError } from './fontNames';
+import {
+  fontFamilyName,
+  glyphText,
+  iconFontFamily,
+  textFaces,
+  UnknownIconFamilyError,
+} from './fontNames';
 
 function glyph(codePoint: number, fontFamily: string): IconGlyph {
   return { codePoint, fontFamily, fontPackage: 'icon_fonts', mirrorInRtl: false };
@@ -25,6 +31,21 @@ describe('fontFamilyName', () => {
       expect(() => fontFamilyName({ fontFamily, fontWeight: 700 })).toThrow(UnknownFontFamilyError);
     },
   );
+});
+
+describe('textFaces', () => {
+  it.each<[string, FontWeight, string, string]>([
+    ['Lato', 700, 'Lato_700Bold', 'NotoSansArabic_700Bold'],
+    ['Roboto', 300, 'Roboto_300Light', 'NotoSansArabic_300Light'],
+  ])('%s %s draws Latin in %s and Arabic in %s', (fontFamily, fontWeight, latin, arabic) => {
+    expect(textFaces({ fontFamily, fontWeight })).toEqual({ latin, arabic });
+  });
+
+  it('fails like fontFamilyName for a family the app does not carry', () => {
+    expect(() => textFaces({ fontFamily: 'Arial', fontWeight: 700 })).toThrow(
+      UnknownFontFamilyError,
+    );
+  });
 });
 
 describe('iconFontFamily', () => {

@@ -1,13 +1,24 @@
 import type { IconGlyph, TextStyle } from '../config/types';
 import { UnknownFontFamilyError } from '../config/theme/fontProvider';
+import type { Script } from './scriptRuns';
 
 // Names under which the app's fonts are loaded (see fonts.ts). A text family carries the weights
 // the themes use; a style asking for another weight gets the nearest one the family carries.
+// Lato and Roboto have no Arabic letters: each weight pairs with a Noto Sans Arabic face of the
+// same weight, whose open, low-contrast forms sit well beside both.
 
-const TEXT_FONTS: Readonly<Record<string, Readonly<Record<number, string>>>> = {
-  Lato: { 700: 'Lato_700Bold' },
-  Roboto: { 300: 'Roboto_300Light' },
+/** The loaded faces that draw one style, by script. */
+export type TextFaces = Readonly<Record<Script, string>>;
+
+const TEXT_FONTS: Readonly<Record<string, Readonly<Record<number, TextFaces>>>> = {
+  Lato: { 700: { latin: 'Lato_700Bold', arabic: 'NotoSansArabic_700Bold' } },
+  Roboto: { 300: { latin: 'Roboto_300Light', arabic: 'NotoSansArabic_300Light' } },
 };
+
+/** Every loaded text face, by name. */
+export const TEXT_FACE_NAMES: readonly string[] = Object.values(TEXT_FONTS).flatMap((weights) =>
+  Object.values(weights).flatMap((faces) => Object.values(faces)),
+);
 
 /** The configured icon families and the names of their loaded fonts. */
 export const ICON_FONTS: Readonly<Record<string, string>> = {
@@ -25,8 +36,13 @@ export class UnknownIconFamilyError extends Error {
   }
 }
 
-/** The loaded font that draws a style of our families ("Lato" 700 → "Lato_700Bold"). */
+/** The loaded font that draws a style's Latin letters ("Lato" 700 → "Lato_700Bold"). */
 export function fontFamilyName(style: TextStyle): string {
+  return textFaces(style).latin;
+}
+
+/** The loaded faces that draw a style of our families, one per script. */
+export function textFaces(style: TextStyle): TextFaces {
   const family = style.fontFamily ?? '';
   const weights = Object.prototype.hasOwnProperty.call(TEXT_FONTS, family)
     ? TEXT_FONTS[family]

@@ -1,12 +1,14 @@
 import { APP_FONTS } from './fonts';
 
 describe('APP_FONTS', () => {
-  it('loads both text fonts and every icon font under the names the styles use', () => {
+  it('loads every text face and every icon font under the names the styles use', () => {
     expect(Object.keys(APP_FONTS).sort()).toEqual(
       [
         'FontAwesome5Free-Regular',
         'FontAwesome5Free-Solid',
         'Lato_700Bold',
+        'NotoSansArabic_300Light',
+        'NotoSansArabic_700Bold',
         'Roboto_300Light',
         'material',
       ].sort(),

@@ -1,11 +1,14 @@
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { NotoSansArabic_300Light } from '@expo-google-fonts/noto-sans-arabic/300Light';
+import { NotoSansArabic_700Bold } from '@expo-google-fonts/noto-sans-arabic/700Bold';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { loadAsync, useFonts, type FontSource } from 'expo-font';
 
-import { ICON_FONTS } from './fontNames';
+import { ICON_FONTS, TEXT_FACE_NAMES } from './fontNames';
 
 export {
   fontFamilyName,
+  textFaces,
   glyphText,
   iconFontFamily,
   ICON_FONTS,
@@ -22,16 +25,25 @@ const ICON_FONT_FILES: Record<string, FontSource> = {
   material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 };
 
-/** Every font the app draws with, by the name it is loaded under. */
-export const APP_FONTS: Readonly<Record<string, FontSource>> = {
+// The one place that names the text font files.
+const TEXT_FONT_FILES: Record<string, FontSource> = {
   Lato_700Bold,
+  NotoSansArabic_300Light,
+  NotoSansArabic_700Bold,
   Roboto_300Light,
-  ...Object.fromEntries(Object.values(ICON_FONTS).map((name) => [name, iconFontFile(name)])),
 };
 
-function iconFontFile(name: string): FontSource {
-  const file = ICON_FONT_FILES[name];
-  if (file === undefined) throw new Error(`Icon font "${name}" is not shipped with the icon sets`);
+/** Every font the app draws with, by the name it is loaded under. */
+export const APP_FONTS: Readonly<Record<string, FontSource>> = {
+  ...Object.fromEntries(TEXT_FACE_NAMES.map((name) => [name, fontFile(TEXT_FONT_FILES, name)])),
+  ...Object.fromEntries(
+    Object.values(ICON_FONTS).map((name) => [name, fontFile(ICON_FONT_FILES, name)]),
+  ),
+};
+
+function fontFile(files: Record<string, FontSource>, name: string): FontSource {
+  const file = files[name];
+  if (file === undefined) throw new Error(`Font "${name}" is not shipped with the app`);
   return file;
 }
 

@@ -21,3 +21,37 @@ export function cssColor(color: Color): string {
   const b = color & 0xff;
   return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
+
+function channelLuminance(value: number): number {
+  const v = value / 255;
+  return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+}
+
+/** Relative luminance of an opaque colour (alpha is ignored), 0 for black to 1 for white. */
+export function luminance(color: Color): number {
+  return (
+    0.2126 * channelLuminance((color >>> 16) & 0xff) +
+    0.7152 * channelLuminance((color >>> 8) & 0xff) +
+    0.0722 * channelLuminance(color & 0xff)
+  );
+}
+
+/** Contrast ratio of two opaque colours, 1 to 21. */
+export function contrastRatio(a: Color, b: Color): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * The colour itself when it reads on the background at the ratio asked, else the same hue
+ * darkened in small steps until it does (black at worst). For text that the app colours itself.
+ */
+export function readableOn(color: Color, background: Color, minimum = 4.5): Color {
+  let out = (0xff000000 | (color & 0x00ffffff)) >>> 0;
+  for (let scale = 1; scale > 0 && contrastRatio(out, background) < minimum;) {
+    scale = Math.max(0, scale - 0.01);
+    const channel = (shift: number) => Math.floor(((color >>> shift) & 0xff) * scale) << shift;
+    out = (0xff000000 | channel(16) | channel(8) | channel(0)) >>> 0;
+  }
+  return out;
+}

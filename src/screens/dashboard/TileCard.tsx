@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TextStyle, Theme, TileStyle } from '../../config/types';
 import { cssColor } from '../../config/theme/colors';
-import { LINE_HEIGHT_FACTOR, nativeTextStyle } from '../scaffold/nativeTextStyle';
+import { LINE_HEIGHT_FACTOR } from '../scaffold/nativeTextStyle';
+import { ScriptText } from '../scaffold/ScriptText';
 import { AssetImage } from './AssetImage';
 
 export const TITLE_BAND_MIN_HEIGHT = 67;
@@ -34,8 +35,6 @@ export function TileCard({
 }) {
   const { shape, margin } = tile;
   const text = tileTextStyles(tile, theme);
-  const title = nativeTextStyle(text.title);
-  const subtitle = nativeTextStyle(text.subtitle);
   return (
     <View
       testID="tile-card"
@@ -70,17 +69,19 @@ export function TileCard({
               testID="tile-title-band"
               style={[styles.band, { backgroundColor: cssColor(tile.titleBandColor) }]}
             >
-              <Text style={[styles.start, title]}>{tile.title}</Text>
+              <ScriptText textStyle={text.title} style={styles.start}>
+                {tile.title}
+              </ScriptText>
               <View style={{ height: TITLE_GAP }} />
-              <Text
+              <ScriptText
+                textStyle={text.subtitle}
                 style={[
                   styles.start,
-                  subtitle,
-                  { minHeight: Math.ceil((subtitle.fontSize ?? 14) * LINE_HEIGHT_FACTOR) },
+                  { minHeight: Math.ceil((text.subtitle.fontSize ?? 14) * LINE_HEIGHT_FACTOR) },
                 ]}
               >
                 {tile.subtitle}
-              </Text>
+              </ScriptText>
             </View>
             {pressed && <View pointerEvents="none" style={styles.pressed} />}
           </>
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     paddingBottom: TITLE_BAND_PADDING.bottom,
     alignItems: 'flex-start',
   },
-  start: { textAlign: 'left', writingDirection: 'ltr' },
+  start: { textAlign: 'left' },
   pressed: {
     position: 'absolute',
     top: 0,

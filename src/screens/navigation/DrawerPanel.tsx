@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type {
@@ -12,7 +12,8 @@ import type {
 import { cssColor } from '../../config/theme/colors';
 import { buildDrawerTheme } from '../../config/theme/theme';
 import { AssetImage } from '../dashboard/AssetImage';
-import { LINE_HEIGHT_FACTOR, nativeTextStyle } from '../scaffold/nativeTextStyle';
+import { LINE_HEIGHT_FACTOR } from '../scaffold/nativeTextStyle';
+import { ScriptText } from '../scaffold/ScriptText';
 import { GlyphIcon } from './GlyphIcon';
 import { ABOUT_GLYPH } from './toolbarGlyphs';
 
@@ -56,12 +57,18 @@ export function DrawerPanel({ drawer, surrounding, onOpenScreen, onOpenAbout }: 
         ]}
       >
         <AssetImage path={drawer.headerImage} />
-        <Text style={[styles.start, lineOf(theme.primaryTextTheme.headline5)]}>
+        <ScriptText
+          textStyle={theme.primaryTextTheme.headline5}
+          style={[styles.start, lineOf(theme.primaryTextTheme.headline5)]}
+        >
           {drawer.headerTitle}
-        </Text>
-        <Text style={[styles.start, lineOf(theme.primaryTextTheme.subtitle1)]}>
+        </ScriptText>
+        <ScriptText
+          textStyle={theme.primaryTextTheme.subtitle1}
+          style={[styles.start, lineOf(theme.primaryTextTheme.subtitle1)]}
+        >
           {drawer.headerSubtitle}
-        </Text>
+        </ScriptText>
       </View>
       <ScrollView style={styles.items}>
         {drawer.items.map((item, i) =>
@@ -130,17 +137,16 @@ function DrawerRow({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={[styles.iconBox, { minWidth: iconBoxWidth(theme.iconTheme) }]}>{icon}</View>
-      <Text numberOfLines={1} style={[styles.rowLabel, nativeTextStyle(theme.textTheme.subtitle1)]}>
+      <ScriptText numberOfLines={1} textStyle={theme.textTheme.subtitle1} style={styles.rowLabel}>
         {label}
-      </Text>
+      </ScriptText>
     </Pressable>
   );
 }
 
-/** A text style that keeps its line even when the text is empty. */
+/** The least height that keeps a line even when the text is empty. */
 function lineOf(style: TextStyle) {
-  const native = nativeTextStyle(style);
-  return { ...native, minHeight: Math.ceil((native.fontSize ?? 14) * LINE_HEIGHT_FACTOR) };
+  return { minHeight: Math.ceil((style.fontSize ?? 14) * LINE_HEIGHT_FACTOR) };
 }
 
 function DividerLine({ divider, theme }: { divider: DrawerDivider; theme: Theme }) {

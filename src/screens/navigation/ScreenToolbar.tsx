@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Theme, ToolbarAction } from '../../config/types';
 import { alphaOf, cssColor } from '../../config/theme/colors';
-import { nativeTextStyle } from '../scaffold/nativeTextStyle';
+import { ScriptText } from '../scaffold/ScriptText';
 import { useDrawerControl } from './DrawerContext';
 import { LeadingControlButton } from './LeadingControlButton';
 import { leadingControlFor } from './leadingControl';
@@ -69,17 +69,14 @@ export function ScreenToolbar(props: ScreenToolbarProps) {
         ]}
       >
         <LeadingControlButton control={control} theme={theme} />
-        <Text
+        <ScriptText
           accessibilityRole="header"
           numberOfLines={1}
-          style={[
-            styles.title,
-            { marginHorizontal: TITLE_SPACING },
-            nativeTextStyle(theme.toolbar.titleStyle),
-          ]}
+          textStyle={theme.toolbar.titleStyle}
+          style={[styles.title, { marginHorizontal: TITLE_SPACING }]}
         >
           {title}
-        </Text>
+        </ScriptText>
         <ToolbarActions actions={actions} theme={theme} overflow={overflow} />
       </Animated.View>
       {props.overlay !== undefined && (
@@ -95,7 +92,7 @@ const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch', zIndex: 1 },
   shadow: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)' },
   row: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, textAlign: 'left', writingDirection: 'ltr' },
+  title: { flex: 1, textAlign: 'left' },
   overlay: {
     position: 'absolute',
     right: 0,

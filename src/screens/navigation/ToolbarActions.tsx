@@ -1,10 +1,10 @@
 import { useContext, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Theme, ToolbarAction } from '../../config/types';
 import { cssColor } from '../../config/theme/colors';
-import { nativeTextStyle } from '../scaffold/nativeTextStyle';
+import { ScriptText } from '../scaffold/ScriptText';
 import { SearchBarContext } from '../state/holderContexts';
 import { ShowSearchBar } from '../state/searchBarState';
 import { GlyphIcon } from './GlyphIcon';
@@ -125,7 +125,7 @@ function OverflowMenu({
                 pressed && styles.pressed,
               ]}
             >
-              <Text style={nativeTextStyle(theme.textTheme.subtitle1)}>{action.label}</Text>
+              <ScriptText textStyle={theme.textTheme.subtitle1}>{action.label}</ScriptText>
             </Pressable>
           ))}
         </View>

@@ -1,7 +1,7 @@
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenConfig } from '../../config/types';
-import { nativeTextStyle } from '../scaffold/nativeTextStyle';
+import { ScriptText } from '../scaffold/ScriptText';
 import { useScreenTheme } from '../scaffold/ScreenThemeContext';
 import { useNearestSearchResultsState } from '../state/holderContexts';
 import { useHolderState } from '../state/useHolderState';
@@ -32,7 +32,7 @@ export function SearchResultsPanel({ onOpen, dashboard }: SearchResultsPanelProp
     >
       {results.kind !== 'SearchMatches' ? null : results.results.length === 0 ? (
         <View style={styles.centred}>
-          <Text style={nativeTextStyle(theme.textTheme.subtitle2)}>{NO_MATCHES_TEXT}</Text>
+          <ScriptText textStyle={theme.textTheme.subtitle2}>{NO_MATCHES_TEXT}</ScriptText>
         </View>
       ) : (
         <FlatList
@@ -53,7 +53,7 @@ export function SearchResultsPanel({ onOpen, dashboard }: SearchResultsPanelProp
               onPress={() => onOpen(item)}
               style={[styles.row, dashboard ? styles.dashboardRow : undefined]}
             >
-              <Text style={nativeTextStyle(theme.textTheme.subtitle1)}>{item.title}</Text>
+              <ScriptText textStyle={theme.textTheme.subtitle1}>{item.title}</ScriptText>
             </Pressable>
           )}
         />

@@ -1,13 +1,14 @@
 // Who made the app and which versions it runs, with a button to the developer's page.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '../../config/AppConfigContext';
 import type { AboutConfig } from '../../config/types';
 import { cssColor, withOpacity } from '../../config/theme/colors';
 import { recolor } from '../../config/theme/theme';
 import { useServices } from '../../services/ServicesContext';
-import { LINE_HEIGHT_FACTOR, nativeTextStyle } from '../../screens/scaffold/nativeTextStyle';
+import { LINE_HEIGHT_FACTOR } from '../../screens/scaffold/nativeTextStyle';
 import { ScreenScaffold } from '../../screens/scaffold/ScreenScaffold';
+import { ScriptText } from '../../screens/scaffold/ScriptText';
 import { useScreenTheme } from '../../screens/scaffold/ScreenThemeContext';
 import { DEVELOPER_BUTTON_LABEL, versionLine } from './aboutTexts';
 
@@ -30,7 +31,6 @@ export function AboutContent({ config }: { config: AboutConfig }) {
   const { launchExternally } = useServices();
   const onSurface = theme.colorScheme.onSurface;
   const text = recolor(theme.textTheme, onSurface);
-  const emptyLine = nativeTextStyle(text.bodyText2);
 
   return (
     <ScrollView
@@ -39,13 +39,15 @@ export function AboutContent({ config }: { config: AboutConfig }) {
       showsVerticalScrollIndicator
     >
       <Space height={32} />
-      <Text style={nativeTextStyle(text.overline)}>{versionLine(app)}</Text>
+      <ScriptText textStyle={text.overline}>{versionLine(app)}</ScriptText>
       <Space height={24} />
-      <Text style={[nativeTextStyle(text.headline4), styles.centredLine]}>{app.appTitle}</Text>
+      <ScriptText textStyle={text.headline4} style={styles.centredLine}>
+        {app.appTitle}
+      </ScriptText>
       <Space height={4} />
-      <Text style={[nativeTextStyle(text.headline5), styles.centredLine]}>
+      <ScriptText textStyle={text.headline5} style={styles.centredLine}>
         {config.developerName}
-      </Text>
+      </ScriptText>
       <Flexible weight={1} />
       <Space height={8} />
       <Pressable
@@ -59,12 +61,15 @@ export function AboutContent({ config }: { config: AboutConfig }) {
           pressed && { backgroundColor: PRESSED_OVERLAY },
         ]}
       >
-        <Text style={nativeTextStyle(text.button)}>{DEVELOPER_BUTTON_LABEL}</Text>
+        <ScriptText textStyle={text.button}>{DEVELOPER_BUTTON_LABEL}</ScriptText>
       </Pressable>
       <Space height={16} />
-      <Text style={[emptyLine, { minHeight: (emptyLine.fontSize ?? 14) * LINE_HEIGHT_FACTOR }]}>
+      <ScriptText
+        textStyle={text.bodyText2}
+        style={{ minHeight: (text.bodyText2.fontSize ?? 14) * LINE_HEIGHT_FACTOR }}
+      >
         {''}
-      </Text>
+      </ScriptText>
       <Space height={32} />
       <Flexible weight={3} />
       <Flexible weight={1} />

@@ -1,7 +1,8 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Color } from '../../config/types';
-import { cssColor } from '../../config/theme/colors';
+import type { TextStyle, Theme } from '../../config/types';
+import { readableOn, WHITE, withOpacity } from '../../config/theme/colors';
+import { ScriptText } from '../../screens/scaffold/ScriptText';
 
 export const RATING_DIALOG_TITLE = 'Rate app';
 export const RATE_LABEL = 'RATE';
@@ -16,8 +17,22 @@ export interface RatingDialogProps {
   readonly onNo: () => void;
   /** Closed without a button: a tap outside the dialog or the back action. */
   readonly onDismiss: () => void;
-  /** Colour of the button labels. */
-  readonly accentColor?: Color;
+  /** The app theme: the dialog draws in its faces, its buttons in its primary colour. */
+  readonly theme: Theme;
+}
+
+/** A control's least size as a touch target. */
+export const MIN_TOUCH_TARGET = 48;
+
+/** The dialog's text styles: the app's bold face for the title and buttons, light for the text. */
+export function ratingDialogText(theme: Theme): Record<'title' | 'message' | 'button', TextStyle> {
+  const bold = theme.toolbar.titleStyle;
+  return {
+    title: { ...bold, fontSize: 20, color: withOpacity(0xff000000, 0.87) },
+    message: { ...theme.textTheme.bodyText1, color: withOpacity(0xff000000, 0.6) },
+    // The primary colour, darkened where needed so the labels read on the white dialog.
+    button: { ...bold, fontSize: 14, color: readableOn(theme.primaryColor, WHITE) },
+  };
 }
 
 /** The modal dialog asking the user to rate the app. */
@@ -28,9 +43,9 @@ export function RatingDialog({
   onLater,
   onNo,
   onDismiss,
-  accentColor = 0xff4495cd,
+  theme,
 }: RatingDialogProps) {
-  const accent = { color: cssColor(accentColor) };
+  const text = ratingDialogText(theme);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.centre}>
@@ -43,16 +58,18 @@ export function RatingDialog({
           <View style={styles.barrier} />
         </Pressable>
         <View style={styles.dialog} accessibilityViewIsModal aria-modal role="dialog">
-          <Text style={styles.title} accessibilityRole="header">
+          <ScriptText textStyle={text.title} style={styles.title} accessibilityRole="header">
             {RATING_DIALOG_TITLE}
-          </Text>
+          </ScriptText>
           <ScrollView style={styles.messageArea}>
-            <Text style={styles.message}>{message}</Text>
+            <ScriptText textStyle={text.message} style={styles.message}>
+              {message}
+            </ScriptText>
           </ScrollView>
           <View style={styles.buttons}>
-            <DialogButton label={RATE_LABEL} onPress={onRate} style={accent} />
-            <DialogButton label={LATER_LABEL} onPress={onLater} style={accent} />
-            <DialogButton label={NO_LABEL} onPress={onNo} style={accent} />
+            <DialogButton label={RATE_LABEL} onPress={onRate} textStyle={text.button} />
+            <DialogButton label={LATER_LABEL} onPress={onLater} textStyle={text.button} />
+            <DialogButton label={NO_LABEL} onPress={onNo} textStyle={text.button} />
           </View>
         </View>
       </View>
@@ -63,11 +80,11 @@ export function RatingDialog({
 function DialogButton({
   label,
   onPress,
-  style,
+  textStyle,
 }: {
   label: string;
   onPress: () => void;
-  style: { color: string };
+  textStyle: TextStyle;
 }) {
   return (
     <Pressable
@@ -76,7 +93,9 @@ function DialogButton({
       onPress={onPress}
       style={styles.button}
     >
-      <Text style={[styles.buttonText, style]}>{label}</Text>
+      <ScriptText textStyle={textStyle} style={styles.buttonText}>
+        {label}
+      </ScriptText>
     </Pressable>
   );
 }
@@ -94,9 +113,9 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     elevation: 24,
   },
-  title: { fontSize: 20, fontWeight: '500', color: 'rgba(0, 0, 0, 0.87)', paddingHorizontal: 24 },
+  title: { paddingHorizontal: 24, textAlign: 'left' },
   messageArea: { flexGrow: 0, marginTop: 16, paddingHorizontal: 24 },
-  message: { fontSize: 16, color: 'rgba(0, 0, 0, 0.6)' },
+  message: { textAlign: 'left' },
   buttons: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -104,6 +123,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingTop: 16,
   },
-  button: { minHeight: 36, paddingHorizontal: 8, justifyContent: 'center', marginLeft: 8 },
-  buttonText: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
+  button: {
+    minHeight: MIN_TOUCH_TARGET,
+    minWidth: MIN_TOUCH_TARGET,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+  },
+  buttonText: { letterSpacing: 1.25 },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import type { RateConfig } from '../../config/types';
+import { testConfig } from '../../config/testing/shippedConfig';
 import { FakeClock, FakeLogger, FakePreferenceStore } from '../../platform/fakePlatform';
 import { FakeStoreReview } from '../../platform/storeReview.fake';
 import { DAY_MS } from './ratingMemory';
@@ -29,7 +30,7 @@ async function dueDialog() {
     os: 'android',
   });
   await prompt.init(RATE, 'rateApp_', RATE.storeAppId);
-  render(<RatingDialogHost prompt={prompt} />);
+  render(<RatingDialogHost prompt={prompt} theme={testConfig().theme} />);
   expect(screen.queryByText('Rate app')).toBeNull();
   await act(async () => prompt.maybeShowRatingPrompt());
   return { store, clock, storeReview, prompt };

@@ -1,5 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
+import type { Theme } from '../../config/types';
+
 import type { RatingDialogState } from './RatingPrompt';
 import { RatingDialog } from './RatingDialog';
 
@@ -15,10 +17,12 @@ export interface RatingDialogSource {
 
 export interface RatingDialogHostProps {
   readonly prompt: RatingDialogSource;
+  /** The app theme the dialog draws with. */
+  readonly theme: Theme;
 }
 
 /** Mounted once above the navigator: shows the rating dialog whenever the prompt opens it. */
-export function RatingDialogHost({ prompt }: RatingDialogHostProps) {
+export function RatingDialogHost({ prompt, theme }: RatingDialogHostProps) {
   const subscribe = useCallback(
     (onChange: () => void) => prompt.subscribeDialog(onChange),
     [prompt],
@@ -29,6 +33,7 @@ export function RatingDialogHost({ prompt }: RatingDialogHostProps) {
   return (
     <RatingDialog
       visible={dialog.open}
+      theme={theme}
       message={dialog.open ? dialog.message : ''}
       onRate={() => void prompt.rate()}
       onLater={() => void prompt.later()}
