@@ -1,0 +1,141 @@
+// Which faces the browser actually draws the titles with, read through the DevTools protocol:
+// every Arabic letter from the bundled Arabic faces at the style's weight, Latin letters from
+// Lato and Roboto, and nothing from a system font.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { APP_TITLE, fakeReporting, ROUTES } from './support';
+
+interface UsedFont {
+  readonly familyName: string;
+  readonly postScriptName: string;
+  readonly isCustomFont: boolean;
+  readonly glyphCount: number;
+}
+
+/** The fonts drawn for the text of an element, nested runs included, by PostScript name. */
+async function fontsOf(page: Page, element: Locator): Promise<Record<string, UsedFont>> {
+  const mark = `probe-${Math.random().toString(36).slice(2)}`;
+  await element.evaluate((node, value) => node.setAttribute('data-font-probe', value), mark);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const selector = `[data-font-probe="${mark}"], [data-font-probe="${mark}"] *`;
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector });
+    const used: Record<string, UsedFont> = {};
+    for (const nodeId of nodeIds) {
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      for (const font of fonts as UsedFont[]) {
+        const seen = used[font.postScriptName];
+        used[font.postScriptName] = {
+          ...font,
+          glyphCount: font.glyphCount + (seen?.glyphCount ?? 0),
+        };
+      }
+    }
+    return used;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+function expectNoSystemFont(fonts: Record<string, UsedFont>) {
+  expect(Object.values(fonts).filter((font) => !font.isCustomFont)).toEqual([]);
+}
+
+async function open(page: Page, route: string) {
+  await fakeReporting(page);
+  await page.goto(route);
+}
+
+test.describe('typography', () => {
+  test('tile titles draw their Arabic letters in the bundled bold face', async ({ page }) => {
+    await open(page, '/');
+    const titles = page.getByTestId('tile-title-band');
+    await expect(titles).toHaveCount(3);
+    for (const band of await titles.all()) {
+      await band.scrollIntoViewIfNeeded();
+      const fonts = await fontsOf(page, band.locator('div').first());
+      expect(Object.keys(fonts)).toEqual(['NotoSansArabic-Bold']);
+      expect(fonts['NotoSansArabic-Bold'].glyphCount).toBeGreaterThan(10);
+    }
+  });
+
+  test('toolbar titles are bold in both scripts', async ({ page }) => {
+    await open(page, '/');
+    const latin = await fontsOf(page, page.getByRole('heading', { name: 'Billora' }));
+    expect(Object.keys(latin)).toEqual(['Lato-Bold']);
+
+    await page.goto(ROUTES.ratePage);
+    const heading = page.getByRole('heading', { name: 'المرجو تقييم هذا التطبيق' });
+    await expect(heading).toBeVisible();
+    const arabic = await fontsOf(page, heading);
+    expect(Object.keys(arabic)).toEqual(['NotoSansArabic-Bold']);
+  });
+
+  test('a title too long for the toolbar keeps its first word and loses its end', async ({
+    page,
+  }) => {
+    await open(page, ROUTES.ratePage);
+    const heading = page.getByRole('heading', { name: 'المرجو تقييم هذا التطبيق' });
+    await expect(heading).toBeVisible();
+    const words = await heading.evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      const text = node.firstChild as Text;
+      const rectOf = (word: string) => {
+        const range = document.createRange();
+        const at = text.data.indexOf(word);
+        range.setStart(text, at);
+        range.setEnd(text, at + word.length);
+        const r = range.getBoundingClientRect();
+        return { left: r.left, right: r.right };
+      };
+      return {
+        box: { left: box.left, right: box.right },
+        overflows: node.scrollWidth > node.clientWidth,
+        first: rectOf('المرجو'),
+        last: rectOf('التطبيق'),
+        ellipsis: getComputedStyle(node).textOverflow,
+      };
+    });
+    // Too long at this width, so it is cut, with an ellipsis.
+    expect(words.overflows).toBe(true);
+    expect(words.ellipsis).toBe('ellipsis');
+    // The first word (read from the right) is whole inside the title's box; the last is cut.
+    expect(words.first.left).toBeGreaterThanOrEqual(words.box.left);
+    expect(words.first.right).toBeLessThanOrEqual(words.box.right);
+    expect(words.last.left).toBeLessThan(words.box.left);
+  });
+
+  test("the drawer's items draw in the light faces", async ({ page }) => {
+    await open(page, '/');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const panel = page.getByTestId('drawer-panel');
+    await expect(panel).toBeInViewport();
+    for (const title of [
+      'فواتير مكتب الكهرباء',
+      'دليل إستعمال التطبيق',
+      'المرجو تقييم هذا التطبيق',
+    ]) {
+      const label = panel.getByRole('button', { name: title }).getByText(title, { exact: true });
+      expect(Object.keys(await fontsOf(page, label))).toEqual(['NotoSansArabic-Light']);
+    }
+    for (const title of ['Billora', 'About']) {
+      const label = panel.getByRole('button', { name: title }).getByText(title, { exact: true });
+      expect(Object.keys(await fontsOf(page, label))).toEqual(['Roboto-Light']);
+    }
+  });
+
+  test('a title of both scripts takes each from its own face, none from the system', async ({
+    page,
+  }) => {
+    await open(page, ROUTES.about);
+    const title = page.getByText(APP_TITLE, { exact: true });
+    await expect(title).toBeVisible();
+    const fonts = await fontsOf(page, title);
+    expectNoSystemFont(fonts);
+    expect(Object.keys(fonts).sort()).toEqual(['NotoSansArabic-Light', 'Roboto-Light']);
+    expect(fonts['Roboto-Light'].glyphCount).toBeGreaterThan(0);
+  });
+});
