@@ -1,5 +1,6 @@
 // The generated configuration of the shipped app. Each record is made once and shared, so the
 // drawer items and tile styles refer to the very config objects of the screen entries.
+import { iconGlyph, MATERIAL_ICONS } from './iconGlyphs';
 import type { Settings } from './settings';
 import { buildAppTheme, buildScreenTheme, drawerTextTheme, TILE_SHAPE } from './theme/theme';
 import type { FontProvider } from './theme/fontProvider';
@@ -21,8 +22,6 @@ import type {
   ToolbarAction,
   WebPageConfig,
 } from './types';
-
-export const ICON_FONT_PACKAGE = '@expo/vector-icons';
 
 export const ROUTES = {
   billPage: '/website_1630518890_35d4586ed0',
@@ -65,10 +64,6 @@ export interface ShippedConfigOptions {
   readonly onAdUnitsBuilt?: () => void;
 }
 
-function glyph(codePoint: number, fontFamily: string): IconGlyph {
-  return { codePoint, fontFamily, fontPackage: ICON_FONT_PACKAGE, mirrorInRtl: false };
-}
-
 export function buildShippedConfig(options: ShippedConfigOptions): AppConfig {
   const { settings, fonts } = options;
   let appTheme: Theme | undefined;
@@ -80,7 +75,7 @@ export function buildShippedConfig(options: ShippedConfigOptions): AppConfig {
 
   const aboutAction: ToolbarAction = {
     label: 'About',
-    icon: glyph(0xe33d, 'MaterialIcons'),
+    icon: iconGlyph(0xe33d, MATERIAL_ICONS),
     targetRoute: ROUTES.about,
     menuMinHeight: 48,
   };
@@ -128,7 +123,7 @@ export function buildShippedConfig(options: ShippedConfigOptions): AppConfig {
   });
 
   const billPage = webPage(
-    base(ROUTES.billPage, 'فواتير مكتب الكهرباء', glyph(0xf0ac, 'FontAwesome5_Solid'), {
+    base(ROUTES.billPage, 'فواتير مكتب الكهرباء', iconGlyph(0xf0ac, 'FontAwesome5_Solid'), {
       theme: screenTheme(),
       showBanner: true,
       showInterstitial: true,
@@ -139,7 +134,7 @@ export function buildShippedConfig(options: ShippedConfigOptions): AppConfig {
     false,
   );
   const guide = webPage(
-    base(ROUTES.guide, 'دليل إستعمال التطبيق', glyph(0xf1c9, 'FontAwesome5'), {
+    base(ROUTES.guide, 'دليل إستعمال التطبيق', iconGlyph(0xf1c9, 'FontAwesome5'), {
       theme: screenTheme(),
     }),
     'downloaded_assets/custompage_1630519010_28c040a17b/index.html',
@@ -147,7 +142,7 @@ export function buildShippedConfig(options: ShippedConfigOptions): AppConfig {
     true,
   );
   const ratePage = webPage(
-    base(ROUTES.ratePage, 'المرجو تقييم هذا التطبيق', glyph(0xf0ac, 'FontAwesome5_Solid'), {
+    base(ROUTES.ratePage, 'المرجو تقييم هذا التطبيق', iconGlyph(0xf0ac, 'FontAwesome5_Solid'), {
       theme: screenTheme(),
     }),
     settings.storePageUrl,
@@ -155,7 +150,7 @@ export function buildShippedConfig(options: ShippedConfigOptions): AppConfig {
     false,
   );
   const dashboard: DashboardConfig = {
-    ...base(ROUTES.dashboard, 'Billora', glyph(0xf00a, 'FontAwesome5_Solid'), {
+    ...base(ROUTES.dashboard, 'Billora', iconGlyph(0xf00a, 'FontAwesome5_Solid'), {
       navigationMode: 'drawer',
       theme: screenTheme(),
       showBanner: true,
@@ -179,7 +174,7 @@ export function buildShippedConfig(options: ShippedConfigOptions): AppConfig {
     gridColumns: 2,
   };
   const about: AboutConfig = {
-    ...base(ROUTES.about, 'About', glyph(0xf129, 'FontAwesome5_Solid'), {
+    ...base(ROUTES.about, 'About', iconGlyph(0xf129, 'FontAwesome5_Solid'), {
       auxText1: 'null',
       auxText2: 'null',
       navigationMode: 'null',

@@ -3,7 +3,15 @@ import * as path from 'node:path';
 
 import { ROUTES } from './shippedConfig';
 import { testConfig } from './testing/shippedConfig';
-import type { AppConfig, DashboardConfig, ScreenEntry, TileStyle, WebPageConfig } from './types';
+import { iconGlyph, MATERIAL_ICONS } from './iconGlyphs';
+import type {
+  AboutConfig,
+  AppConfig,
+  DashboardConfig,
+  ScreenEntry,
+  TileStyle,
+  WebPageConfig,
+} from './types';
 import { validateConfig, type AssetReader, type ModelPath } from './validateConfig';
 
 const PUBLIC = path.join(__dirname, '../../public');
@@ -143,6 +151,48 @@ describe('validateConfig', () => {
       (c) => withGuideSource(c, source),
       [[['screens', 1, 'config', 'source'], ROUTES.guide, /lies outside downloaded_assets\//]],
     ]),
+    [
+      'a screen icon of a family the app does not carry',
+      (c) => {
+        changeInPlace(c.screens[0].config, { icon: iconGlyph(0xf0ac, 'Ionicons') });
+        return c;
+      },
+      [[['screens', 0, 'config', 'icon'], ROUTES.billPage, /family "Ionicons" is not one of/]],
+    ],
+    [
+      'a toolbar action glyph that the Material table lacks',
+      (c) => {
+        const [about] = c.screens[2].config.toolbarActions!;
+        changeInPlace(c.screens[2].config, {
+          toolbarActions: [about, { ...about, icon: iconGlyph(0xe5d2, MATERIAL_ICONS) }],
+        });
+        return c;
+      },
+      [
+        [
+          ['screens', 2, 'config', 'toolbarActions', 1, 'icon'],
+          ROUTES.ratePage,
+          /MaterialIcons glyph 0xe5d2 has no counterpart in the bundled font/,
+        ],
+      ],
+    ],
+    [
+      "a glyph of the About screen's own toolbar actions",
+      (c) => {
+        const [about] = c.screens[2].config.toolbarActions!;
+        changeInPlace(c.screens[4].config as AboutConfig, {
+          ownToolbarActions: [{ ...about, icon: iconGlyph(0x1234, MATERIAL_ICONS) }],
+        });
+        return c;
+      },
+      [
+        [
+          ['screens', 4, 'config', 'ownToolbarActions', 0, 'icon'],
+          ROUTES.about,
+          /glyph 0x1234 has no counterpart/,
+        ],
+      ],
+    ],
     [
       'the launch notice switched on without content',
       (c) => ({ ...c, launchNoticeEnabled: true }),

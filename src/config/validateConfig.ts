@@ -1,6 +1,8 @@
 // Checks the invariants the runtime relies on and reports every violation, so a broken
 // generated configuration fails before it ships instead of when a user taps.
-import type { AppConfig, ScreenConfig } from './types';
+import { ICON_FAMILIES, MATERIAL_ICONS } from './iconGlyphs';
+import { MATERIAL_CODE_POINTS } from './materialGlyphs';
+import type { AppConfig, IconGlyph, ScreenConfig, ToolbarAction } from './types';
 import { localPageReferences, stylesheetReferences } from './pageReferences';
 
 /**
@@ -61,6 +63,14 @@ export function validateConfig(config: AppConfig, assets: AssetReader): Violatio
 
   config.screens.forEach((entry, i) => {
     const screen = entry.config;
+    const at = ['screens', i, 'config'] as const;
+    checkGlyph(screen.icon, [...at, 'icon'], screen.route, add);
+    const actions = (field: string, list: readonly ToolbarAction[] | undefined) =>
+      list?.forEach((action, k) =>
+        checkGlyph(action.icon, [...at, field, k, 'icon'], screen.route, add),
+      );
+    actions('toolbarActions', screen.toolbarActions);
+    if (screen.kind === 'about') actions('ownToolbarActions', screen.ownToolbarActions);
     for (const [dashboardRoute, style] of entry.tileStyles) {
       const at = ['screens', i, 'tileStyles', dashboardRoute] as const;
       if (style.target !== screen) {
@@ -122,6 +132,19 @@ export function validateConfig(config: AppConfig, assets: AssetReader): Violatio
     add(['launchNotice'], '', 'the launch notice is switched on but has no content');
   }
   return out;
+}
+
+function checkGlyph(glyph: IconGlyph, path: ModelPath, route: string, add: Add) {
+  const family = glyph.fontFamily;
+  if (!(ICON_FAMILIES as readonly string[]).includes(family)) {
+    add(path, route, `icon font family "${family}" is not one of ${ICON_FAMILIES.join(', ')}`);
+  } else if (family === MATERIAL_ICONS && !MATERIAL_CODE_POINTS.has(glyph.codePoint)) {
+    add(
+      path,
+      route,
+      `${family} glyph 0x${glyph.codePoint.toString(16)} has no counterpart in the bundled font (name it in scripts/material-glyphs.json)`,
+    );
+  }
 }
 
 function checkAsset(assets: AssetReader, file: string, path: ModelPath, route: string, add: Add) {

@@ -68,21 +68,14 @@ describe('iconFontFamily', () => {
 describe('glyphText', () => {
   it.each([
     ['MaterialIcons', 0xe33d, '\ue88f'],
+    ['MaterialIcons', 0xe093, '\ue5c4'],
+    ['MaterialIcons', 0xe567, '\ue8b6'],
+    // Not in the table (the configuration check reports it): drawn as it stands.
     ['MaterialIcons', 0xe5d2, '\ue5d2'],
     ['FontAwesome5_Solid', 0xe33d, '\ue33d'],
     ['FontAwesome5_Solid', 0xf0ac, '\uf0ac'],
     ['FontAwesome5', 0x1f600, '\u{1f600}'],
   ])('%s code point %i', (family, codePoint, expected) => {
     expect(glyphText(glyph(codePoint, family))).toBe(expected);
-  });
-
-  it('draws the About action with a glyph the shipped Material font has', () => {
-    const glyphs =
-      require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json') as Record<
-        string,
-        number
-      >;
-    const drawn = glyphText(glyph(0xe33d, 'MaterialIcons')).codePointAt(0);
-    expect(Object.values(glyphs)).toContain(drawn);
   });
 });

@@ -1,3 +1,5 @@
+import { MATERIAL_ICONS, type IconFamily, type ToolkitGlyph } from '../config/iconGlyphs';
+import { MATERIAL_CODE_POINTS, TOOLKIT_ICONS } from '../config/materialGlyphs';
 import type { IconGlyph, TextStyle } from '../config/types';
 import { UnknownFontFamilyError } from '../config/theme/fontProvider';
 import type { Script } from './scriptRuns';
@@ -25,7 +27,7 @@ export const ICON_FONTS: Readonly<Record<string, string>> = {
   FontAwesome5: 'FontAwesome5Free-Regular',
   FontAwesome5_Solid: 'FontAwesome5Free-Solid',
   MaterialIcons: 'material',
-};
+} satisfies Record<IconFamily, string>;
 
 export class UnknownIconFamilyError extends Error {
   constructor(family: string) {
@@ -56,25 +58,32 @@ export function textFaces(style: TextStyle): TextFaces {
   return weights[best as number];
 }
 
-/** The loaded font that draws a configured glyph. */
-export function iconFontFamily(glyph: IconGlyph): string {
-  if (!Object.prototype.hasOwnProperty.call(ICON_FONTS, glyph.fontFamily)) {
-    throw new UnknownIconFamilyError(glyph.fontFamily);
+/** A glyph to draw: one of a configuration, or one of the runtime's own controls. */
+export type DrawnGlyph = IconGlyph | ToolkitGlyph;
+
+const isToolkit = (glyph: DrawnGlyph): glyph is ToolkitGlyph => 'toolkitIcon' in glyph;
+
+/** The loaded font that draws a glyph. */
+export function iconFontFamily(glyph: DrawnGlyph): string {
+  const family = isToolkit(glyph) ? MATERIAL_ICONS : glyph.fontFamily;
+  if (!Object.prototype.hasOwnProperty.call(ICON_FONTS, family)) {
+    throw new UnknownIconFamilyError(family);
   }
-  return ICON_FONTS[glyph.fontFamily];
+  return ICON_FONTS[family];
 }
 
-// The builder numbers Material glyphs by the newer icon-font release; the font we ship keeps the
-// classic code points, so the glyphs the configuration uses are translated.
-const MATERIAL_CODE_POINTS: Readonly<Record<number, number>> = {
-  0xe33d: 0xe88f, // info_outline
-};
+/**
+ * The code point that draws a glyph in its loaded font. Configurations number Material glyphs
+ * differently from the bundled font, so theirs go through the one generated table; a code point
+ * the table lacks is drawn as it stands (the configuration check reports it before a build).
+ */
+export function fontCodePoint(glyph: DrawnGlyph): number {
+  if (isToolkit(glyph)) return TOOLKIT_ICONS[glyph.toolkitIcon];
+  if (glyph.fontFamily !== MATERIAL_ICONS) return glyph.codePoint;
+  return MATERIAL_CODE_POINTS.get(glyph.codePoint)?.[1] ?? glyph.codePoint;
+}
 
 /** The text that draws a glyph in its icon font. */
-export function glyphText(glyph: IconGlyph): string {
-  const codePoint =
-    glyph.fontFamily === 'MaterialIcons'
-      ? (MATERIAL_CODE_POINTS[glyph.codePoint] ?? glyph.codePoint)
-      : glyph.codePoint;
-  return String.fromCodePoint(codePoint);
+export function glyphText(glyph: DrawnGlyph): string {
+  return String.fromCodePoint(fontCodePoint(glyph));
 }

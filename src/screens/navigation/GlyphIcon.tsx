@@ -1,8 +1,7 @@
 import { Text } from 'react-native';
 
-import type { IconGlyph } from '../../config/types';
 import { cssColor } from '../../config/theme/colors';
-import { glyphText, iconFontFamily } from '../../platform/fontNames';
+import { glyphText, iconFontFamily, type DrawnGlyph } from '../../platform/fontNames';
 
 /** A configured glyph drawn by its code point in its icon font. */
 export function GlyphIcon({
@@ -11,7 +10,7 @@ export function GlyphIcon({
   color,
   opacity = 1,
 }: {
-  glyph: IconGlyph;
+  glyph: DrawnGlyph;
   size: number;
   color: number;
   opacity?: number;

@@ -1,16 +1,8 @@
-import { ICON_FONT_PACKAGE } from '../../config/shippedConfig';
-import type { IconGlyph } from '../../config/types';
-
-const material = (codePoint: number, mirrorInRtl = false): IconGlyph => ({
-  codePoint,
-  fontFamily: 'MaterialIcons',
-  fontPackage: ICON_FONT_PACKAGE,
-  mirrorInRtl,
-});
+import { iconGlyph, MATERIAL_ICONS, toolkitGlyph } from '../../config/iconGlyphs';
 
 /** The toolkit's own controls: the drawer's menu, back, the overflow menu. */
-export const MENU_GLYPH = material(0xe5d2);
-export const BACK_GLYPH = material(0xe5c4, true);
-export const MORE_GLYPH = material(0xe5d4);
-/** The About entry's icon. */
-export const ABOUT_GLYPH = material(0xe33d);
+export const MENU_GLYPH = toolkitGlyph('menu');
+export const BACK_GLYPH = toolkitGlyph('arrow_back', true);
+export const MORE_GLYPH = toolkitGlyph('more_vert');
+/** The About entry's icon, numbered as configurations number it. */
+export const ABOUT_GLYPH = iconGlyph(0xe33d, MATERIAL_ICONS);

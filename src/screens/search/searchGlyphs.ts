@@ -1,21 +1,12 @@
-import { ICON_FONT_PACKAGE } from '../../config/shippedConfig';
-import type { IconGlyph } from '../../config/types';
+import { iconGlyph, MATERIAL_ICONS } from '../../config/iconGlyphs';
+
+// Numbered as configurations number Material glyphs (translated when drawn).
 
 /** The field's start button: clears the search. Points with the text direction. */
-export const CLEAR_SEARCH_GLYPH: IconGlyph = {
-  codePoint: 0xe093,
-  fontFamily: 'MaterialIcons',
-  fontPackage: ICON_FONT_PACKAGE,
-  mirrorInRtl: true,
-};
+export const CLEAR_SEARCH_GLYPH = iconGlyph(0xe093, MATERIAL_ICONS, true);
 
 /** The field's end button: searches for the text. */
-export const SEARCH_GLYPH: IconGlyph = {
-  codePoint: 0xe567,
-  fontFamily: 'MaterialIcons',
-  fontPackage: ICON_FONT_PACKAGE,
-  mirrorInRtl: false,
-};
+export const SEARCH_GLYPH = iconGlyph(0xe567, MATERIAL_ICONS);
 
 export const SEARCH_ICON_SIZE = 24;
 export const SEARCH_ICON_PADDING = 8;
