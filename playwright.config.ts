@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
+/** The test site of the website pages (see build:e2e). */
+const SITE_PORT = PORT + 1;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -37,10 +39,19 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `node scripts/serve.js ${process.env.E2E_DIST ?? 'dist-e2e'} e2e/site`,
-    env: { PORT: String(PORT) },
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: !process.env.CI,
-  },
+  webServer: [
+    {
+      command: `node scripts/serve.js ${process.env.E2E_DIST ?? 'dist-e2e'} e2e/site`,
+      env: { PORT: String(PORT) },
+      url: `http://127.0.0.1:${PORT}/`,
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      // The website pages' own site, on another origin than the app.
+      command: 'node e2e/siteServer.js',
+      env: { PORT: String(SITE_PORT) },
+      url: `http://127.0.0.1:${SITE_PORT}/test-site/FatLite/ma/MTC/formulaire/`,
+      reuseExistingServer: !process.env.CI,
+    },
+  ],
 });

@@ -13,14 +13,13 @@ const TILE_ROUTES = [
 ];
 const BLANK_TEXT = 'Open up App.tsx';
 
-function listen(root, testSite) {
-  return new Promise((resolve) => {
-    const server = createServer({ root, testSite });
-    server.listen(0, '127.0.0.1', () => resolve(server));
-  });
+async function listen(root, testSite) {
+  const server = createServer({ root, testSite });
+  const { url } = await server.listen(0);
+  return { url: url + '/', close: () => server.close() };
 }
 
-const urlOf = (server) => `http://127.0.0.1:${server.address().port}/`;
+const urlOf = (server) => server.url;
 
 // Runs in the page before its own scripts: notes when the given texts are first all visible,
 // checked once per frame, and when the last pointer went down.

@@ -20,17 +20,9 @@ export interface ExternalServer {
   close(): Promise<void>;
 }
 
-/** Serves the external export on a free port of 127.0.0.1. */
-export function serveExternalBuild(): Promise<ExternalServer> {
-  const server = createServer({ root: EXTERNAL_DIST, testSite: undefined });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      resolve({
-        url: `http://127.0.0.1:${port}`,
-        close: () => new Promise((done) => server.close(() => done())),
-      });
-    });
-  });
+/** Serves the external export on a free port of 127.0.0.1; its proxy reaches out through outbound. */
+export async function serveExternalBuild(outbound?: typeof fetch): Promise<ExternalServer> {
+  const server = createServer({ root: EXTERNAL_DIST, testSite: undefined, outbound });
+  const { url } = await server.listen(0);
+  return { url, close: () => server.close() };
 }

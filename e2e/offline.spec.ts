@@ -26,8 +26,13 @@ const ERROR_HEADING = 'The page could not be loaded';
 const routeUrl = (route: string) => new RegExp(`${route}$`);
 
 let server: ExternalServer;
+/** What the preview's proxy was refused on the web pages' behalf. */
+const proxyRefused: string[] = [];
 test.beforeAll(async () => {
-  server = await serveExternalBuild();
+  server = await serveExternalBuild(async (url) => {
+    proxyRefused.push(String(url));
+    throw new TypeError('fetch failed');
+  });
 });
 test.afterAll(async () => {
   await server.close();
@@ -127,8 +132,9 @@ test.describe('offline', () => {
     await expect(page).toHaveURL(routeUrl(ROUTES.dashboard));
     await expect(page.getByText(TILES.bill, { exact: true }).first()).toBeVisible();
 
-    // The app did try the network, and was refused: the two sites and the reporting server.
-    const hosts = new Set(state.refused.map((url) => new URL(url).origin));
+    // The app did try the network, and was refused: the two sites (through the preview's proxy)
+    // and the reporting server.
+    const hosts = new Set([...state.refused, ...proxyRefused].map((url) => new URL(url).origin));
     expect(hosts).toContain(new URL(BILL_PAGE_URL).origin);
     expect(hosts).toContain(new URL(STORE_PAGE_URL).origin);
     expect(hosts).toContain('https://reporting.example.com');

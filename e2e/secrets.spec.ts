@@ -20,7 +20,16 @@ const GUIDE_FILE = '/downloaded_assets/custompage_1630519010_28c040a17b/index.ht
 
 let server: ExternalServer;
 test.beforeAll(async () => {
-  server = await serveExternalBuild();
+  // The bill page reaches the web view through the preview's proxy, which fetches it here.
+  server = await serveExternalBuild(async (url) => {
+    if (new URL(String(url)).origin !== new URL(BILL_PAGE_URL).origin) {
+      throw new TypeError('fetch failed');
+    }
+    return new Response(probingPage(server.url), {
+      status: 200,
+      headers: { 'content-type': 'text/html; charset=utf-8' },
+    });
+  });
 });
 test.afterAll(async () => {
   await server.close();

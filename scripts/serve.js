@@ -1,8 +1,11 @@
-// Serves the web export on 127.0.0.1 with a fallback to index.html, and the browser tests'
-// fixture site under /test-site/ (same origin, so the web view can follow its links).
+// Serves the web export on 127.0.0.1 with a fallback to index.html (and, when given, a folder
+// under /test-site/ of the same origin), and beside it the preview's proxy for pages of other
+// sites, on a port of its own, which the app finds at /__velmora/preview.json.
 const http = require('node:http');
 const fs = require('node:fs');
 const path = require('node:path');
+
+const { createProxyHandler } = require('./previewProxy');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -17,7 +20,7 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-function createServer({ root, testSite }) {
+function createStaticServer({ root, testSite, previewInfo }) {
   const roots = [
     [`/test-site/`, testSite],
     ['/', root],
@@ -29,6 +32,11 @@ function createServer({ root, testSite }) {
       pathname = decodeURIComponent(url.pathname);
     } catch {
       res.writeHead(400).end();
+      return;
+    }
+    if (pathname === '/__velmora/preview.json') {
+      res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' });
+      res.end(JSON.stringify(previewInfo()));
       return;
     }
     for (const [prefix, dir] of roots) {
@@ -54,13 +62,57 @@ function createServer({ root, testSite }) {
   });
 }
 
+/**
+ * The app's server and its proxy. outbound: how the proxy reaches other sites (fetch, or a
+ * stand-in in tests).
+ */
+function createServer({ root, testSite, outbound }) {
+  let appPort = 0;
+  let proxyPort = 0;
+  const proxyOrigin = () => `http://127.0.0.1:${proxyPort}`;
+  const app = createStaticServer({ root, testSite, previewInfo: () => ({ proxy: proxyOrigin() }) });
+  const handler = createProxyHandler({
+    proxyOrigin,
+    appOrigins: () => [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`],
+    outbound,
+  });
+  const proxy = http.createServer((req, res) => {
+    handler(req, res).catch((error) => {
+      console.error(`Proxy failed for ${req.url}: ${error}`);
+      if (!res.headersSent) res.writeHead(502);
+      res.end();
+    });
+  });
+  const listen = (server, port) =>
+    new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', () => resolve(server.address().port));
+    });
+  return {
+    /** Listens on the port (0: any free one); the proxy takes a free port of its own. */
+    async listen(port) {
+      appPort = await listen(app, port);
+      proxyPort = await listen(proxy, 0);
+      return { url: `http://127.0.0.1:${appPort}`, proxyUrl: proxyOrigin() };
+    },
+    close() {
+      const close = (server) => new Promise((resolve) => server.close(() => resolve()));
+      app.closeAllConnections?.();
+      proxy.closeAllConnections?.();
+      return Promise.all([close(app), close(proxy)]).then(() => undefined);
+    },
+  };
+}
+
 module.exports = { createServer };
 
 if (require.main === module) {
   const port = Number(process.env.PORT ?? 4173);
   const root = process.argv[2] ?? 'dist';
   const testSite = process.argv[3];
-  createServer({ root, testSite }).listen(port, '127.0.0.1', () => {
-    console.log(`Serving ${root} on http://127.0.0.1:${port}`);
-  });
+  createServer({ root, testSite })
+    .listen(port)
+    .then(({ url, proxyUrl }) =>
+      console.log(`Serving ${root} on ${url} (pages of other sites through ${proxyUrl})`),
+    );
 }

@@ -1,26 +1,55 @@
-// The web preview's web view: an iframe driven by a FrameNavigator. Pages of the app's own
-// origin have their navigations offered to the policy; a page of another origin loads, but the
-// browser hides what happens inside it (a limit of the preview, not of the app).
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+// The web preview's web view: an iframe driven by a FrameNavigator. Each page runs the frame
+// agent, which hands every navigation it starts to the navigator: pages of the app's own origin
+// get it from here, pages of other sites from the preview's proxy, which serves them under an
+// origin of their own. Without the proxy (a plain static host) other sites load as they are.
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FrameNavigator } from './frame/frameNavigator';
-import { interceptNavigations } from './frame/interceptNavigations';
-import { probeDocument } from './frame/probeDocument';
+import { installFrameAgent, type AgentCommand, type AgentMessage } from './frame/frameAgent';
+import { FrameNavigator, type FrameRequest, type PostBody } from './frame/frameNavigator';
+import { discoverProxy } from './frame/previewProxy';
 import type { EmbeddedWebViewProps } from './webViewTypes';
 
-interface Frame {
-  readonly src: string;
-  /** A new key gives a fresh frame, whose first page adds nothing to the browser's history. */
-  readonly key: number;
-}
-
-function readableDocument(frame: HTMLIFrameElement): Document | undefined {
+function readableWindow(frame: HTMLIFrameElement): Window | undefined {
   try {
-    return frame.contentDocument ?? undefined;
+    // Reading the document throws, or gives null, for another origin's page.
+    return frame.contentDocument ? (frame.contentWindow ?? undefined) : undefined;
   } catch {
-    // Another origin's document.
     return undefined;
   }
+}
+
+function statusOf(win: Window): number | undefined {
+  const [entry] = win.performance.getEntriesByType('navigation') as (PerformanceEntry & {
+    responseStatus?: number;
+  })[];
+  return entry?.responseStatus || undefined;
+}
+
+/** Sends a form's fields into the frame named target, as the page's own form would. */
+function submitInto(target: string, action: string, post: PostBody): void {
+  const form = document.createElement('form');
+  form.method = 'post';
+  form.action = action;
+  form.target = target;
+  form.enctype = post.enctype || 'application/x-www-form-urlencoded';
+  form.style.display = 'none';
+  for (const [name, value] of post.fields) {
+    const input = document.createElement('input');
+    input.name = name;
+    if (typeof value === 'string') {
+      input.type = 'hidden';
+      input.value = value;
+    } else {
+      input.type = 'file';
+      const files = new DataTransfer();
+      files.items.add(value);
+      input.files = files.files;
+    }
+    form.appendChild(input);
+  }
+  document.body.appendChild(form);
+  form.submit();
+  form.remove();
 }
 
 export function EmbeddedWebView(props: EmbeddedWebViewProps) {
@@ -28,29 +57,78 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   useLayoutEffect(() => {
     latest.current = props;
   });
-  const [frame, setFrame] = useState<Frame | undefined>(undefined);
+  const [frame, setFrame] = useState<FrameRequest | undefined>(undefined);
+  // Frame names are global to the document; each view's are its own.
+  const id = useId();
+  const element = useRef<HTMLIFrameElement | null>(null);
   const navigator = useRef<FrameNavigator | undefined>(undefined);
+  const proxy = useRef<string | undefined>(undefined);
+  /** Agents of the app's own pages take their commands directly. */
+  const ownAgent = useRef<{ key: number; receive: (command: AgentCommand) => void } | undefined>(
+    undefined,
+  );
 
   useEffect(() => {
     const origin = window.location.origin;
+    let discovered: Promise<string | undefined> | undefined;
     navigator.current ??= new FrameNavigator({
       origin,
-      probe: (url) => probeDocument((u, init) => fetch(u, init), origin, url),
-      show: (src) => setFrame((previous) => ({ src, key: (previous?.key ?? 0) + 1 })),
+      proxyOrigin: () =>
+        (discovered ??= discoverProxy((u, init) => fetch(u, init), origin).then((found) => {
+          proxy.current = found;
+          return found;
+        })),
+      show: (request) => setFrame(request),
+      command: (key, command) => {
+        if (ownAgent.current?.key === key) {
+          ownAgent.current.receive(command);
+        } else if (proxy.current && element.current?.contentWindow) {
+          element.current.contentWindow.postMessage(
+            { ...command, velmoraFrameCommand: 1 },
+            proxy.current,
+          );
+        }
+      },
       onNavigationRequest: (url) => latest.current.onNavigationRequest(url),
       onLoadFailed: (failure) => latest.current.onLoadFailed(failure),
+      later: (callback, ms) => void window.setTimeout(callback, ms),
     });
     latest.current.onCreated(navigator.current);
     navigator.current.start(latest.current.initialContent);
+
+    const onMessage = (event: MessageEvent) => {
+      const shown = element.current;
+      if (!shown || event.source !== shown.contentWindow || event.origin !== proxy.current) return;
+      const data = event.data as AgentMessage | undefined;
+      if (data?.velmoraFrame !== 1) return;
+      navigator.current?.agentMessage(Number(shown.dataset.key), data);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
   }, []);
 
+  // A form's answer goes into the fresh frame once it is in the document.
+  useEffect(() => {
+    if (frame?.post && element.current) submitInto(element.current.name, frame.src, frame.post);
+  }, [frame]);
+
   const onLoad = (event: { currentTarget: HTMLIFrameElement }) => {
-    const element = event.currentTarget;
+    const shown = event.currentTarget;
     const owner = navigator.current;
-    if (!owner) return;
-    const doc = readableDocument(element);
-    owner.frameLoaded(doc?.location.href);
-    if (doc && element.contentWindow) interceptNavigations(doc, element.contentWindow, owner);
+    if (!owner || !frame) return;
+    const win = readableWindow(shown);
+    // The empty document a fresh frame starts with, before its form arrives.
+    if (win && win.location.href === 'about:blank' && frame.src !== 'about:blank') return;
+    if (win) {
+      const key = frame.key;
+      const receive = installFrameAgent(
+        win,
+        { url: win.location.href, docPrefix: '', realPrefix: '' },
+        (message) => owner.agentMessage(key, message),
+      );
+      ownAgent.current = { key, receive };
+    }
+    owner.frameLoaded(frame.key, { readable: !!win, status: win && statusOf(win) });
   };
 
   return (
@@ -58,7 +136,10 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       {frame && (
         <iframe
           key={frame.key}
-          src={frame.src}
+          ref={element}
+          name={`velmora-page-${id}-${frame.key}`}
+          data-key={frame.key}
+          src={frame.post ? undefined : frame.src}
           title="page"
           data-testid="web-view"
           onLoad={onLoad}

@@ -1,182 +1,394 @@
 import type { LoadFailure, NavigationDecision } from '../webViewTypes';
-import { FrameNavigator, LOAD_ERROR, type ProbeResult } from './frameNavigator';
+import type { AgentCommand, AgentMessage } from './frameAgent';
+import { FrameNavigator, LOAD_ERROR, type FrameRequest } from './frameNavigator';
 
 const ORIGIN = 'http://127.0.0.1:4173';
-const site = (page: string) => `${ORIGIN}/test-site/${page}`;
+const PROXY = 'http://127.0.0.1:5000';
+const SITE = 'http://127.0.0.1:4174';
+const site = (page: string) => `${SITE}/test-site/${page}`;
+const proxied = (page: string) => `${PROXY}/http/127.0.0.1:4174/test-site/${page}`;
+
+type FrameAnswer =
+  'agent' | 'nothing' | { failure?: { code: number; message: string }; redirect?: string };
 
 function harness(
-  options: { unreachable?: string[]; decide?: (url: string) => NavigationDecision } = {},
+  options: {
+    decide?: (url: string) => NavigationDecision;
+    proxy?: string;
+    /** How a frame answers, by the address it was shown. */
+    answer?: (src: string) => FrameAnswer;
+    status?: (src: string) => number;
+    /** Holds the callbacks the navigator runs later, instead of running them at once. */
+    laters?: (() => void)[];
+  } = {},
 ) {
-  const shown: string[] = [];
+  const shown: FrameRequest[] = [];
   const failures: LoadFailure[] = [];
   const asked: (string | undefined)[] = [];
-  const pending: { url: string; resolve: (result: ProbeResult) => void }[] = [];
-  let manualProbes = false;
+  const commands: { key: number; command: AgentCommand }[] = [];
+  let proxyAsked = 0;
+  let holdProxy: Promise<void> = Promise.resolve();
   const navigator = new FrameNavigator({
     origin: ORIGIN,
-    probe: (url) => {
-      if (manualProbes) return new Promise((resolve) => pending.push({ url, resolve }));
-      return Promise.resolve(
-        options.unreachable?.includes(url)
-          ? { ok: false, code: LOAD_ERROR.network, message: 'TypeError: Failed to fetch' }
-          : { ok: true },
-      );
+    proxyOrigin: async () => {
+      proxyAsked += 1;
+      await holdProxy;
+      return 'proxy' in options ? options.proxy : PROXY;
     },
-    show: (url) => {
-      shown.push(url);
-      // The frame reports each page it was asked to show.
-      queueMicrotask(() => navigator.frameLoaded(url));
+    show: (request) => {
+      shown.push(request);
+      queueMicrotask(() => {
+        const answer = options.answer?.(request.src) ?? 'agent';
+        const ownPage = request.src.startsWith(ORIGIN + '/');
+        if (answer !== 'nothing') {
+          navigator.agentMessage(request.key, {
+            velmoraFrame: 1,
+            type: 'document',
+            url: ownPage ? request.src : realOf(request.src),
+            ...(typeof answer === 'object' ? answer : {}),
+          });
+        }
+        navigator.frameLoaded(request.key, {
+          readable: ownPage,
+          status: ownPage ? (options.status?.(request.src) ?? 200) : undefined,
+        });
+      });
     },
+    command: (key, command) => commands.push({ key, command }),
     onNavigationRequest: (url) => {
       asked.push(url);
       return options.decide?.(url ?? '') ?? 'allow';
     },
     onLoadFailed: (failure) => failures.push(failure),
+    later: (callback) =>
+      options.laters ? options.laters.push(callback) : queueMicrotask(callback),
   });
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  /** A message from the agent of the frame on screen. */
+  const say = (message: { type: AgentMessage['type'] } & Record<string, unknown>) =>
+    navigator.agentMessage(navigator.currentFrame, {
+      velmoraFrame: 1,
+      ...message,
+    } as unknown as AgentMessage);
+  const follow = async (url: string, extra: Record<string, unknown> = {}) => {
+    say({ type: 'navigate', url, replace: false, scroll: { x: 0, y: 0 }, ...extra });
+    await settle();
+  };
   return {
     navigator,
     shown,
+    srcs: () => shown.map((request) => request.src),
     failures,
     asked,
-    pending,
+    commands,
     settle,
-    holdProbes: () => {
-      manualProbes = true;
+    say,
+    follow,
+    proxyAsked: () => proxyAsked,
+    holdProxy: () => {
+      let release: () => void = () => {};
+      holdProxy = new Promise((resolve) => (release = resolve));
+      return release;
     },
   };
 }
 
+function realOf(src: string): string {
+  const match = /^http:\/\/127\.0\.0\.1:5000\/(https?)\/([^/]+)(.*)$/.exec(src);
+  return match ? `${match[1]}://${match[2]}${match[3]}` : src;
+}
+
+async function backs(navigator: FrameNavigator, times: number): Promise<boolean[]> {
+  const answers: boolean[] = [];
+  for (let i = 0; i < times; i += 1) {
+    const can = await navigator.canGoBack();
+    answers.push(can);
+    if (can) await navigator.goBack();
+  }
+  return answers;
+}
+
 describe('FrameNavigator', () => {
-  it('follows three links and steps back through them to the first page', async () => {
+  it('follows three links of another site through the proxy and steps back through them', async () => {
     const h = harness();
     h.navigator.start({ kind: 'url', url: site('a.html') });
     await h.settle();
-    for (const page of ['b.html', 'c.html', 'd.html']) {
-      h.navigator.follow(site(page));
-      await h.settle();
-    }
-    const backs: boolean[] = [];
-    for (let i = 0; i < 4; i += 1) {
-      const can = await h.navigator.canGoBack();
-      backs.push(can);
-      if (can) await h.navigator.goBack();
-    }
-    expect(backs).toEqual([true, true, true, false]);
-    expect(h.shown.map((url) => url.slice(url.lastIndexOf('/') + 1))).toEqual([
-      'a.html',
-      'b.html',
-      'c.html',
-      'd.html',
-      'c.html',
-      'b.html',
-      'a.html',
-    ]);
+    for (const page of ['b.html', 'c.html', 'd.html']) await h.follow(site(page));
+    expect(await backs(h.navigator, 4)).toEqual([true, true, true, false]);
+    await h.settle();
+    expect(h.srcs()).toEqual(
+      ['a', 'b', 'c', 'd', 'c', 'b', 'a'].map((page) => proxied(page + '.html')),
+    );
+    // Each document has a frame of its own.
+    expect(new Set(h.shown.map((request) => request.key)).size).toBe(7);
     expect(h.asked).toEqual([site('b.html'), site('c.html'), site('d.html')]);
-  });
-
-  it('loads an asset page from the app origin', async () => {
-    const h = harness();
-    h.navigator.start({ kind: 'asset', path: 'downloaded_assets/guide/index.html' });
-    await h.settle();
-    expect(h.shown).toEqual([`${ORIGIN}/downloaded_assets/guide/index.html`]);
-    expect(await h.navigator.canGoBack()).toBe(false);
-  });
-
-  it('does not load what the policy cancels', async () => {
-    const h = harness({ decide: (url) => (url.startsWith('tel:') ? 'cancel' : 'allow') });
-    h.navigator.start({ kind: 'url', url: site('a.html') });
-    await h.settle();
-    h.navigator.follow('tel:+212500000000');
-    await h.settle();
-    expect(h.shown).toEqual([site('a.html')]);
     expect(h.failures).toEqual([]);
   });
 
-  it('reports a document that cannot be fetched and keeps it out of the history', async () => {
-    const h = harness({ unreachable: [site('gone.html')] });
-    h.navigator.start({ kind: 'url', url: site('a.html') });
-    await h.settle();
-    h.navigator.follow(site('gone.html'));
-    await h.settle();
-    expect(h.failures).toEqual([
-      {
-        url: site('gone.html'),
-        code: LOAD_ERROR.network,
-        message: 'TypeError: Failed to fetch',
-        assetPath: undefined,
-      },
-    ]);
-    await h.navigator.loadAssetPage('assets/error_page.html');
-    await h.settle();
-    expect(h.navigator.history).toEqual([site('a.html'), `${ORIGIN}/assets/error_page.html`]);
-    await h.navigator.goBack();
-    expect(h.shown.at(-1)).toBe(site('a.html'));
-  });
-
-  it('names the asset when an app file fails', async () => {
-    const h = harness({ unreachable: [`${ORIGIN}/assets/error_page.html`] });
-    await h.navigator.loadAssetPage('assets/error_page.html');
-    expect(h.failures.map((failure) => failure.assetPath)).toEqual(['assets/error_page.html']);
-  });
-
-  it.each(['intent://scan/#Intent;scheme=zxing;end', 'fb-messenger://share'])(
-    'reports the unloadable scheme of %s as a load failure',
-    async (url) => {
-      const h = harness();
-      h.navigator.start({ kind: 'url', url: site('a.html') });
-      await h.settle();
-      h.navigator.follow(url);
-      await h.settle();
-      expect(h.failures.map((failure) => failure.code)).toEqual([LOAD_ERROR.unsupportedScheme]);
-      expect(h.shown).toEqual([site('a.html')]);
-    },
-  );
-
-  it('lets a later navigation overtake one still being fetched', async () => {
+  it('loads the app pages from the app origin without asking for the proxy', async () => {
     const h = harness();
-    h.holdProbes();
-    h.navigator.start({ kind: 'url', url: site('a.html') });
-    h.navigator.follow(site('b.html'));
-    h.pending[1].resolve({ ok: true });
+    h.navigator.start({ kind: 'asset', path: 'downloaded_assets/guide/index.html' });
     await h.settle();
-    h.pending[0].resolve({ ok: true });
-    await h.settle();
-    expect(h.shown).toEqual([site('b.html')]);
-    expect(h.navigator.history).toEqual([site('b.html')]);
-  });
-
-  it('adds pages the frame reached by itself and records where a redirect ended', async () => {
-    const h = harness();
-    h.navigator.start({ kind: 'url', url: site('form/') });
-    await h.settle();
-    h.navigator.frameLoaded(site('form/done.html'));
-    expect(h.navigator.history).toEqual([site('form/'), site('form/done.html')]);
-    h.navigator.frameLoaded(undefined);
-    expect(h.navigator.history).toHaveLength(2);
-  });
-
-  it('drops the forward history when a new page is followed after going back', async () => {
-    const h = harness();
-    h.navigator.start({ kind: 'url', url: site('a.html') });
-    await h.settle();
-    h.navigator.follow(site('b.html'));
-    await h.settle();
-    await h.navigator.goBack();
-    await h.settle();
-    h.navigator.follow(site('c.html'));
-    await h.settle();
-    expect(h.navigator.history).toEqual([site('a.html'), site('c.html')]);
-    expect(h.navigator.currentIndex).toBe(1);
+    expect(h.srcs()).toEqual([`${ORIGIN}/downloaded_assets/guide/index.html`]);
+    expect(h.proxyAsked()).toBe(0);
+    expect(await h.navigator.canGoBack()).toBe(false);
   });
 
   it('reports links to the app files by their asset path, not as web links', async () => {
     const h = harness();
     h.navigator.start({ kind: 'asset', path: 'downloaded_assets/guide/index.html' });
     await h.settle();
-    h.navigator.follow(`${ORIGIN}/downloaded_assets/guide/page2.html`);
-    await h.settle();
+    await h.follow(`${ORIGIN}/downloaded_assets/guide/page2.html`);
     expect(h.asked).toEqual(['downloaded_assets/guide/page2.html']);
-    expect(h.shown.at(-1)).toBe(`${ORIGIN}/downloaded_assets/guide/page2.html`);
+    expect(h.srcs().at(-1)).toBe(`${ORIGIN}/downloaded_assets/guide/page2.html`);
+  });
+
+  it.each(['tel:123', 'velmorav3://about', site('b.html')])(
+    'shows nothing new when the policy cancels %s',
+    async (url) => {
+      const h = harness({ decide: () => 'cancel' });
+      h.navigator.start({ kind: 'url', url: site('a.html') });
+      await h.settle();
+      await h.follow(url);
+      expect(h.asked).toEqual([url]);
+      expect(h.srcs()).toEqual([proxied('a.html')]);
+      expect(h.navigator.history).toEqual([site('a.html')]);
+    },
+  );
+
+  describe('failures', () => {
+    it.each([
+      [
+        'a page the proxy could not fetch',
+        { failure: { code: LOAD_ERROR.network, message: 'fetch failed' } },
+        { code: LOAD_ERROR.network, message: 'fetch failed' },
+      ],
+      [
+        'a page that refuses to be framed',
+        { failure: { code: LOAD_ERROR.unknown, message: 'net::ERR_BLOCKED_BY_RESPONSE' } },
+        { code: LOAD_ERROR.unknown, message: 'net::ERR_BLOCKED_BY_RESPONSE' },
+      ],
+      [
+        'a frame without the agent: the browser could not load it',
+        'nothing' as const,
+        { code: LOAD_ERROR.network, message: 'net::ERR_FAILED' },
+      ],
+    ])('%s is a failed load of its address', async (_name, answer, expected) => {
+      const h = harness({ answer: (src) => (src === proxied('gone.html') ? answer : 'agent') });
+      h.navigator.start({ kind: 'url', url: site('a.html') });
+      await h.settle();
+      await h.follow(site('gone.html'));
+      expect(h.failures).toEqual([{ url: site('gone.html'), assetPath: undefined, ...expected }]);
+    });
+
+    it('an agent that speaks after the load, within its grace, is no failure', async () => {
+      const laters: (() => void)[] = [];
+      const h = harness({ laters, answer: () => 'nothing' });
+      h.navigator.start({ kind: 'url', url: site('a.html') });
+      await h.settle();
+      expect(laters).toHaveLength(1);
+      h.say({ type: 'document', url: site('a.html') });
+      laters.forEach((run) => run());
+      expect(h.failures).toEqual([]);
+    });
+
+    it('the error page then joins the history; back returns before the failed page', async () => {
+      const h = harness({ answer: (src) => (src === proxied('gone.html') ? 'nothing' : 'agent') });
+      h.navigator.start({ kind: 'url', url: site('a.html') });
+      await h.settle();
+      await h.follow(site('gone.html'));
+      await h.navigator.loadAssetPage('assets/error_page.html');
+      await h.settle();
+      expect(h.navigator.history).toEqual([
+        site('a.html'),
+        site('gone.html'),
+        `${ORIGIN}/assets/error_page.html`,
+      ]);
+    });
+
+    it('names the asset when an app file is missing; other HTTP errors are pages', async () => {
+      const h = harness({
+        status: (src) => (src.endsWith('error_page.html') || src.endsWith('/x.html') ? 404 : 200),
+      });
+      await h.navigator.loadAssetPage('assets/error_page.html');
+      await h.settle();
+      expect(h.failures.map((failure) => [failure.code, failure.assetPath])).toEqual([
+        [LOAD_ERROR.fileNotFound, 'assets/error_page.html'],
+      ]);
+      await h.follow(`${ORIGIN}/test-site/x.html`);
+      expect(h.failures).toHaveLength(1);
+    });
+
+    it.each(['intent://scan/#Intent;scheme=zxing;end', 'fb-messenger://share'])(
+      'reports the unloadable scheme of %s as a load failure',
+      async (url) => {
+        const h = harness();
+        h.navigator.start({ kind: 'url', url: site('a.html') });
+        await h.settle();
+        await h.follow(url);
+        expect(h.failures.map((failure) => failure.code)).toEqual([LOAD_ERROR.unsupportedScheme]);
+        expect(h.srcs()).toEqual([proxied('a.html')]);
+      },
+    );
+  });
+
+  it('without a proxy loads other sites as they are and cannot tell a failure', async () => {
+    const h = harness({ proxy: undefined, answer: () => 'nothing' });
+    h.navigator.start({ kind: 'url', url: site('a.html') });
+    await h.settle();
+    expect(h.srcs()).toEqual([site('a.html')]);
+    expect(h.failures).toEqual([]);
+  });
+
+  it('lets a later navigation overtake one still waiting for the proxy', async () => {
+    const h = harness();
+    const release = h.holdProxy();
+    h.navigator.start({ kind: 'url', url: site('a.html') });
+    await h.settle();
+    void h.navigator.loadAssetPage('assets/error_page.html');
+    release();
+    await h.settle();
+    expect(h.srcs()).toEqual([`${ORIGIN}/assets/error_page.html`]);
+    expect(h.navigator.history).toEqual([`${ORIGIN}/assets/error_page.html`]);
+  });
+
+  it('records where a redirect ended, and ignores what older frames say', async () => {
+    const h = harness();
+    h.navigator.start({ kind: 'url', url: site('form/') });
+    await h.settle();
+    const first = h.navigator.currentFrame;
+    h.say({ type: 'document', url: site('form/done.html') });
+    expect(h.navigator.history).toEqual([site('form/done.html')]);
+    await h.follow(site('b.html'));
+    h.navigator.agentMessage(first, {
+      velmoraFrame: 1,
+      type: 'navigate',
+      url: site('c.html'),
+      replace: false,
+      scroll: { x: 0, y: 0 },
+    });
+    await h.settle();
+    expect(h.navigator.history).toEqual([site('form/done.html'), site('b.html')]);
+  });
+
+  it('offers a redirect to another app to the policy; cancelled, the page before it returns', async () => {
+    const h = harness({
+      answer: (src) =>
+        src === proxied('install') ? { redirect: 'market://details?id=x' } : 'agent',
+      decide: (url) => (url.startsWith('market:') ? 'cancel' : 'allow'),
+    });
+    h.navigator.start({ kind: 'url', url: site('store.html') });
+    await h.settle();
+    await h.follow(site('install'));
+    await h.settle();
+    expect(h.asked).toEqual([site('install'), 'market://details?id=x']);
+    expect(h.navigator.history).toEqual([site('store.html')]);
+    expect(h.srcs().at(-1)).toBe(proxied('store.html'));
+  });
+
+  it('drops the forward history when a new page is followed after going back', async () => {
+    const h = harness();
+    h.navigator.start({ kind: 'url', url: site('a.html') });
+    await h.settle();
+    await h.follow(site('b.html'));
+    await h.navigator.goBack();
+    await h.settle();
+    await h.follow(site('c.html'));
+    expect(h.navigator.history).toEqual([site('a.html'), site('c.html')]);
+    expect(h.navigator.currentIndex).toBe(1);
+  });
+
+  it('replaces the current page for a replacing navigation', async () => {
+    const h = harness();
+    h.navigator.start({ kind: 'url', url: site('a.html') });
+    await h.settle();
+    await h.follow(site('b.html'));
+    await h.follow(site('c.html'), { replace: true });
+    expect(h.navigator.history).toEqual([site('a.html'), site('c.html')]);
+  });
+
+  it('sends a POST form into a fresh frame; back loads the page before it', async () => {
+    const h = harness();
+    h.navigator.start({ kind: 'url', url: site('form.html') });
+    await h.settle();
+    await h.follow(site('pay'), {
+      fields: [['amount', '12']],
+      enctype: 'application/x-www-form-urlencoded',
+    });
+    expect(h.shown.at(-1)).toMatchObject({
+      src: proxied('pay'),
+      post: { fields: [['amount', '12']], enctype: 'application/x-www-form-urlencoded' },
+    });
+    await h.navigator.goBack();
+    await h.settle();
+    expect(h.shown.at(-1)).toEqual(expect.objectContaining({ src: proxied('form.html') }));
+    expect(h.shown.at(-1)?.post).toBeUndefined();
+  });
+
+  describe('steps inside one document', () => {
+    it('a fragment is a step: back restores the address and the position it left', async () => {
+      const h = harness();
+      h.navigator.start({ kind: 'url', url: site('manual.html') });
+      await h.settle();
+      const frame = h.navigator.currentFrame;
+      h.say({ type: 'fragment', url: site('manual.html#setup'), scroll: { x: 0, y: 120 } });
+      expect(h.commands).toEqual([
+        { key: frame, command: { type: 'fragment', url: site('manual.html#setup') } },
+      ]);
+      expect(h.asked).toEqual([]);
+      expect(await backs(h.navigator, 2)).toEqual([true, false]);
+      expect(h.commands.at(-1)).toEqual({
+        key: frame,
+        command: {
+          type: 'restore',
+          url: site('manual.html'),
+          state: undefined,
+          popstate: true,
+          scroll: { x: 0, y: 120 },
+        },
+      });
+      expect(h.shown).toHaveLength(1);
+    });
+
+    it("a page's pushState is a step whose state comes back with popstate", async () => {
+      const h = harness();
+      h.navigator.start({ kind: 'url', url: site('app/') });
+      await h.settle();
+      h.say({ type: 'replaced', url: site('app/'), state: { tab: 1 }, scroll: { x: 0, y: 0 } });
+      h.say({ type: 'pushed', url: site('app/two'), state: { tab: 2 }, scroll: { x: 0, y: 40 } });
+      expect(h.navigator.history).toEqual([site('app/'), site('app/two')]);
+      h.say({ type: 'go', delta: -1 });
+      await h.settle();
+      expect(h.commands.at(-1)?.command).toEqual({
+        type: 'restore',
+        url: site('app/'),
+        state: { tab: 1 },
+        popstate: true,
+        scroll: { x: 0, y: 40 },
+      });
+      expect(h.navigator.currentIndex).toBe(0);
+    });
+
+    it('a fragment of a document shown again is restored within the new frame', async () => {
+      const h = harness();
+      h.navigator.start({ kind: 'url', url: site('manual.html') });
+      await h.settle();
+      h.say({ type: 'fragment', url: site('manual.html#setup'), scroll: { x: 0, y: 10 } });
+      await h.follow(site('chapter.html'), { scroll: { x: 0, y: 900 } });
+      await h.navigator.goBack();
+      await h.settle();
+      expect(h.srcs().at(-1)).toBe(proxied('manual.html#setup'));
+      // The position it was left at comes back once it has loaded.
+      expect(h.commands.at(-1)).toEqual({
+        key: h.navigator.currentFrame,
+        command: { type: 'scroll', scroll: { x: 0, y: 900 } },
+      });
+      await h.navigator.goBack();
+      expect(h.shown).toHaveLength(3);
+      expect(h.commands.at(-1)?.command).toMatchObject({
+        type: 'restore',
+        url: site('manual.html'),
+      });
+    });
   });
 });

@@ -1,6 +1,8 @@
 // The web preview's stand-in for a native web view: it keeps the page history itself, offers
-// every navigation a page starts to the link policy, and shows each page in a fresh frame so
-// that the browser's own history is left to the app's screens.
+// every navigation a page starts to the link policy, and shows each document in a fresh frame,
+// so that the browser's own history is left to the app's screens. Each page tells it what it
+// does through the frame agent; pages of other sites are served through the preview's proxy so
+// that the agent runs in them too.
 import { assetPathUnder } from '../assetAddress';
 import type {
   InitialContent,
@@ -8,29 +10,67 @@ import type {
   NavigationDecision,
   WebViewController,
 } from '../webViewTypes';
-
-export type ProbeResult =
-  { readonly ok: true } | { readonly ok: false; readonly code: number; readonly message: string };
+import type { AgentCommand, AgentMessage, Position } from './frameAgent';
+import { proxiedAddress } from './previewProxy';
 
 /** Failure codes, as a native view reports them. */
 export const LOAD_ERROR = {
+  unknown: -1,
   network: -2,
   unsupportedScheme: -10,
   fileNotFound: -14,
 } as const;
 
+/** A form's fields sent with POST. */
+export interface PostBody {
+  readonly fields: readonly [string, string | File][];
+  readonly enctype: string;
+}
+
+/** One document for a fresh frame: its address, or the form that the frame is to receive. */
+export interface FrameRequest {
+  /** Tells frames apart; messages and loads of an older frame are ignored. */
+  readonly key: number;
+  readonly src: string;
+  readonly post?: PostBody;
+}
+
+/** What a frame's load event showed. */
+export interface FrameLoad {
+  /** The document was one of the app's own origin, which the view reads itself. */
+  readonly readable: boolean;
+  /** Its HTTP status, when the view can read it. */
+  readonly status?: number;
+}
+
 export interface FrameNavigatorDeps {
   /** The app's origin; the app's asset files are served under it. */
   readonly origin: string;
-  /** Fetches a document's head to learn whether it can be loaded at all. */
-  readonly probe: (url: string) => Promise<ProbeResult>;
-  /** Shows a document in a fresh frame. */
-  readonly show: (url: string) => void;
+  /** The preview proxy's origin, when the server that serves the app has one. */
+  readonly proxyOrigin: () => Promise<string | undefined>;
+  readonly show: (request: FrameRequest) => void;
+  /** Hands a command to the agent of the frame with this key. */
+  readonly command: (key: number, command: AgentCommand) => void;
   readonly onNavigationRequest: (url: string | undefined) => NavigationDecision;
   readonly onLoadFailed: (failure: LoadFailure) => void;
+  /** Runs a callback once, later. */
+  readonly later: (callback: () => void, ms: number) => void;
 }
 
-/** Schemes a frame loads without asking the network first. */
+/** How long after its load a proxied frame's agent may still speak. */
+export const AGENT_GRACE_MS = 1000;
+
+interface Entry {
+  url: string;
+  /** The frame that shows, or showed, this entry's document. */
+  frame: number;
+  readonly post?: PostBody;
+  /** Where the page was scrolled when it was left. */
+  scroll?: Position;
+  state?: unknown;
+}
+
+/** Schemes a frame loads without the network. */
 const LOCAL_SCHEMES = ['about:', 'data:', 'blob:'];
 
 function schemeOf(url: string): string | undefined {
@@ -38,12 +78,15 @@ function schemeOf(url: string): string | undefined {
 }
 
 export class FrameNavigator implements WebViewController {
-  private entries: string[] = [];
+  private entries: Entry[] = [];
   private index = -1;
-  /** Counts loads; a load whose number is no longer current was overtaken by a newer one. */
+  /** The frame on screen, and whether its agent has spoken. */
+  private frame = 0;
+  private agentSpoke = false;
+  /** Whether the frame on screen shows a page of another site through the proxy. */
+  private proxied = false;
+  /** Counts loads; one overtaken by a newer one is dropped. */
   private loads = 0;
-  /** A frame was asked to show a page and has not reported it yet. */
-  private awaitingFrame = false;
   private started = false;
 
   constructor(private readonly deps: FrameNavigatorDeps) {}
@@ -56,11 +99,16 @@ export class FrameNavigator implements WebViewController {
   }
 
   get history(): readonly string[] {
-    return this.entries;
+    return this.entries.map((entry) => entry.url);
   }
 
   get currentIndex(): number {
     return this.index;
+  }
+
+  /** The key of the frame on screen. */
+  get currentFrame(): number {
+    return this.frame;
   }
 
   async canGoBack(): Promise<boolean> {
@@ -69,21 +117,104 @@ export class FrameNavigator implements WebViewController {
 
   async goBack(): Promise<void> {
     if (this.index <= 0) return;
+    const leaving = this.entries[this.index];
     this.index -= 1;
-    await this.load(this.entries[this.index], 'traverse');
+    const target = this.entries[this.index];
+    if (target.frame === leaving.frame && target.frame === this.frame) {
+      // The same document: only its address and position change, as the page's history does.
+      this.deps.command(this.frame, {
+        type: 'restore',
+        url: target.url,
+        state: target.state,
+        popstate: true,
+        scroll: target.scroll,
+      });
+      return;
+    }
+    await this.load(target.url, 'traverse', target.post);
   }
 
   async loadAssetPage(path: string): Promise<void> {
     await this.load(this.assetUrl(path), 'push');
   }
 
-  /** A page asks to go to a URL (link, GET form, window.open): the policy decides first. */
-  follow(url: string): void {
-    if (this.decide(url) === 'allow') void this.load(url, 'push');
+  /** A message of the agent in the frame with this key. */
+  agentMessage(key: number, message: AgentMessage): void {
+    if (key !== this.frame || message.velmoraFrame !== 1) return;
+    const current = this.entries[this.index];
+    switch (message.type) {
+      case 'document':
+        this.agentSpoke = true;
+        if (message.failure) {
+          this.fail(current?.url ?? message.url, message.failure.code, message.failure.message);
+        } else if (message.redirect !== undefined) {
+          this.redirected(message.redirect);
+        } else if (current) {
+          // Redirects end somewhere else than asked.
+          current.url = message.url;
+        }
+        return;
+      case 'navigate':
+        if (current) current.scroll = message.scroll;
+        if (this.decide(message.url) === 'cancel') return;
+        void this.load(
+          message.url,
+          message.replace ? 'replace' : 'push',
+          message.fields && { fields: message.fields, enctype: message.enctype ?? '' },
+        );
+        return;
+      case 'fragment':
+        if (current) current.scroll = message.scroll;
+        this.push({ url: message.url, frame: this.frame });
+        this.deps.command(this.frame, { type: 'fragment', url: message.url });
+        return;
+      case 'pushed':
+        if (current) current.scroll = message.scroll;
+        this.push({ url: message.url, frame: this.frame, state: message.state });
+        return;
+      case 'replaced':
+        if (current) {
+          current.url = message.url;
+          current.state = message.state;
+        }
+        return;
+      case 'go':
+        if (message.delta < 0) void this.goBack();
+        return;
+    }
   }
 
-  /** A navigation the frame performs itself (POST form): only the policy's answer is needed. */
-  decide(url: string): NavigationDecision {
+  /**
+   * The frame with this key finished loading. A page served through the proxy always carries
+   * the agent; one whose agent never speaks is the browser's own error page.
+   */
+  frameLoaded(key: number, load: FrameLoad): void {
+    if (key !== this.frame) return;
+    const current = this.entries[this.index];
+    if (!current) return;
+    if (this.proxied && !this.agentSpoke) {
+      // The agent's word and the frame's load event travel apart; give the word a moment.
+      this.deps.later(() => {
+        if (key === this.frame && !this.agentSpoke) {
+          this.fail(current.url, LOAD_ERROR.network, 'net::ERR_FAILED');
+        }
+      }, AGENT_GRACE_MS);
+      return;
+    }
+    if (
+      load.readable &&
+      load.status !== undefined &&
+      load.status >= 400 &&
+      assetPathUnder(current.url, this.deps.origin + '/') !== undefined
+    ) {
+      this.fail(current.url, LOAD_ERROR.fileNotFound, `HTTP ${load.status}`);
+      return;
+    }
+    if (current.scroll) this.deps.command(key, { type: 'scroll', scroll: current.scroll });
+  }
+
+  /** The policy's answer for a navigation a page starts. */
+  private decide(url: string): NavigationDecision {
     return this.deps.onNavigationRequest(this.reported(url));
   }
 
@@ -95,28 +226,26 @@ export class FrameNavigator implements WebViewController {
     return assetPathUnder(url, this.deps.origin + '/') ?? url;
   }
 
-  /**
-   * The frame finished loading a document; its address when the app may read it. A document
-   * that was not asked for came from a navigation inside the frame and joins the history.
-   */
-  frameLoaded(url: string | undefined): void {
-    const known = url !== undefined && url !== 'about:blank' ? url : undefined;
-    if (this.awaitingFrame) {
-      this.awaitingFrame = false;
-      // Redirects end somewhere else than asked.
-      if (known && this.index >= 0) this.entries[this.index] = known;
+  /** A redirect to what the server cannot serve is a navigation the policy sees. */
+  private redirected(url: string): void {
+    if (this.decide(url) === 'allow') {
+      void this.load(url, 'replace');
       return;
     }
-    if (known && known !== this.entries[this.index]) this.push(known);
+    // Cancelled: the page stays where it was before it asked.
+    this.entries.splice(this.index, 1);
+    this.index -= 1;
+    const previous = this.entries[this.index];
+    if (previous) void this.load(previous.url, 'traverse', previous.post);
   }
 
   private assetUrl(path: string): string {
     return this.deps.origin + '/' + path;
   }
 
-  private push(url: string): void {
+  private push(entry: Entry): void {
     this.entries = this.entries.slice(0, this.index + 1);
-    this.entries.push(url);
+    this.entries.push(entry);
     this.index = this.entries.length - 1;
   }
 
@@ -129,24 +258,51 @@ export class FrameNavigator implements WebViewController {
     });
   }
 
-  private async load(url: string, mode: 'push' | 'traverse'): Promise<void> {
+  /** The address a frame loads for a URL: the app's own files as they are, others proxied. */
+  private async frameAddress(url: string): Promise<{ src: string; proxied: boolean }> {
+    const scheme = schemeOf(url);
+    if ((scheme !== 'http:' && scheme !== 'https:') || url.startsWith(this.deps.origin + '/')) {
+      return { src: url, proxied: false };
+    }
+    const proxy = await this.deps.proxyOrigin();
+    // Without a proxy the page loads as it is, and the browser hides what happens inside it.
+    return proxy
+      ? { src: proxiedAddress(proxy, url), proxied: true }
+      : { src: url, proxied: false };
+  }
+
+  private async load(
+    url: string,
+    mode: 'push' | 'replace' | 'traverse',
+    post?: PostBody,
+  ): Promise<void> {
     const load = ++this.loads;
     const scheme = schemeOf(url);
-    if (scheme !== 'http:' && scheme !== 'https:') {
-      if (!scheme || !LOCAL_SCHEMES.includes(scheme)) {
-        this.fail(url, LOAD_ERROR.unsupportedScheme, 'net::ERR_UNKNOWN_URL_SCHEME');
-        return;
-      }
-    } else {
-      const result = await this.deps.probe(url);
-      if (load !== this.loads) return;
-      if (!result.ok) {
-        this.fail(url, result.code, result.message);
-        return;
-      }
+    if (scheme !== 'http:' && scheme !== 'https:' && (!scheme || !LOCAL_SCHEMES.includes(scheme))) {
+      this.fail(url, LOAD_ERROR.unsupportedScheme, 'net::ERR_UNKNOWN_URL_SCHEME');
+      return;
     }
-    if (mode === 'push') this.push(url);
-    this.awaitingFrame = true;
-    this.deps.show(url);
+    const address = await this.frameAddress(url);
+    if (load !== this.loads) return;
+    const key = this.frame + 1;
+    if (mode === 'push') this.push({ url, frame: key, post });
+    else if (mode === 'replace' && this.index >= 0) {
+      this.entries[this.index] = { url, frame: key, post };
+    } else if (mode === 'traverse') this.moveDocument(key);
+    this.frame = key;
+    this.agentSpoke = false;
+    this.proxied = address.proxied;
+    this.deps.show({ key, src: address.src, post });
+  }
+
+  /** The current entry's document is shown again in a new frame, and so are its neighbours'. */
+  private moveDocument(key: number): void {
+    const old = this.entries[this.index].frame;
+    for (let i = this.index; i >= 0 && this.entries[i].frame === old; i -= 1) {
+      this.entries[i].frame = key;
+    }
+    for (let i = this.index + 1; i < this.entries.length && this.entries[i].frame === old; i += 1) {
+      this.entries[i].frame = key;
+    }
   }
 }

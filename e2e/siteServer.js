@@ -1,0 +1,91 @@
+// The browser tests' second site, on an origin of its own (the app's port + 1): the fixture pages
+// under /test-site/, a few answers no static folder gives (a POST form's answer, pages that
+// refuse to be framed), and a count of the requests it was sent, at /__requests.
+/* global __dirname */
+const http = require('node:http');
+const { Buffer } = require('node:buffer');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const SITE = path.join(__dirname, 'site');
+const TYPES = { '.html': 'text/html; charset=utf-8', '.css': 'text/css', '.png': 'image/png' };
+
+const REFUSING = {
+  '/test-site/refuse/deny.html': { 'x-frame-options': 'DENY' },
+  '/test-site/refuse/ancestors.html': { 'content-security-policy': "frame-ancestors 'none'" },
+};
+
+function page(title, body) {
+  return `<!DOCTYPE html><html lang="fr"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1>${body}</body></html>`;
+}
+
+function escape(text) {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function createSiteServer() {
+  const counts = new Map();
+  return http.createServer((req, res) => {
+    const url = new URL(req.url, 'http://127.0.0.1');
+    if (url.pathname === '/__requests') {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(JSON.stringify(Object.fromEntries(counts)));
+      return;
+    }
+    const key = `${req.method} ${url.pathname}${url.search}`;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+    if (REFUSING[url.pathname]) {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', ...REFUSING[url.pathname] });
+      res.end(page('Refuse', '<p>Never in a frame.</p>'));
+      return;
+    }
+    if (req.method === 'POST') {
+      const chunks = [];
+      req.on('data', (chunk) => chunks.push(chunk));
+      req.on('end', () => {
+        const fields = new URLSearchParams(Buffer.concat(chunks).toString('utf8'));
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+        res.end(
+          page(
+            'Paiement reçu',
+            `<p id="received">${escape([...fields].map(([k, v]) => `${k}=${v}`).join('&'))}</p>`,
+          ),
+        );
+      });
+      return;
+    }
+    if (!url.pathname.startsWith('/test-site/')) {
+      res.writeHead(404).end();
+      return;
+    }
+    let file = path.resolve(
+      SITE,
+      '.' + decodeURIComponent(url.pathname.slice('/test-site'.length)),
+    );
+    if (file !== SITE && !file.startsWith(SITE + path.sep)) {
+      res.writeHead(404).end();
+      return;
+    }
+    if (fs.existsSync(file) && fs.statSync(file).isDirectory())
+      file = path.join(file, 'index.html');
+    if (!fs.existsSync(file)) {
+      res.writeHead(404, { 'content-type': 'text/html; charset=utf-8' });
+      res.end(page('Introuvable', ''));
+      return;
+    }
+    res.writeHead(200, {
+      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
+    fs.createReadStream(file).pipe(res);
+  });
+}
+
+module.exports = { createSiteServer };
+
+if (require.main === module) {
+  const port = Number(process.env.PORT ?? 4174);
+  createSiteServer().listen(port, '127.0.0.1', () => {
+    console.log(`Test site on http://127.0.0.1:${port}/test-site/`);
+  });
+}
