@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import { AppFailure } from './AppFailure';
 import { AppShell } from './AppShell';
+import { LaunchNoticeHost } from './LaunchNoticeHost';
 import { ErrorBoundary } from '../screens/scaffold/ErrorBoundary';
 import type { ComposedApp } from './composition';
 import { AdsOverlayHost } from '../ads/AdsOverlayHost';
@@ -30,6 +31,7 @@ export function AppRoot({ app }: { app: ComposedApp }) {
         overlays={
           <>
             <RatingDialogHost prompt={app.rating} theme={handoff.config.theme} />
+            <LaunchNoticeHost state={app.launchNotice} theme={handoff.config.theme} />
             <AdsOverlayHost sdk={app.monetisation.sdk} />
           </>
         }

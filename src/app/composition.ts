@@ -19,6 +19,7 @@ import { buildShippedConfig } from '../config/shippedConfig';
 import type { AppConfig } from '../config/types';
 import { captureAndFlush } from './crashReporting';
 import { checkLaunchNotice } from './launchNotice';
+import { LaunchNoticeDialogState } from './launchNoticeDialogState';
 import type { AppServices } from '../services/services';
 import { placeholderNotice, type Settings } from '../config/settings';
 import { ShellGate } from './shellGate';
@@ -52,6 +53,7 @@ export interface ComposedApp {
   readonly monetisation: Monetisation;
   readonly rating: RatingPrompt;
   readonly reporter: ReporterSlot;
+  readonly launchNotice: LaunchNoticeDialogState;
   /** Hands an error to crash reporting, as the uncaught-error zone does. */
   reportError(error: unknown, hint?: string): void;
   start(): void;
@@ -65,6 +67,7 @@ export function composeApp(deps: ComposeDeps): ComposedApp {
   const registry = new AdRegistry(platform.timers);
   const analyticsSwitch = new AnalyticsSwitch();
   const reporter = new ReporterSlot();
+  const launchNotice = new LaunchNoticeDialogState();
 
   const reportError = (error: unknown, hint?: string): void =>
     void captureAndFlush(platform, error, hint);
@@ -136,15 +139,26 @@ export function composeApp(deps: ComposeDeps): ComposedApp {
             void rating.init(shown.rating, RATING_KEY_PREFIX, shown.rating.storeAppId);
             checkLaunchNotice({
               enabled: shown.launchNoticeEnabled,
+              notice: shown.launchNotice,
               store: () => platform.preferences,
               logger,
               afterNextFrame: deps.afterNextFrame,
-              showNotice: () => {},
+              showNotice: (notice) => launchNotice.show(notice),
             }).catch(reportError);
           },
         }),
     });
   };
 
-  return { gate, navigationRef, registry, monetisation, rating, reporter, reportError, start };
+  return {
+    gate,
+    navigationRef,
+    registry,
+    monetisation,
+    rating,
+    reporter,
+    launchNotice,
+    reportError,
+    start,
+  };
 }

@@ -1,0 +1,122 @@
+import { useEffect, useRef } from 'react';
+import {
+  AccessibilityInfo,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import type { LaunchNoticeContent, TextStyle, Theme } from '../config/types';
+import { readableOn, WHITE, withOpacity } from '../config/theme/colors';
+import { ScriptText } from '../screens/scaffold/ScriptText';
+
+export interface LaunchNoticeDialogProps {
+  readonly notice: LaunchNoticeContent | undefined;
+  /** The button, a tap beside the dialog, the back action and Escape all close it. */
+  readonly onClose: () => void;
+  /** Called once the open dialog is in the tree. */
+  readonly onDrawn: () => void;
+  readonly theme: Theme;
+}
+
+function noticeText(theme: Theme): Record<'title' | 'message' | 'button', TextStyle> {
+  const bold = theme.toolbar.titleStyle;
+  return {
+    title: { ...bold, fontSize: 20, color: withOpacity(0xff000000, 0.87) },
+    message: { ...theme.textTheme.bodyText1, color: withOpacity(0xff000000, 0.6) },
+    button: { ...bold, fontSize: 14, color: readableOn(theme.primaryColor, WHITE) },
+  };
+}
+
+/** The one-time launch notice: a modal dialog with a title, a text and one closing button. */
+export function LaunchNoticeDialog({ notice, onClose, onDrawn, theme }: LaunchNoticeDialogProps) {
+  const button = useRef<View>(null);
+  const open = notice !== undefined;
+  useEffect(() => {
+    if (!open) return;
+    onDrawn();
+    // Keyboard and screen-reader focus start on the button, inside the dialog.
+    const target = button.current;
+    if (!target) return;
+    if (Platform.OS === 'web') target.focus();
+    else AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+  }, [open, onDrawn]);
+  if (!notice) return null;
+  const text = noticeText(theme);
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.centre}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          onPress={onClose}
+        >
+          <View style={styles.barrier} />
+        </Pressable>
+        <View
+          style={styles.dialog}
+          role="dialog"
+          aria-modal
+          aria-label={notice.title}
+          accessibilityViewIsModal
+          testID="launch-notice"
+        >
+          <ScriptText textStyle={text.title} style={styles.title} role="heading">
+            {notice.title}
+          </ScriptText>
+          <ScrollView style={styles.messageArea}>
+            <ScriptText textStyle={text.message} style={styles.message}>
+              {notice.message}
+            </ScriptText>
+          </ScrollView>
+          <View style={styles.buttons}>
+            <Pressable
+              ref={button}
+              accessibilityRole="button"
+              accessibilityLabel={notice.buttonLabel}
+              onPress={onClose}
+              style={styles.button}
+            >
+              <ScriptText textStyle={text.button}>{notice.buttonLabel}</ScriptText>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dialog: {
+    width: '100%',
+    maxWidth: 560,
+    maxHeight: '80%',
+    backgroundColor: '#ffffff',
+    borderRadius: 4,
+    paddingTop: 24,
+    paddingBottom: 8,
+    elevation: 24,
+  },
+  title: { paddingHorizontal: 24, textAlign: 'left' },
+  messageArea: { flexGrow: 0, marginTop: 16, paddingHorizontal: 24 },
+  message: { textAlign: 'left' },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 8,
+    paddingTop: 16,
+  },
+  button: {
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

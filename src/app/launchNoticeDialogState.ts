@@ -1,0 +1,56 @@
+import type { LaunchNoticeContent } from '../config/types';
+
+/**
+ * The launch notice between the start-up check and the dialog host above the navigator: the
+ * check asks for it, the host draws it and says so, the user closes it.
+ */
+export class LaunchNoticeDialogState {
+  private open: LaunchNoticeContent | undefined;
+  private readonly listeners = new Set<() => void>();
+  private waiting: ((drawn: boolean) => void) | undefined;
+
+  current(): LaunchNoticeContent | undefined {
+    return this.open;
+  }
+
+  /** For the host: follows the notice; while anyone follows, a host is there to draw it. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+      // The host left before it drew the notice.
+      if (this.listeners.size === 0) this.settle(false);
+    };
+  }
+
+  /** Opens the notice; resolves true once a host has drawn it, false when no host is there. */
+  show(notice: LaunchNoticeContent): Promise<boolean> {
+    if (this.listeners.size === 0) return Promise.resolve(false);
+    this.settle(false);
+    return new Promise((resolve) => {
+      this.waiting = resolve;
+      this.set(notice);
+    });
+  }
+
+  /** For the host: the open notice is on the screen. */
+  drawn(): void {
+    if (this.open !== undefined) this.settle(true);
+  }
+
+  close(): void {
+    this.settle(false);
+    this.set(undefined);
+  }
+
+  private settle(drawn: boolean): void {
+    const waiting = this.waiting;
+    this.waiting = undefined;
+    waiting?.(drawn);
+  }
+
+  private set(notice: LaunchNoticeContent | undefined): void {
+    this.open = notice;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
