@@ -93,7 +93,7 @@ describe('WebPageScreen', () => {
     expect(routes()).toEqual([ROUTES.dashboard]);
   });
 
-  it('holds its removal for the iOS swipe only while the view reports history to go back', () => {
+  it('holds its removal for the iOS swipe until the view reports no history to go back', () => {
     const { view } = renderPage(ROUTES.billPage);
     const held = () =>
       screen.UNSAFE_root.findAll(
@@ -105,7 +105,7 @@ describe('WebPageScreen', () => {
       seen.push(held());
     }
     // Elsewhere back goes through the app, so the page is always asked.
-    expect(seen).toEqual(Platform.OS === 'ios' ? [false, true, false] : [true, true, true]);
+    expect(seen).toEqual(Platform.OS === 'ios' ? [true, true, false] : [true, true, true]);
   });
 
   it('leaves at once when the view has not reported its controller', async () => {

@@ -26,8 +26,8 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
   useEffect(() => () => state.clear(), [state]);
 
   const backHandler = useCallback(async () => !(await webPageBack(state)), [state]);
-  // Whether the page has history to step back through, as far as the view has told.
-  const [pageCanGoBack, setPageCanGoBack] = useState(false);
+  // Whether the page has history to step back through; until the view has told, it may.
+  const [pageCanGoBack, setPageCanGoBack] = useState<boolean | undefined>(undefined);
 
   const policy: LinkPolicyContext = {
     appConfig: () => app,
@@ -56,7 +56,7 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
   };
 
   return (
-    <ScreenScaffold config={config} backHandler={backHandler} backHolds={pageCanGoBack}>
+    <ScreenScaffold config={config} backHandler={backHandler} backHolds={pageCanGoBack ?? true}>
       <EmbeddedWebView
         initialContent={initialContent}
         options={WEB_PAGE_OPTIONS}

@@ -1,4 +1,9 @@
-import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import {
+  useIsFocused,
+  useNavigation,
+  useNavigationState,
+  usePreventRemove,
+} from '@react-navigation/native';
 import {
   createContext,
   useCallback,
@@ -11,7 +16,7 @@ import {
 import { BackHandler as HardwareBack, Platform } from 'react-native';
 
 import { type BackHandler, consultBackHandlers } from './backHandlers';
-import { historySettled } from './browserHistory';
+import { historySettled, useFirstScreenBrowserBack } from './browserHistory';
 
 /** Where a handler sits among a screen's back handlers: lower ranks are asked first. */
 export const BACK_RANK = { drawer: 0, searchStrip: 1, content: 2 } as const;
@@ -100,8 +105,8 @@ function holdsRemoval(holding: boolean): boolean {
  * leaving it: the toolbar's back control, the system back action and the browser's back. The
  * removal is held, the handlers are asked in turn, and the removal goes on only when none kept
  * the screen. On the first screen, where the navigator lets Android's back key leave the app
- * without a removal to hold, the key is taken here and the app is left only when no handler
- * kept the screen. Back requests that arrive while the handlers are still deciding are dropped.
+ * without a removal to hold, the key is taken here (and the browser's back, see
+ * browserHistory.web.ts) and the app is left only when no handler kept the screen. Back requests that arrive while the handlers are still deciding are dropped.
  */
 export function useScreenBackHandling(): { registry: BackHandlerRegistry; back: () => void } {
   const [registry] = useState(() => new BackHandlerRegistry());
@@ -156,6 +161,10 @@ export function useScreenBackHandling(): { registry: BackHandlerRegistry; back: 
     });
     return () => subscription.remove();
   }, [navigation, decide]);
+
+  const first = useNavigationState((state) => state.index === 0);
+  const focused = useIsFocused();
+  useFirstScreenBrowserBack(holding && first && focused, (leave) => decide(leave));
 
   return { registry, back };
 }

@@ -6,3 +6,12 @@
 export function historySettled(): Promise<void> {
   return Promise.resolve();
 }
+
+/**
+ * The browser's back on the first screen (see browserHistory.web.ts). Elsewhere the first
+ * screen's back arrives as Android's back key instead.
+ */
+export function useFirstScreenBrowserBack(
+  _holding: boolean,
+  _onBack: (leave: () => void) => void,
+): void {}
