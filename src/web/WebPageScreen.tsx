@@ -56,7 +56,7 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
   };
 
   return (
-    <ScreenScaffold config={config} backHandler={backHandler} backHolds={pageCanGoBack ?? true}>
+    <ScreenScaffold config={config} backHandler={backHandler} backHolds={pageCanGoBack}>
       <EmbeddedWebView
         initialContent={initialContent}
         options={WEB_PAGE_OPTIONS}

@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useAppConfig } from '../../config/AppConfigContext';
@@ -35,7 +36,9 @@ export function DrawerHost({ theme, children }: { theme: Theme; children: ReactN
     control.close();
     return true;
   }, [open, control]);
-  useBackHandler(BACK_RANK.drawer, onBack, open);
+  // In the browser an open drawer takes no history entry of its own: back from the first screen
+  // leaves the page there, as the browser does (Escape closes the drawer).
+  useBackHandler(BACK_RANK.drawer, onBack, open && Platform.OS !== 'web');
   return (
     <DrawerControlContext.Provider value={control}>
       <Drawer

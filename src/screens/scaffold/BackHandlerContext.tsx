@@ -21,11 +21,14 @@ import { historySettled, useFirstScreenBrowserBack } from './browserHistory';
 /** Where a handler sits among a screen's back handlers: lower ranks are asked first. */
 export const BACK_RANK = { drawer: 0, searchStrip: 1, content: 2 } as const;
 
+/** Whether a handler has something to step back through: undefined when it cannot tell. */
+export type BackHolds = boolean | undefined;
+
 interface Entry {
   readonly rank: number;
   readonly seq: number;
   readonly handler: BackHandler;
-  readonly holds: boolean;
+  readonly holds: BackHolds;
 }
 
 /**
@@ -38,7 +41,7 @@ export class BackHandlerRegistry {
   private seq = 0;
   private readonly listeners = new Set<() => void>();
 
-  add(rank: number, handler: BackHandler, holds = true): () => void {
+  add(rank: number, handler: BackHandler, holds?: BackHolds): () => void {
     const entry: Entry = { rank, seq: this.seq++, handler, holds };
     this.change([...this.entries, entry]);
     return () => this.change(this.entries.filter((other) => other !== entry));
@@ -51,8 +54,13 @@ export class BackHandlerRegistry {
   }
 
   /** Whether any handler may keep the screen on the next back. */
-  get holding(): boolean {
-    return this.entries.some((entry) => entry.holds);
+  get mayHold(): boolean {
+    return this.entries.some((entry) => entry.holds !== false);
+  }
+
+  /** Whether a handler is known to keep the screen on the next back. */
+  get holds(): boolean {
+    return this.entries.some((entry) => entry.holds === true);
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -80,9 +88,13 @@ export function useScreenBack(): (() => void) | undefined {
 /**
  * Adds a back handler to the screen around the caller while the caller is shown. `holds` says
  * whether the handler has something to step back through right now (drawer open, bar shown);
- * leave it true when that cannot be known ahead of the request.
+ * leave it undefined when that cannot be known ahead of the request.
  */
-export function useBackHandler(rank: number, handler: BackHandler | undefined, holds = true): void {
+export function useBackHandler(
+  rank: number,
+  handler: BackHandler | undefined,
+  holds?: BackHolds,
+): void {
   const registry = useContext(BackHandlerContext);
   useEffect(() => {
     if (!registry || !handler) return;
@@ -96,8 +108,8 @@ export function useBackHandler(rank: number, handler: BackHandler | undefined, h
  * back goes through the app anyway, and a handler whose state lags (a page's history) is
  * still asked.
  */
-function holdsRemoval(holding: boolean): boolean {
-  return Platform.OS === 'ios' ? holding : true;
+function holdsRemoval(mayHold: boolean): boolean {
+  return Platform.OS === 'ios' ? mayHold : true;
 }
 
 /**
@@ -114,7 +126,8 @@ export function useScreenBackHandling(): { registry: BackHandlerRegistry; back: 
   const deciding = useRef(false);
   // A removal the handlers have already let through.
   const passing = useRef(false);
-  const holding = useSyncExternalStore(registry.subscribe, () => registry.holding);
+  const mayHold = useSyncExternalStore(registry.subscribe, () => registry.mayHold);
+  const holds = useSyncExternalStore(registry.subscribe, () => registry.holds);
 
   const decide = useCallback(
     (leave: () => void, settled: Promise<void> = Promise.resolve()): void => {
@@ -132,7 +145,7 @@ export function useScreenBackHandling(): { registry: BackHandlerRegistry; back: 
     [registry],
   );
 
-  usePreventRemove(holdsRemoval(holding), ({ data }) => {
+  usePreventRemove(holdsRemoval(mayHold), ({ data }) => {
     if (passing.current) {
       navigation.dispatch(data.action);
       return;
@@ -164,7 +177,8 @@ export function useScreenBackHandling(): { registry: BackHandlerRegistry; back: 
 
   const first = useNavigationState((state) => state.index === 0);
   const focused = useIsFocused();
-  useFirstScreenBrowserBack(holding && first && focused, (leave) => decide(leave));
+  // An entry of its own in the browser's history only for what is known to hold.
+  useFirstScreenBrowserBack(holds && first && focused, (leave) => decide(leave));
 
   return { registry, back };
 }

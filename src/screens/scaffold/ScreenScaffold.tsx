@@ -22,7 +22,7 @@ import { SearchBarContext, SearchResultsContext } from '../state/holderContexts'
 import { SearchResultsState } from '../state/searchResultsState';
 import { SearchBarState } from '../state/searchBarState';
 import { useHolderState, useOwnedHolder } from '../state/useHolderState';
-import { BACK_RANK, useBackHandler } from './BackHandlerContext';
+import { BACK_RANK, useBackHandler, type BackHolds } from './BackHandlerContext';
 import type { BackHandler } from './backHandlers';
 import { CrossFade } from './CrossFade';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -37,10 +37,10 @@ export interface ScreenScaffoldProps {
   /** Asked before the screen is left by back; true keeps the screen (see above). */
   readonly backHandler?: BackHandler;
   /**
-   * Whether `backHandler` has something to step back through now; true when unknown. Where
-   * the platform has its own back gesture it is left alone while this is false.
+   * Whether `backHandler` has something to step back through now; undefined when unknown.
+   * Where the platform has its own back gesture it is left alone while this is false.
    */
-  readonly backHolds?: boolean;
+  readonly backHolds?: BackHolds;
 }
 
 export function ScreenScaffold({ config, children, backHandler, backHolds }: ScreenScaffoldProps) {
@@ -59,7 +59,7 @@ function ScaffoldBody({
   config,
   theme,
   backHandler,
-  backHolds = true,
+  backHolds,
   children,
 }: ScreenScaffoldProps & { theme: Theme }) {
   const app = useAppConfig();
