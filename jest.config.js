@@ -13,6 +13,7 @@ const ALL_TESTS = [
   '<rootDir>/src/**/*.test.ts',
   '<rootDir>/src/**/*.test.tsx',
   '<rootDir>/plugins/**/*.test.ts',
+  '<rootDir>/scripts/**/*.test.ts',
 ];
 
 // What reaches react-native, expo or a native adapter: components, the platform folder, the

@@ -92,6 +92,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       onNavigationRequest: (url) => latest.current.onNavigationRequest(url),
       onLoadFailed: (failure) => latest.current.onLoadFailed(failure),
       later: (callback, ms) => void window.setTimeout(callback, ms),
+      onHistoryChange: (canGoBack) => latest.current.onHistoryChange?.(canGoBack),
     });
     latest.current.onCreated(navigator.current);
     navigator.current.start(latest.current.initialContent);

@@ -26,6 +26,7 @@ function harness(
   const failures: LoadFailure[] = [];
   const asked: (string | undefined)[] = [];
   const commands: { key: number; command: AgentCommand }[] = [];
+  const historyChanges: boolean[] = [];
   let proxyAsked = 0;
   let holdProxy: Promise<void> = Promise.resolve();
   const navigator = new FrameNavigator({
@@ -60,6 +61,7 @@ function harness(
       return options.decide?.(url ?? '') ?? 'allow';
     },
     onLoadFailed: (failure) => failures.push(failure),
+    onHistoryChange: (canGoBack) => historyChanges.push(canGoBack),
     later: (callback) =>
       options.laters ? options.laters.push(callback) : queueMicrotask(callback),
   });
@@ -81,6 +83,7 @@ function harness(
     failures,
     asked,
     commands,
+    historyChanges,
     settle,
     say,
     follow,
@@ -123,6 +126,16 @@ describe('FrameNavigator', () => {
     expect(new Set(h.shown.map((request) => request.key)).size).toBe(7);
     expect(h.asked).toEqual([site('b.html'), site('c.html'), site('d.html')]);
     expect(h.failures).toEqual([]);
+  });
+
+  it('tells each change of whether its history can go back, once', async () => {
+    const h = harness();
+    h.navigator.start({ kind: 'url', url: site('a.html') });
+    await h.settle();
+    await h.follow(site('b.html'));
+    h.say({ type: 'fragment', url: site('b.html#x'), scroll: { x: 0, y: 0 } });
+    await backs(h.navigator, 3);
+    expect(h.historyChanges).toEqual([false, true, false]);
   });
 
   it('loads the app pages from the app origin without asking for the proxy', async () => {

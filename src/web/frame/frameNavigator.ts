@@ -55,6 +55,8 @@ export interface FrameNavigatorDeps {
   readonly onLoadFailed: (failure: LoadFailure) => void;
   /** Runs a callback once, later. */
   readonly later: (callback: () => void, ms: number) => void;
+  /** Told whenever whether the history can go back changes. */
+  readonly onHistoryChange?: (canGoBack: boolean) => void;
 }
 
 /** How long after its load a proxied frame's agent may still speak. */
@@ -88,6 +90,7 @@ export class FrameNavigator implements WebViewController {
   /** Counts loads; one overtaken by a newer one is dropped. */
   private loads = 0;
   private started = false;
+  private announced: boolean | undefined;
 
   constructor(private readonly deps: FrameNavigatorDeps) {}
 
@@ -119,6 +122,7 @@ export class FrameNavigator implements WebViewController {
     if (this.index <= 0) return;
     const leaving = this.entries[this.index];
     this.index -= 1;
+    this.announce();
     const target = this.entries[this.index];
     if (target.frame === leaving.frame && target.frame === this.frame) {
       // The same document: only its address and position change, as the page's history does.
@@ -235,6 +239,7 @@ export class FrameNavigator implements WebViewController {
     // Cancelled: the page stays where it was before it asked.
     this.entries.splice(this.index, 1);
     this.index -= 1;
+    this.announce();
     const previous = this.entries[this.index];
     if (previous) void this.load(previous.url, 'traverse', previous.post);
   }
@@ -247,6 +252,14 @@ export class FrameNavigator implements WebViewController {
     this.entries = this.entries.slice(0, this.index + 1);
     this.entries.push(entry);
     this.index = this.entries.length - 1;
+    this.announce();
+  }
+
+  private announce(): void {
+    const can = this.index > 0;
+    if (can === this.announced) return;
+    this.announced = can;
+    this.deps.onHistoryChange?.(can);
   }
 
   private fail(url: string, code: number, message: string): void {
