@@ -59,16 +59,19 @@ test.describe('navigation chrome', () => {
       page,
     }) => {
       await openDashboard(page);
-      const before = await page.evaluate(() => history.length);
+      const before = await page.evaluate(() => history.state?.id);
       const panel = await openDrawer(page);
       await panel.getByRole('button', { name: entry.label }).click();
       await passInterstitial(page, entry.route);
       // The dashboard lies on itself with the same address, so its URL says nothing: wait for
-      // the new history entry, closing an interstitial that comes first.
+      // the navigator's new history entry on top (not one of a drawer or an ad), closing an
+      // interstitial that comes first.
       const close = page.getByRole('button', { name: 'Close', exact: true });
       await expect(async () => {
         if (await close.isVisible()) await close.click();
-        expect(await page.evaluate(() => history.length)).toBe(before + 1);
+        const top = await page.evaluate(() => history.state);
+        expect(top?.id).not.toBe(before);
+        expect(top?.velmoraLayer).toBeUndefined();
       }).toPass({ timeout: 10_000 });
       await page.goBack();
       await expect(page).toHaveURL(routeUrl(ROUTES.dashboard));

@@ -1,5 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLayerDismissal } from '../platform/useLayerDismissal';
+import { useModalFocus } from '../platform/useModalFocus';
 
 import type { FullScreenLayerSource, MobileAdsSdk } from './sdk/types';
 
@@ -15,9 +18,21 @@ const noLayers: FullScreenLayerSource = {
 export function AdsOverlayHost({ sdk }: { readonly sdk: MobileAdsSdk }) {
   const source = sdk.fullScreenLayer ?? noLayers;
   const layer = useSyncExternalStore(source.subscribe.bind(source), () => source.current());
+  // Escape and the browser's back close the ad as its Close button does; focus moves onto it.
+  useLayerDismissal(layer !== undefined, () => layer?.close());
+  const box = useRef<View>(null);
+  useModalFocus(layer !== undefined, box);
   if (!layer) return null;
   return (
-    <View style={styles.layer} accessibilityViewIsModal testID="ads-overlay">
+    <View
+      ref={box}
+      style={styles.layer}
+      accessibilityViewIsModal
+      aria-modal
+      role="dialog"
+      aria-label={layer.title}
+      testID="ads-overlay"
+    >
       <Text style={styles.title} role="heading">
         {layer.title}
       </Text>
@@ -32,6 +47,9 @@ export function AdsOverlayHost({ sdk }: { readonly sdk: MobileAdsSdk }) {
     </View>
   );
 }
+
+/** A control's least size as a touch target. */
+export const MIN_TOUCH_TARGET = 48;
 
 const styles = StyleSheet.create({
   layer: {
@@ -49,6 +67,9 @@ const styles = StyleSheet.create({
   },
   title: { color: '#ffffff', fontSize: 24 },
   close: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
     paddingHorizontal: 24,
     paddingVertical: 12,
     borderRadius: 4,

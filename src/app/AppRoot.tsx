@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { AppFailure } from './AppFailure';
 import { AppShell } from './AppShell';
@@ -6,7 +6,9 @@ import { LaunchNoticeHost } from './LaunchNoticeHost';
 import { ErrorBoundary } from '../screens/scaffold/ErrorBoundary';
 import type { ComposedApp } from './composition';
 import { AdsOverlayHost } from '../ads/AdsOverlayHost';
+import { createLayerDismissal } from '../platform/createLayerDismissal';
 import { useAppFonts } from '../platform/fonts';
+import { LayerDismissalContext } from '../platform/layerDismissal';
 import { RatingDialogHost } from '../web/rating/RatingDialogHost';
 
 /** The hint of an error that escaped every screen. */
@@ -16,26 +18,30 @@ export const APP_ROOT_HINT = 'AppRoot';
 export function AppRoot({ app }: { app: ComposedApp }) {
   const handoff = useSyncExternalStore(app.gate.subscribe, () => app.gate.current);
   const fonts = useAppFonts();
+  // Escape and the browser's back close the drawer, dialogs and full-screen ads first.
+  const [layers] = useState(createLayerDismissal);
   useEffect(() => {
     if (fonts.error) app.reportError(fonts.error);
   }, [app, fonts.error]);
   if (!handoff || (!fonts.loaded && !fonts.error)) return null;
   return (
     <ErrorBoundary hint={APP_ROOT_HINT} onError={app.reportError} fallback={<AppFailure />}>
-      <AppShell
-        config={handoff.config}
-        services={handoff.services}
-        navigationRef={app.navigationRef}
-        onStart={handoff.onStart}
-        onBreadcrumb={(crumb) => handoff.services.platform.crash.addBreadcrumb(crumb)}
-        overlays={
-          <>
-            <RatingDialogHost prompt={app.rating} theme={handoff.config.theme} />
-            <LaunchNoticeHost state={app.launchNotice} theme={handoff.config.theme} />
-            <AdsOverlayHost sdk={app.monetisation.sdk} />
-          </>
-        }
-      />
+      <LayerDismissalContext.Provider value={layers}>
+        <AppShell
+          config={handoff.config}
+          services={handoff.services}
+          navigationRef={app.navigationRef}
+          onStart={handoff.onStart}
+          onBreadcrumb={(crumb) => handoff.services.platform.crash.addBreadcrumb(crumb)}
+          overlays={
+            <>
+              <RatingDialogHost prompt={app.rating} theme={handoff.config.theme} />
+              <LaunchNoticeHost state={app.launchNotice} theme={handoff.config.theme} />
+              <AdsOverlayHost sdk={app.monetisation.sdk} />
+            </>
+          }
+        />
+      </LayerDismissalContext.Provider>
     </ErrorBoundary>
   );
 }

@@ -1,9 +1,12 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { Platform } from 'react-native';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useAppConfig } from '../../config/AppConfigContext';
 import type { Theme } from '../../config/types';
+import { Concealable } from '../../platform/Concealable';
+import { useLayerDismissal } from '../../platform/useLayerDismissal';
+import { useModalFocus } from '../../platform/useModalFocus';
 import { BACK_RANK, useBackHandler } from '../scaffold/BackHandlerContext';
 import { DrawerControlContext, type DrawerControl } from './DrawerContext';
 import { DrawerPanel } from './DrawerPanel';
@@ -36,9 +39,13 @@ export function DrawerHost({ theme, children }: { theme: Theme; children: ReactN
     control.close();
     return true;
   }, [open, control]);
-  // In the browser an open drawer takes no history entry of its own: back from the first screen
-  // leaves the page there, as the browser does (Escape closes the drawer).
+  // In the browser the screen's back handling takes no history entry for the drawer: its layer
+  // entry below does, so Escape and the browser's back close it, on the first screen too.
   useBackHandler(BACK_RANK.drawer, onBack, open && Platform.OS !== 'web');
+  // Focus goes into the open drawer and comes back after.
+  useLayerDismissal(open, control.close);
+  const panel = useRef<View>(null);
+  useModalFocus(open, panel);
   return (
     <DrawerControlContext.Provider value={control}>
       <Drawer
@@ -54,20 +61,29 @@ export function DrawerHost({ theme, children }: { theme: Theme; children: ReactN
         }}
         renderDrawerContent={() =>
           built && (
-            <DrawerPanel
-              drawer={app.drawer}
-              surrounding={theme}
-              onOpenScreen={(item) => steps.openScreenFromDrawer(item.screen, control.close)}
-              onOpenAbout={() => {
-                control.close();
-                steps.openRouteDirectly(ABOUT_ROUTE);
-              }}
-            />
+            // A closed drawer is out of reach of screen readers and the keyboard.
+            <Concealable concealed={!open} style={styles.fill} testID="drawer-layer">
+              <View ref={panel} style={styles.fill}>
+                <DrawerPanel
+                  drawer={app.drawer}
+                  surrounding={theme}
+                  onOpenScreen={(item) => steps.openScreenFromDrawer(item.screen, control.close)}
+                  onOpenAbout={() => {
+                    control.close();
+                    steps.openRouteDirectly(ABOUT_ROUTE);
+                  }}
+                />
+              </View>
+            </Concealable>
           )
         }
       >
-        {children}
+        <Concealable concealed={open} style={styles.fill}>
+          {children}
+        </Concealable>
       </Drawer>
     </DrawerControlContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,3 +1,4 @@
+import type { ComponentRef, Ref } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle as NativeStyle } from 'react-native';
 
 import type { TextStyle } from '../../config/types';
@@ -11,6 +12,7 @@ export interface ScriptTextProps extends Omit<TextProps, 'style' | 'children'> {
   /** Layout on top of it (alignment, margins, least height). */
   readonly style?: StyleProp<NativeStyle>;
   readonly children: string;
+  readonly ref?: Ref<ComponentRef<typeof Text>>;
 }
 
 /**

@@ -1,7 +1,10 @@
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, type Text, View } from 'react-native';
 
 import type { TextStyle, Theme } from '../../config/types';
 import { readableOn, WHITE, withOpacity } from '../../config/theme/colors';
+import { useLayerDismissal } from '../../platform/useLayerDismissal';
+import { useModalFocus } from '../../platform/useModalFocus';
 import { ScriptText } from '../../screens/scaffold/ScriptText';
 
 export const RATING_DIALOG_TITLE = 'Rate app';
@@ -46,6 +49,11 @@ export function RatingDialog({
   theme,
 }: RatingDialogProps) {
   const text = ratingDialogText(theme);
+  // Escape and the browser's back close it as a tap outside does; focus moves into it.
+  useLayerDismissal(visible, onDismiss);
+  const dialog = useRef<View>(null);
+  const title = useRef<Text>(null);
+  useModalFocus(visible, dialog, title);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.centre}>
@@ -53,12 +61,26 @@ export function RatingDialog({
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
           accessibilityLabel="Dismiss"
+          // For the pointer only: the keyboard and screen readers close it by Escape or back.
+          focusable={false}
           onPress={onDismiss}
         >
           <View style={styles.barrier} />
         </Pressable>
-        <View style={styles.dialog} accessibilityViewIsModal aria-modal role="dialog">
-          <ScriptText textStyle={text.title} style={styles.title} accessibilityRole="header">
+        <View
+          ref={dialog}
+          style={styles.dialog}
+          accessibilityViewIsModal
+          aria-modal
+          role="dialog"
+          aria-label={RATING_DIALOG_TITLE}
+        >
+          <ScriptText
+            ref={title}
+            textStyle={text.title}
+            style={styles.title}
+            accessibilityRole="header"
+          >
             {RATING_DIALOG_TITLE}
           </ScriptText>
           <ScrollView style={styles.messageArea}>

@@ -1,0 +1,68 @@
+import { render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
+
+import { testConfig } from '../../config/testing/shippedConfig';
+import { contrastRatio, WHITE } from '../../config/theme/colors';
+import { MIN_TOUCH_TARGET, RatingDialog, ratingDialogText } from './RatingDialog';
+
+const theme = testConfig().theme;
+
+function renderDialog(visible: boolean) {
+  const handlers = { onRate: jest.fn(), onLater: jest.fn(), onNo: jest.fn(), onDismiss: jest.fn() };
+  const utils = render(
+    <RatingDialog
+      visible={visible}
+      message="المرجو تقييم هذا التطبيق"
+      theme={theme}
+      {...handlers}
+    />,
+  );
+  return { ...utils, handlers };
+}
+
+describe('RatingDialog for touch and screen readers', () => {
+  it('gives every button at least 48 × 48 to touch', () => {
+    renderDialog(true);
+    for (const name of ['RATE', 'MAYBE LATER', 'NO THANKS']) {
+      const style = StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
+      expect(style.minHeight).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+      expect(style.minWidth).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+    }
+  });
+
+  it('colours its labels and text to read at 4.5:1 on the white dialog', () => {
+    const text = ratingDialogText(theme);
+    for (const style of [text.button, text.message, text.title]) {
+      // Translucent black over white reads as the grey it mixes to.
+      const alpha = ((style.color! >>> 24) & 0xff) / 255;
+      const mix = (channel: number) => Math.round(255 - alpha * (255 - channel));
+      const c = style.color!;
+      const opaque =
+        (0xff000000 |
+          (mix((c >>> 16) & 0xff) << 16) |
+          (mix((c >>> 8) & 0xff) << 8) |
+          mix(c & 0xff)) >>>
+        0;
+      expect(contrastRatio(opaque, WHITE)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  it('is a modal dialog named by its title, which is a heading', () => {
+    renderDialog(true);
+    expect(screen.getByRole('header', { name: 'Rate app' })).toBeTruthy();
+    const dialog = screen.getByLabelText('Rate app');
+    expect(dialog.props).toMatchObject({ accessibilityViewIsModal: true, role: 'dialog' });
+  });
+
+  it('moves the screen reader to the title when it opens, not before', () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const { rerender, handlers } = renderDialog(false);
+    const before = focus.mock.calls.length;
+    rerender(
+      <RatingDialog visible message="المرجو تقييم هذا التطبيق" theme={theme} {...handlers} />,
+    );
+    expect(focus.mock.calls.length).toBe(before + 1);
+    expect(focus.mock.calls[before][1]).toBe('focus');
+    focus.mockRestore();
+  });
+});
