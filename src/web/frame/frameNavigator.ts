@@ -142,6 +142,10 @@ export class FrameNavigator implements WebViewController {
     await this.load(this.assetUrl(path), 'push');
   }
 
+  async loadPage(url: string): Promise<void> {
+    await this.load(url, 'push');
+  }
+
   /** A message of the agent in the frame with this key. */
   agentMessage(key: number, message: AgentMessage): void {
     if (key !== this.frame || message.velmoraFrame !== 1) return;
