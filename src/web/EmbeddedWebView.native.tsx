@@ -7,6 +7,7 @@ import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewNavigation,
+  WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import { nativeAssetAddress, nativeAssetPathOf } from './assetAddress';
 import { nativeWebViewSettings } from './nativeWebViewProps';
@@ -64,29 +65,49 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         ownLoad.current = { assetPath: path };
         setSource({ uri });
       },
+      loadPage: async (url) => {
+        shownSource.current = url;
+        ownLoad.current = { url };
+        setSource({ uri: url });
+      },
     };
     latest.current.onCreated(controller);
   }, [os]);
+
+  // iOS reports a failed load with the address of the page still shown; the address that
+  // failed is the top-frame load it last let start.
+  const startedTopLoad = useRef<string | undefined>(undefined);
 
   const onShouldStart = (request: ShouldStartLoadRequest): boolean => {
     // Android asks only for navigations a page starts; iOS also for the view's own loads.
     if (os === 'ios' && request.isTopFrame && isOwnLoad(ownLoad.current, os, request.url)) {
       ownLoad.current = undefined;
+      startedTopLoad.current = request.url;
       return true;
     }
-    return latest.current.onNavigationRequest(request.url || undefined) === 'allow';
+    const allowed = latest.current.onNavigationRequest(request.url || undefined) === 'allow';
+    if (allowed && os === 'ios' && request.isTopFrame) startedTopLoad.current = request.url;
+    return allowed;
   };
 
   const onError = (event: WebViewErrorEvent) => {
     // Keeps the view's own error text off screen; the page screen shows its error page.
     event.preventDefault();
-    const { url, code, description } = event.nativeEvent;
+    const { code, description } = event.nativeEvent;
+    const url = (os === 'ios' ? startedTopLoad.current : undefined) ?? event.nativeEvent.url;
+    startedTopLoad.current = undefined;
     latest.current.onLoadFailed({
       url: url || undefined,
       code,
       message: description,
       assetPath: nativeAssetPathOf(os, url),
+      // Android commits its own error page at the failed address; iOS keeps the page shown.
+      committed: os === 'android',
     });
+  };
+
+  const onLoadProgress = (event: WebViewProgressEvent) => {
+    latest.current.onLoadProgress?.(event.nativeEvent.progress);
   };
 
   const onNavigationStateChange = (state: WebViewNavigation) => {
@@ -101,6 +122,9 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       source={source}
       onShouldStartLoadWithRequest={options.interceptNavigation ? onShouldStart : undefined}
       onError={onError}
+      onLoadProgress={onLoadProgress}
+      // A finished load ends the progress, also where the view sends no last progress event.
+      onLoadEnd={() => latest.current.onLoadProgress?.(1)}
       onNavigationStateChange={onNavigationStateChange}
       {...nativeWebViewSettings(os, options)}
     />

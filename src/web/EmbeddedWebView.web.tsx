@@ -78,7 +78,11 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
           proxy.current = found;
           return found;
         })),
-      show: (request) => setFrame(request),
+      // A load is under way from the moment its frame is shown until the frame has loaded.
+      show: (request) => {
+        latest.current.onLoadProgress?.(0);
+        setFrame(request);
+      },
       command: (key, command) => {
         if (ownAgent.current?.key === key) {
           ownAgent.current.receive(command);
@@ -120,6 +124,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     const win = readableWindow(shown);
     // The empty document a fresh frame starts with, before its form arrives.
     if (win && win.location.href === 'about:blank' && frame.src !== 'about:blank') return;
+    latest.current.onLoadProgress?.(1);
     if (win) {
       const key = frame.key;
       const receive = installFrameAgent(

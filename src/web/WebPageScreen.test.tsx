@@ -26,15 +26,22 @@ const mockViews: EmbeddedWebViewProps[] = [];
 
 class FakeController implements WebViewController {
   readonly loaded: string[] = [];
+  readonly pages: string[] = [];
+  backs = 0;
   constructor(public history: number) {}
   async canGoBack() {
     return this.history > 0;
   }
   async goBack() {
     this.history -= 1;
+    this.backs += 1;
   }
   async loadAssetPage(path: string) {
     this.loaded.push(path);
+    this.history += 1;
+  }
+  async loadPage(url: string) {
+    this.pages.push(url);
     this.history += 1;
   }
 }
@@ -179,5 +186,124 @@ describe('WebPageScreen', () => {
     expect(view().onNavigationRequest('http://intranet.example.com/bills')).toBe('allow');
     expect(view().onNavigationRequest('http://other.example.org/')).toBe('cancel');
     expect(services.launchExternally).toHaveBeenCalledWith('http://other.example.org/');
+  });
+
+  describe('a failed load of a link the policy hands elsewhere (a late answer let it through)', () => {
+    const tel = 'tel:0522000000';
+    const failure = (url: string, committed: boolean): LoadFailure => ({
+      url,
+      code: -10,
+      message: 'net::ERR_UNKNOWN_URL_SCHEME',
+      assetPath: undefined,
+      committed,
+    });
+
+    it('launches once when the policy had already answered, and steps back off the failure', async () => {
+      const { view, services } = renderPage(ROUTES.billPage);
+      const controller = new FakeController(1);
+      act(() => view().onCreated(controller));
+      expect(view().onNavigationRequest(tel)).toBe('cancel');
+      await fail(view, failure(tel, true));
+      expect(services.launchExternally).toHaveBeenCalledTimes(1);
+      expect(controller.backs).toBe(1);
+      expect(controller.loaded).toEqual([]);
+    });
+
+    it.each([
+      ['Android: the view shows its own error text there', true, 1],
+      ['iOS: the page that linked stays', false, 0],
+    ])('hands over a link the policy never saw; %s', async (_name, committed, backs) => {
+      const { view, services } = renderPage(ROUTES.billPage);
+      const controller = new FakeController(1);
+      act(() => view().onCreated(controller));
+      await fail(view, failure(tel, committed));
+      expect(services.launchExternally).toHaveBeenCalledWith(tel);
+      expect(controller.backs).toBe(backs);
+      expect(controller.loaded).toEqual([]);
+    });
+
+    it('opens the builder-scheme screen on top', async () => {
+      const { view, routes } = renderPage(ROUTES.billPage);
+      act(() => view().onCreated(new FakeController(1)));
+      await fail(view, failure('velmorav3://about', true));
+      act(() => jest.runOnlyPendingTimers());
+      expect(routes()).toEqual([ROUTES.dashboard, ROUTES.billPage, ROUTES.about]);
+    });
+
+    it("shows the error page rather than the view's own text when nothing lies behind it", async () => {
+      const { view, services } = renderPage(ROUTES.billPage);
+      const controller = new FakeController(0);
+      act(() => view().onCreated(controller));
+      await fail(view, failure(tel, true));
+      expect(services.launchExternally).toHaveBeenCalledTimes(1);
+      expect(controller.loaded).toEqual(['assets/error_page.html']);
+    });
+  });
+
+  describe('"Try again" on the error page', () => {
+    const offline = (url: string): LoadFailure => ({
+      url,
+      code: -2,
+      message: 'offline',
+      assetPath: undefined,
+    });
+
+    it('loads the failed page again, through the link policy, and again after a second failure', async () => {
+      const { view, services } = renderPage(ROUTES.billPage);
+      const controller = new FakeController(0);
+      act(() => view().onCreated(controller));
+      await fail(view, offline('https://bills.example/f'));
+      expect(view().onNavigationRequest('velmora-retry:')).toBe('cancel');
+      await fail(view, offline('https://bills.example/f'));
+      expect(view().onNavigationRequest('velmora-retry:')).toBe('cancel');
+      expect(controller.pages).toEqual(['https://bills.example/f', 'https://bills.example/f']);
+      expect(controller.loaded).toEqual(['assets/error_page.html', 'assets/error_page.html']);
+      expect(services.launchExternally).not.toHaveBeenCalled();
+    });
+
+    it('hands the page to another app when the policy says so', async () => {
+      // The guide opens web links outside the app.
+      const { view, services } = renderPage(ROUTES.guide);
+      const controller = new FakeController(0);
+      act(() => view().onCreated(controller));
+      await fail(view, offline('https://example.com/'));
+      view().onNavigationRequest('velmora-retry:');
+      expect(controller.pages).toEqual([]);
+      expect(services.launchExternally).toHaveBeenCalledWith('https://example.com/');
+    });
+
+    it('retries when its own link reached the view instead of the screen', async () => {
+      const { view } = renderPage(ROUTES.billPage);
+      const controller = new FakeController(0);
+      act(() => view().onCreated(controller));
+      await fail(view, offline('https://bills.example/f'));
+      await fail(view, { ...offline('velmora-retry:'), code: -10, committed: true });
+      expect(controller.pages).toEqual(['https://bills.example/f']);
+      expect(controller.loaded).toEqual(['assets/error_page.html']);
+    });
+
+    it('does nothing before any page has failed', () => {
+      const { view } = renderPage(ROUTES.billPage);
+      const controller = new FakeController(0);
+      act(() => view().onCreated(controller));
+      expect(view().onNavigationRequest('velmora-retry:')).toBe('cancel');
+      expect(controller.pages).toEqual([]);
+    });
+  });
+
+  it('shows a progress bar under the toolbar while the page loads, none once loaded or failed', async () => {
+    const { view } = renderPage(ROUTES.billPage);
+    act(() => view().onCreated(new FakeController(0)));
+    const bar = () => screen.queryByRole('progressbar', { name: 'Loading page' });
+    expect(bar()).toBeNull();
+    act(() => view().onLoadProgress?.(0.4));
+    expect(bar()).not.toBeNull();
+    expect(bar()?.props['aria-valuenow']).toBe(40);
+    act(() => view().onLoadProgress?.(1));
+    expect(bar()).toBeNull();
+    act(() => view().onLoadProgress?.(0));
+    expect(bar()).not.toBeNull();
+    await fail(view, { url: 'https://x', code: -2, message: 'offline', assetPath: undefined });
+    expect(bar()).toBeNull();
   });
 });

@@ -2,6 +2,7 @@
 // web view, inside the common scaffold. Back steps through the page's own history first.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '../config/AppConfigContext';
 import type { WebPageConfig } from '../config/types';
@@ -10,10 +11,18 @@ import { useNavigationSteps } from '../screens/navigation/useNavigationSteps';
 import { ScreenScaffold } from '../screens/scaffold/ScreenScaffold';
 import { appFilePageOf } from './assetAddress';
 import { EmbeddedWebView } from './EmbeddedWebView';
-import { decideNavigation, type LinkPolicyContext } from './linkPolicy';
+import { RETRY_ADDRESS } from './errorPage';
+import { decideNavigation, linkRouteOf, type LinkPolicyContext } from './linkPolicy';
+import { PageLoadBar } from './PageLoadBar';
 import { initialContentOf, WEB_PAGE_OPTIONS } from './webPageContent';
-import { webPageBack, webPageLoadFailed, WebPageState } from './webPageState';
-import type { LoadFailure, WebViewController } from './webViewTypes';
+import {
+  errorPageStep,
+  webPageBack,
+  webPageLoadFailed,
+  WebPageState,
+  type WebPageFailureStep,
+} from './webPageState';
+import type { LoadFailure, NavigationDecision, WebViewController } from './webViewTypes';
 
 export function WebPageScreen({ config }: { config: WebPageConfig }) {
   const services = useServices();
@@ -23,6 +32,8 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
   const [state] = useState(() => new WebPageState());
   // Fixed when the view is created; rebuilding the screen sends no new first content.
   const [initialContent] = useState(() => initialContentOf(config));
+  /** How far the page has loaded while it loads; absent once it has loaded or failed. */
+  const [progress, setProgress] = useState<number | undefined>(undefined);
   useEffect(() => () => state.clear(), [state]);
 
   const backHandler = useCallback(async () => !(await webPageBack(state)), [state]);
@@ -38,36 +49,91 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
     cleartextHosts: services.cleartextHosts,
   };
 
+  const showErrorPage = (failure: LoadFailure) => {
+    const step = errorPageStep(state, failure);
+    if (step.kind === 'giveUp') {
+      services.platform.logger.error(step.message);
+      return;
+    }
+    return state.controller?.loadAssetPage(step.path);
+  };
+
+  /** The error page's "Try again": the failed page once more, through the link policy. */
+  const retry = () => {
+    const target = state.retryTarget;
+    const controller = state.controller;
+    if (target === undefined || !controller) return;
+    state.pageRequested();
+    if (decideNavigation(target, policy, config) === 'allow') void controller.loadPage(target);
+  };
+
+  const handOver = async (
+    failure: LoadFailure,
+    step: Extract<WebPageFailureStep, { kind: 'handOver' }>,
+  ) => {
+    if (!step.decided && decideNavigation(step.url, policy, config) === 'allow') {
+      // The policy could not open it after all: a page that cannot be loaded.
+      return showErrorPage(failure);
+    }
+    // The view shows its own error text at the address: back to the page that linked to it.
+    if (!step.committed) return;
+    const controller = state.controller;
+    if (controller && (await controller.canGoBack())) return controller.goBack();
+    return showErrorPage(failure);
+  };
+
   const onLoadFailed = (failure: LoadFailure) => {
-    void webPageLoadFailed(state, failure).then((step) => {
-      switch (step.kind) {
-        case 'giveUp':
-          services.platform.logger.error(step.message);
-          return;
-        case 'showErrorPage':
-          return state.controller?.loadAssetPage(step.path);
-        case 'stepBack':
-          return state.controller?.goBack();
-        case 'leave':
-          navigation.goBack();
-          return;
-      }
-    });
+    setProgress(undefined);
+    void webPageLoadFailed(state, failure, (url) => linkRouteOf(url, config, policy)).then(
+      (step) => {
+        switch (step.kind) {
+          case 'giveUp':
+            services.platform.logger.error(step.message);
+            return;
+          case 'showErrorPage':
+            return state.controller?.loadAssetPage(step.path);
+          case 'stepBack':
+            return state.controller?.goBack();
+          case 'leave':
+            navigation.goBack();
+            return;
+          case 'retry':
+            retry();
+            return;
+          case 'handOver':
+            return handOver(failure, step);
+        }
+      },
+    );
+  };
+
+  const onNavigationRequest = (url: string | undefined): NavigationDecision => {
+    if (url === RETRY_ADDRESS) {
+      retry();
+      return 'cancel';
+    }
+    state.pageRequested();
+    const decision = decideNavigation(url, policy, config);
+    if (decision === 'cancel' && url !== undefined) state.handedOver(url);
+    return decision;
   };
 
   return (
     <ScreenScaffold config={config} backHandler={backHandler} backHolds={pageCanGoBack}>
-      <EmbeddedWebView
-        initialContent={initialContent}
-        options={WEB_PAGE_OPTIONS}
-        onCreated={(controller: WebViewController) => state.setController(controller)}
-        onNavigationRequest={(url) => {
-          state.pageRequested();
-          return decideNavigation(url, policy, config);
-        }}
-        onLoadFailed={onLoadFailed}
-        onHistoryChange={setPageCanGoBack}
-      />
+      <View style={styles.content}>
+        <EmbeddedWebView
+          initialContent={initialContent}
+          options={WEB_PAGE_OPTIONS}
+          onCreated={(controller: WebViewController) => state.setController(controller)}
+          onNavigationRequest={onNavigationRequest}
+          onLoadFailed={onLoadFailed}
+          onHistoryChange={setPageCanGoBack}
+          onLoadProgress={(value) => setProgress(value >= 1 ? undefined : value)}
+        />
+        {progress !== undefined && <PageLoadBar progress={progress} />}
+      </View>
     </ScreenScaffold>
   );
 }
+
+const styles = StyleSheet.create({ content: { flex: 1 } });

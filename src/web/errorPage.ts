@@ -3,6 +3,12 @@ import type { LoadFailure } from './webViewTypes';
 
 export const ERROR_PAGE_PATH = 'assets/error_page.html';
 
+/**
+ * The address of the error page's "Try again" link. The page is a static file that knows
+ * nothing of the failure; the screen answers this address by loading the failed page again.
+ */
+export const RETRY_ADDRESS = 'velmora-retry:';
+
 export type LoadFailureStep =
   | { readonly kind: 'showErrorPage'; readonly path: string }
   /** The error page itself failed: loading it again would fail again, endlessly. */

@@ -74,6 +74,32 @@ function openBuilderLink(url: string, context: LinkPolicyContext): NavigationDec
 }
 
 /**
+ * Where a navigation goes: into the view, to one of the app's screens, to another app, or
+ * nowhere (a file that is none of the app's pages).
+ */
+export type LinkRoute = 'view' | 'screen' | 'external' | 'refused';
+
+/** The route of a URL by the policy's tests alone; nothing is opened or launched. */
+export function linkRouteOf(
+  url: string | undefined,
+  page: WebPageConfig,
+  context: Pick<LinkPolicyContext, 'isAppFile' | 'cleartextHosts'>,
+): LinkRoute {
+  if (url === undefined || url === null) return 'view';
+  if (isBuilderLink(url)) return 'screen';
+  const lower = url.toLowerCase();
+  if (lower.startsWith('http')) {
+    return !page.openLinksExternally && mayLoadInView(lower, context.cleartextHosts)
+      ? 'view'
+      : 'external';
+  }
+  if (EXTERNAL_PREFIXES.some((prefix) => lower.startsWith(prefix))) return 'external';
+  // A page may move between the app's own pages, never on to the app's other files.
+  if (lower.startsWith('file:')) return context.isAppFile(url) ? 'view' : 'refused';
+  return 'view';
+}
+
+/**
  * The answer to one navigation request. Opening a screen and launching another app run on
  * after the answer has been given.
  */
@@ -82,22 +108,12 @@ export function decideNavigation(
   context: LinkPolicyContext,
   page: WebPageConfig,
 ): NavigationDecision {
-  if (url === undefined || url === null) return 'allow';
-  if (isBuilderLink(url)) return openBuilderLink(url, context);
-
-  const lower = url.toLowerCase();
-  if (lower.startsWith('http')) {
-    if (!page.openLinksExternally && mayLoadInView(lower, context.cleartextHosts)) return 'allow';
-    context.launchExternally(url);
-    return 'cancel';
-  }
-  if (EXTERNAL_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
-    context.launchExternally(url);
-    return 'cancel';
-  }
-  // A page may move between the app's own pages, never on to the app's other files.
-  if (lower.startsWith('file:')) return context.isAppFile(url) ? 'allow' : 'cancel';
-  return 'allow';
+  const route = linkRouteOf(url, page, context);
+  if (route === 'view' || url === undefined) return 'allow';
+  if (route === 'refused') return 'cancel';
+  if (route === 'screen') return openBuilderLink(url, context);
+  context.launchExternally(url);
+  return 'cancel';
 }
 
 /** Opens a URL in the app that handles its scheme; fails when the platform cannot open it. */

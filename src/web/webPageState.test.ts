@@ -1,5 +1,15 @@
-import { webPageBack, webPageLoadFailed, WebPageState } from './webPageState';
-import type { WebViewController } from './webViewTypes';
+import { ROUTES } from '../config/shippedConfig';
+import type { WebPageConfig } from '../config/types';
+import { testConfig } from '../config/testing/shippedConfig';
+import { linkRouteOf } from './linkPolicy';
+import { webPageBack, webPageLoadFailed as loadFailed, WebPageState } from './webPageState';
+import type { LoadFailure, WebViewController } from './webViewTypes';
+
+// A website page: its own http links stay in the view.
+const billPage = testConfig().screens.find((entry) => entry.config.route === ROUTES.billPage)!
+  .config as WebPageConfig;
+const webPageLoadFailed = (state: WebPageState, failure: LoadFailure) =>
+  loadFailed(state, failure, (url) => linkRouteOf(url, billPage, { isAppFile: () => true }));
 
 class FakeController implements WebViewController {
   readonly calls: string[] = [];
@@ -17,6 +27,10 @@ class FakeController implements WebViewController {
 
   async loadAssetPage(path: string): Promise<void> {
     this.calls.push('load ' + path);
+  }
+
+  async loadPage(url: string): Promise<void> {
+    this.calls.push('load ' + url);
   }
 }
 
@@ -109,5 +123,79 @@ describe('webPageLoadFailed', () => {
     await webPageBack(state); // off the error page: the web preview lands on A, no failure
     await webPageBack(state); // an ordinary back
     expect((await webPageLoadFailed(state, failure('https://b'))).kind).toBe('showErrorPage');
+  });
+
+  it('offers "Try again" the latest failed address, and forgets it when the screen goes', async () => {
+    const { state } = onErrorPageAfter(0);
+    await webPageLoadFailed(state, failure('https://a'));
+    await webPageLoadFailed(state, failure('https://b'));
+    expect(state.retryTarget).toBe('https://b');
+    state.pageRequested();
+    expect(state.retryTarget).toBe('https://b');
+    state.clear();
+    expect(state.retryTarget).toBeUndefined();
+  });
+
+  it('treats "Try again" reaching the view as the retry, not as a failed page', async () => {
+    const { state } = onErrorPageAfter(1);
+    await webPageLoadFailed(state, failure('https://b'));
+    expect(await webPageLoadFailed(state, failure('velmora-retry:'))).toEqual({ kind: 'retry' });
+    expect(state.retryTarget).toBe('https://b');
+  });
+
+  describe('a failed load of an address the policy sends elsewhere', () => {
+    const committed = (url: string, isCommitted = true): LoadFailure => ({
+      ...failure(url),
+      code: -10,
+      committed: isCommitted,
+    });
+
+    it.each([
+      ['tel:0522', 'tel:0522'],
+      ['mailto:', 'MAILTO:help@billora.example'],
+      ['market://', 'market://details?id=x'],
+      ['builder scheme', 'velmorav3://about'],
+    ])('is handed over, never the error page: %s', async (_name, url) => {
+      const { state } = onErrorPageAfter(1);
+      expect(await webPageLoadFailed(state, committed(url))).toEqual({
+        kind: 'handOver',
+        url,
+        decided: false,
+        committed: true,
+      });
+      expect(state.errorShownFor).toBeUndefined();
+      expect(state.retryTarget).toBeUndefined();
+    });
+
+    it('says once per hand-over that the policy has acted on it already', async () => {
+      const { state } = onErrorPageAfter(1);
+      state.handedOver('tel:1');
+      state.handedOver('tel:1');
+      const decided = async (url: string) => {
+        const step = await webPageLoadFailed(state, committed(url));
+        return step.kind === 'handOver' && step.decided;
+      };
+      expect([await decided('tel:2'), await decided('tel:1')]).toEqual([false, true]);
+      expect([await decided('tel:1'), await decided('tel:1')]).toEqual([true, false]);
+    });
+
+    it('keeps only the latest hand-overs', async () => {
+      const { state } = onErrorPageAfter(1);
+      for (let i = 0; i < 20; i += 1) state.handedOver(`tel:${i}`);
+      const decided = async (url: string) => {
+        const step = await webPageLoadFailed(state, committed(url));
+        return step.kind === 'handOver' && step.decided;
+      };
+      expect(await decided('tel:0')).toBe(false);
+      expect(await decided('tel:19')).toBe(true);
+    });
+
+    it('carries whether the view now shows its own error text there', async () => {
+      const { state } = onErrorPageAfter(1);
+      const step = await webPageLoadFailed(state, committed('tel:1', false));
+      expect(step).toMatchObject({ kind: 'handOver', committed: false });
+      const absent = await webPageLoadFailed(state, failure('sms:1'));
+      expect(absent).toMatchObject({ kind: 'handOver', committed: false });
+    });
   });
 });

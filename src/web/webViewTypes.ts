@@ -11,6 +11,8 @@ export interface WebViewController {
   goBack(): Promise<void>;
   /** Replaces the content with an HTML file among the app's assets, as at creation. */
   loadAssetPage(path: string): Promise<void>;
+  /** Loads an address as a new page of the history, without asking the link policy again. */
+  loadPage(url: string): Promise<void>;
 }
 
 /** What the view loads first: a plain GET of a URL, or an HTML file among the app's assets. */
@@ -25,6 +27,11 @@ export interface LoadFailure {
   readonly message: string;
   /** The asset path when the failed address was one of the app's own asset files. */
   readonly assetPath: string | undefined;
+  /**
+   * The failed address became the view's current page, showing the view's own error text (the
+   * Android view does this); otherwise the page that was shown stays.
+   */
+  readonly committed?: boolean;
 }
 
 /** The options every web page passes; anything not listed stays at the view's default. */
@@ -47,4 +54,6 @@ export interface EmbeddedWebViewProps {
   readonly onLoadFailed: (failure: LoadFailure) => void;
   /** Each time the view learns whether its history has a page before the current one. */
   readonly onHistoryChange?: (canGoBack: boolean) => void;
+  /** How far the current page has loaded, 0 to 1; 1 once it has loaded. Failures end it too. */
+  readonly onLoadProgress?: (progress: number) => void;
 }
