@@ -26,7 +26,8 @@ export const BannerSlot = memo(function BannerSlot({ config }: { config: ScreenC
       testID="banner-slot"
       style={[
         styles.slot,
-        { paddingLeft: insets.left, paddingRight: insets.right, marginBottom: insets.bottom },
+        // The screen's frame keeps the bottom inset for every screen.
+        { paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
       <View style={[styles.banner, { width: banner.width, height: banner.height }]}>

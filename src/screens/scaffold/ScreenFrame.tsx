@@ -1,5 +1,7 @@
+import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenConfig, Theme } from '../../config/types';
 import { cssColor } from '../../config/theme/colors';
@@ -11,13 +13,17 @@ import {
   useScreenBackHandling,
 } from './BackHandlerContext';
 import { BannerSlot } from './BannerSlot';
+import { bottomSpace } from './bottomSpace';
 import { ScreenThemeProvider } from './ScreenThemeContext';
+import { statusBarTextOn } from './statusBarText';
 import { useAfterFrameRatingCheck } from './useAfterFrameRatingCheck';
+import { useKeyboardHeight } from '../../platform/useKeyboardHeight';
 
 /**
  * What every screen's frame shares, the dashboard's included: the rating check after each
  * frame, the chosen theme, the background, the drawer on "drawer" screens, the banner slot,
- * and the back handling that lets the screen's handlers keep it.
+ * and the back handling that lets the screen's handlers keep it. Its bottom keeps clear of the
+ * system's inset and of the keyboard; the status bar's text reads on the toolbar.
  */
 export function ScreenFrame({
   config,
@@ -30,11 +36,22 @@ export function ScreenFrame({
 }) {
   useAfterFrameRatingCheck();
   const { registry, back } = useScreenBackHandling();
+  const insets = useSafeAreaInsets();
+  const keyboardHeight = useKeyboardHeight();
   const frame = (
     <View
       testID="screen-frame"
-      style={[styles.frame, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}
+      style={[
+        styles.frame,
+        {
+          backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+          paddingBottom: bottomSpace(Platform.OS, insets.bottom, keyboardHeight),
+        },
+      ]}
     >
+      <StatusBar
+        style={statusBarTextOn(theme.toolbar.backgroundColor, theme.scaffoldBackgroundColor)}
+      />
       <View style={styles.body}>{children}</View>
       {config.showBanner && <BannerSlot config={config} />}
     </View>

@@ -49,14 +49,19 @@ export type Screens = Record<string, ComponentType>;
 
 export function renderScreens(
   screens: Screens,
-  options: { initialRoute: string; config?: AppConfig; services?: TestServices },
+  options: {
+    initialRoute: string;
+    config?: AppConfig;
+    services?: TestServices;
+    metrics?: typeof TEST_METRICS;
+  },
 ) {
   const config = options.config ?? shippedTestConfig();
   const services = options.services ?? testServices();
   const navigation = createRef<NavigationContainerRef<Record<string, undefined>>>();
   const Stack = createNativeStackNavigator();
   const utils = render(
-    <SafeAreaProvider initialMetrics={TEST_METRICS}>
+    <SafeAreaProvider initialMetrics={options.metrics ?? TEST_METRICS}>
       <AppConfigProvider config={config}>
         <ServicesProvider services={services}>
           <NavigationContainer ref={navigation}>
