@@ -123,6 +123,9 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       onShouldStartLoadWithRequest={options.interceptNavigation ? onShouldStart : undefined}
       onError={onError}
       onLoadProgress={onLoadProgress}
+      onLoad={() => {
+        startedTopLoad.current = undefined;
+      }}
       // A finished load ends the progress, also where the view sends no last progress event.
       onLoadEnd={() => latest.current.onLoadProgress?.(1)}
       onNavigationStateChange={onNavigationStateChange}

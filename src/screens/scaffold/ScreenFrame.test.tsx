@@ -88,9 +88,9 @@ describe.each(PLATFORMS)('screen frame on $os', ({ os, show, hide, reported, top
   });
 
   it('shows light status bar text over the blue toolbar', async () => {
+    const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle');
     renderFrame(configOf(ROUTES.billPage), false);
     await screen.findByText('content');
-    const bars = screen.UNSAFE_getAllByType(StatusBar);
-    expect(bars.map((bar) => bar.props.barStyle)).toEqual(['light-content']);
+    expect(setBarStyle).toHaveBeenLastCalledWith('light-content', true);
   });
 });

@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -38,6 +39,12 @@ export function ScreenFrame({
   const { registry, back } = useScreenBackHandling();
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();
+  // The screen in front sets the status bar; the one below sets it again when it comes back.
+  const statusBarText = statusBarTextOn(
+    theme.toolbar.backgroundColor,
+    theme.scaffoldBackgroundColor,
+  );
+  useFocusEffect(useCallback(() => StatusBar.setStyle(statusBarText, true), [statusBarText]));
   const frame = (
     <View
       testID="screen-frame"
@@ -49,9 +56,6 @@ export function ScreenFrame({
         },
       ]}
     >
-      <StatusBar
-        style={statusBarTextOn(theme.toolbar.backgroundColor, theme.scaffoldBackgroundColor)}
-      />
       <View style={styles.body}>{children}</View>
       {config.showBanner && <BannerSlot config={config} />}
     </View>

@@ -1,0 +1,121 @@
+// The native web view as each platform's view drives it: the events below are the ones
+// react-native-webview sends on Android and iOS.
+import { act, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { EmbeddedWebView } from './EmbeddedWebView.native';
+import { WEB_PAGE_OPTIONS } from './webPageContent';
+import type { EmbeddedWebViewProps, LoadFailure, WebViewController } from './webViewTypes';
+
+const FORM = 'https://bills.example.com/form';
+
+function renderView() {
+  let controller: WebViewController | undefined;
+  const failures: LoadFailure[] = [];
+  const progress: number[] = [];
+  const props: EmbeddedWebViewProps = {
+    initialContent: { kind: 'url', url: FORM },
+    options: WEB_PAGE_OPTIONS,
+    onCreated: (created) => {
+      controller = created;
+    },
+    onNavigationRequest: (url) => (url?.startsWith('tel:') ? 'cancel' : 'allow'),
+    onLoadFailed: (failure) => failures.push(failure),
+    onLoadProgress: (value) => progress.push(value),
+  };
+  render(<EmbeddedWebView {...props} />);
+  const view = () => screen.getByTestId('native-web-view').props;
+  return { controller: () => controller!, failures, progress, view };
+}
+
+/** What the view reports about its state (url, canGoBack, ...) with each load event. */
+function navigationState(url: string, canGoBack: boolean, extra: object = {}) {
+  return { url, title: '', loading: false, canGoBack, canGoForward: false, ...extra };
+}
+
+function failWith(view: () => Record<string, (event: object) => void>, nativeEvent: object) {
+  act(() => view().onError({ nativeEvent, preventDefault: () => {} }));
+}
+
+describe.each(['android', 'ios'] as const)('native web view on %s', (os) => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', os);
+  });
+
+  it('reports the load progress, and the end of a load as done', () => {
+    const { view, progress } = renderView();
+    act(() => view().onLoadProgress({ nativeEvent: { progress: 0.1 } }));
+    act(() => view().onLoadProgress({ nativeEvent: { progress: 0.7 } }));
+    act(() => view().onLoadEnd({ nativeEvent: navigationState(FORM, false) }));
+    expect(progress).toEqual([0.1, 0.7, 1]);
+  });
+
+  it('loads a given address as its new source', async () => {
+    const { view, controller } = renderView();
+    await act(() => controller().loadAssetPage('assets/error_page.html'));
+    await act(() => controller().loadPage(FORM));
+    expect(view().source).toEqual({ uri: FORM });
+  });
+});
+
+describe('a failed load', () => {
+  it('on Android names the failed address, which the view now shows with its own error text', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { view, failures } = renderView();
+    failWith(view, { url: 'tel:0522', code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' });
+    expect(failures).toEqual([
+      expect.objectContaining({ url: 'tel:0522', code: -10, committed: true }),
+    ]);
+  });
+
+  it('on iOS names the load that failed, not the page still shown', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const { view, failures } = renderView();
+    // iOS offers the view's own first load to the policy too.
+    expect(view().onShouldStartLoadWithRequest({ url: FORM, isTopFrame: true })).toBe(true);
+    act(() => view().onLoad({ nativeEvent: navigationState(FORM, false) }));
+    const next = 'https://bills.example.com/pay';
+    expect(view().onShouldStartLoadWithRequest({ url: next, isTopFrame: true })).toBe(true);
+    // An iframe's load is not the page's.
+    view().onShouldStartLoadWithRequest({ url: 'https://ads.example/frame', isTopFrame: false });
+    failWith(view, {
+      url: FORM,
+      code: -1009,
+      description: 'The Internet connection appears to be offline.',
+      didFailProvisionalNavigation: true,
+    });
+    expect(failures).toEqual([
+      expect.objectContaining({ url: next, code: -1009, committed: false }),
+    ]);
+  });
+
+  it('on iOS falls back to the reported address when no load was let start', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const { view, failures } = renderView();
+    view().onShouldStartLoadWithRequest({ url: FORM, isTopFrame: true });
+    act(() => view().onLoad({ nativeEvent: navigationState(FORM, false) }));
+    failWith(view, { url: FORM, code: -1009, description: 'offline' });
+    expect(failures[0].url).toBe(FORM);
+  });
+});
+
+describe('page history on iOS', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+  });
+
+  // The iOS view shims history.pushState, replaceState and popstate at document start and
+  // reports each as a finished load carrying the view's canGoBack: a page that moves by
+  // pushState keeps the history the back handler steps through.
+  it('follows pages that move with pushState and step back with popstate', async () => {
+    const { view, controller } = renderView();
+    const report = (state: object) => act(() => view().onNavigationStateChange(state));
+    report(navigationState(FORM, false, { loading: true, navigationType: 'other' }));
+    report(navigationState(FORM, false));
+    expect(await controller().canGoBack()).toBe(false);
+    report(navigationState(FORM + '#/step-2', true, { navigationType: 'other' }));
+    expect(await controller().canGoBack()).toBe(true);
+    report(navigationState(FORM, false, { navigationType: 'backforward' }));
+    expect(await controller().canGoBack()).toBe(false);
+  });
+});
