@@ -46,13 +46,19 @@ test.describe('page loading', () => {
     page,
   }) => {
     await fakeReporting(page);
-    await page.route(BILL_PAGE, (route) => route.abort('internetdisconnected'));
+    let refused = 0;
+    await page.route(BILL_PAGE, (route) => {
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
     await page.goto(ROUTES.billPage);
     await expectHeading(page, ERROR_HEADING);
     await expect(progressBar(page)).toHaveCount(0);
 
-    // Still out of reach: the error page again.
+    // Still out of reach: the page was asked for again, and the error page shows again.
+    const before = refused;
     await webView(page).getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => refused).toBeGreaterThan(before);
     await expectHeading(page, ERROR_HEADING);
 
     await page.unroute(BILL_PAGE);
