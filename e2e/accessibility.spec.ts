@@ -119,15 +119,15 @@ test.describe('accessibility', () => {
     ) {
       await page.keyboard.press('Tab');
     }
-    const ring = await tile.evaluate((node) => {
-      const style = getComputedStyle(node);
-      return {
-        style: style.outlineStyle,
-        width: style.outlineWidth,
-        focused: node.matches(':focus-visible'),
-      };
-    });
-    expect(ring).toEqual({ style: 'solid', width: '3px', focused: true });
+    // Drawn over the picture and the band (its last layer), along the card's edge.
+    const ring = tile.getByTestId('tile-focus-ring');
+    await expect(ring).toBeVisible();
+    const [ringBox, tileBox] = [(await ring.boundingBox())!, (await tile.boundingBox())!];
+    expect(ringBox).toEqual(tileBox);
+    expect(await ring.evaluate((node) => node.parentElement?.lastElementChild === node)).toBe(true);
+    // Gone once focus moves on.
+    await page.keyboard.press('Tab');
+    await expect(ring).toHaveCount(0);
   });
 
   test('toolbar titles are headings on every screen', async ({ page }) => {

@@ -62,7 +62,7 @@ export function TileCard({
         android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', foreground: true }}
         style={styles.fill}
       >
-        {({ pressed }) => (
+        {(state) => (
           <>
             <AssetImage path={tile.image} />
             <View
@@ -83,7 +83,11 @@ export function TileCard({
                 {tile.subtitle}
               </ScriptText>
             </View>
-            {pressed && <View pointerEvents="none" style={styles.pressed} />}
+            {state.pressed && <View pointerEvents="none" style={styles.pressed} />}
+            {/* The browser's focus ring would lie under the picture and the band. */}
+            {(state as { focused?: boolean }).focused === true && (
+              <View testID="tile-focus-ring" pointerEvents="none" style={styles.focusRing} />
+            )}
           </>
         )}
       </Pressable>
@@ -112,6 +116,16 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   start: { textAlign: 'left' },
+  focusRing: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderWidth: 3,
+    borderColor: '#000000',
+    borderRadius: 10,
+  },
   pressed: {
     position: 'absolute',
     top: 0,
