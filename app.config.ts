@@ -1,18 +1,22 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import type { ResolvedAppFile } from './src/config/appFile/resolvedAppFile';
+
+// The app comes from the configuration folder that VELMORA_CONFIG names (configs/billora when
+// unset): identity, icon and plugin values are read from its app.json, checked first, so a
+// faulty file stops every build. Settings stay environment variables (plugins/buildSettings.js).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readBuildSettings } = require('./plugins/buildSettings') as {
-  readBuildSettings: (
-    env: NodeJS.ProcessEnv,
-    app: { androidPackage: string; cleartextHosts: readonly string[] },
-  ) => Record<string, string | string[]> & { adsAndroidAppId: string; adsIosAppId: string };
+const { loadChosenApp } = require('./scripts/config/appFile') as {
+  loadChosenApp: (env: NodeJS.ProcessEnv) => {
+    name: string;
+    resolved: ResolvedAppFile;
+    settings: Record<string, string | string[]> & {
+      adsAndroidAppId: string;
+      adsIosAppId: string;
+      cleartextHosts: string[];
+    };
+  };
 };
-
-const ANDROID_PACKAGE = 'com.billora.app';
-
-// Hosts whose http:// pages the web view may load in release builds (exact names, no
-// subdomains); the hosts of http:// page settings are added on their own.
-const CLEARTEXT_HOSTS: readonly string[] = [];
 
 // The ad network's own SKAdNetwork identifier; a builder who adds mediation adds its buyers'.
 const SK_AD_NETWORK_ITEMS = ['cstr6suwn9.skadnetwork'];
@@ -28,34 +32,35 @@ const BLOCKED_PERMISSIONS = [
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const settings = readBuildSettings(process.env, {
-    androidPackage: ANDROID_PACKAGE,
-    cleartextHosts: CLEARTEXT_HOSTS,
-  });
+  const chosen = loadChosenApp(process.env);
+  const { app } = chosen.resolved;
+  const settings = chosen.settings;
   return {
     ...config,
-    name: '"فواتيرمكتب الكهرباء - Billora"',
-    slug: 'billora',
-    version: '2.0',
+    name: app.title,
+    slug: app.slug ?? chosen.name.split('/').pop() ?? 'app',
+    version: app.versionName,
     orientation: 'portrait',
-    scheme: 'velmorav3',
+    scheme: app.scheme,
     userInterfaceStyle: 'automatic',
+    ...(app.icon ? { icon: `${chosen.name}/${app.icon}` } : {}),
     android: {
-      package: ANDROID_PACKAGE,
-      versionCode: 1007,
+      package: app.packageId,
+      versionCode: app.versionCode,
       permissions: ['android.permission.INTERNET'],
       blockedPermissions: BLOCKED_PERMISSIONS,
     },
-    ios: { bundleIdentifier: 'com.billora.app', buildNumber: '1007' },
-    web: { output: 'single', bundler: 'metro', name: '"فواتيرمكتب الكهرباء - Billora"' },
-    extra: { settings, supportsRTL: false },
+    ios: { bundleIdentifier: app.packageId, buildNumber: String(app.versionCode) },
+    web: { output: 'single', bundler: 'metro', name: app.title },
+    // The checked app file with its settings filled in: the app builds its configuration from it.
+    extra: { settings, app: chosen.resolved, configFolder: chosen.name, supportsRTL: false },
     plugins: [
       'expo-font',
       [
         'react-native-google-mobile-ads',
         {
-          androidAppId: settings.adsAndroidAppId,
-          iosAppId: settings.adsIosAppId,
+          androidAppId: valueOf(chosen.resolved.adsAppIds.android),
+          iosAppId: valueOf(chosen.resolved.adsAppIds.ios),
           skAdNetworkItems: SK_AD_NETWORK_ITEMS,
           userTrackingUsageDescription: TRACKING_USAGE_TEXT,
         },
@@ -70,7 +75,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['./plugins/withCleartextHosts', settings.cleartextHosts],
       './plugins/withLeftToRight',
       './plugins/withLinkQueries',
-      './plugins/withWebAssets',
+      ['./plugins/withWebAssets', { folder: chosen.name }],
     ],
   };
 };
+
+/** A value of the file: written as it stands, or named as a setting the build filled in. */
+function valueOf(value: string | { readonly value: string }): string {
+  return typeof value === 'string' ? value : value.value;
+}

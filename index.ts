@@ -6,6 +6,7 @@ import { composeApp } from './src/app/composition';
 import { createPlatform } from './src/platform/createPlatform';
 import { afterNextFrame } from './src/platform/frames';
 import { ConsoleLogger } from './src/platform/logger';
+import { loadAppFile } from './src/platform/appFile';
 import { loadSettings } from './src/platform/settings';
 
 const logger = new ConsoleLogger();
@@ -17,6 +18,7 @@ const app = composeApp({
   onFirstFrame: firstFrameShown,
   logger,
   settings: loadSettings(),
+  appFile: loadAppFile(),
   afterNextFrame: (callback) => void afterNextFrame(callback),
 });
 

@@ -135,7 +135,7 @@ test.describe('web page', () => {
   test('an error page that cannot be loaded is not loaded again and again', async ({ page }) => {
     await fakeReporting(page);
     let errorPageRequests = 0;
-    await page.route('**/assets/error_page.html', (route) => {
+    await page.route('**/error_page.html', (route) => {
       errorPageRequests += 1;
       return route.abort('failed');
     });

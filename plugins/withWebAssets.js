@@ -1,7 +1,8 @@
-// Puts the files that web views load (custom pages under public/downloaded_assets/ and the
-// error page) into the native projects, keeping their folders so relative links keep working:
-// Android app assets (file:///android_asset/...) and, on iOS, a folder reference in the bundle.
-// The places must match src/web/assetAddress.ts.
+// Puts the files that web views load (the chosen app's local pages and pictures under
+// downloaded_assets/ and its error page) into the native projects, keeping their folders so
+// relative links keep working: Android app assets (file:///android_asset/...) and, on iOS, a
+// folder reference in the bundle. The places must match src/web/assetAddress.ts; the web build
+// gets the same files at the same paths (scripts/check-config.js --stage-web).
 const fs = require('node:fs');
 const path = require('node:path');
 const { IOSConfig, withDangerousMod, withXcodeProject } = require('expo/config-plugins');
@@ -9,18 +10,18 @@ const { IOSConfig, withDangerousMod, withXcodeProject } = require('expo/config-p
 /** The iOS bundle folder that holds the web files (IOS_ASSET_FOLDER in assetAddress.ts). */
 const IOS_FOLDER = 'VelmoraWeb';
 
-/** [source under the project root, path under the asset root] */
+/** [source under the app folder, path under the asset root] */
 const WEB_FILES = [
-  ['public/downloaded_assets', 'downloaded_assets'],
-  ['public/assets/error_page.html', 'assets/error_page.html'],
+  ['downloaded_assets', 'downloaded_assets'],
+  ['error_page.html', 'error_page.html'],
 ];
 
-/** Copies the web files under destination, replacing earlier copies. */
-function copyWebAssets(projectRoot, destination) {
-  for (const [from, to] of WEB_FILES) {
-    const source = path.join(projectRoot, from);
+/** Copies the app folder's web files under destination, replacing earlier copies. */
+function copyWebAssets(appFolder, destination) {
+  for (const [name, to] of WEB_FILES) {
+    const source = path.join(appFolder, name);
     if (!fs.existsSync(source)) {
-      throw new Error(`withWebAssets: ${from} is missing; local pages would not load`);
+      throw new Error(`withWebAssets: ${source} is missing; local pages would not load`);
     }
     const target = path.join(destination, to);
     fs.rmSync(target, { recursive: true, force: true });
@@ -46,23 +47,29 @@ function markAsFolderReference(project, filepath) {
   }
 }
 
-function withAndroidWebAssets(config) {
+function withAndroidWebAssets(config, folder) {
   return withDangerousMod(config, [
     'android',
     async (mod) => {
       const { projectRoot, platformProjectRoot } = mod.modRequest;
-      copyWebAssets(projectRoot, path.join(platformProjectRoot, 'app', 'src', 'main', 'assets'));
+      copyWebAssets(
+        path.resolve(projectRoot, folder),
+        path.join(platformProjectRoot, 'app', 'src', 'main', 'assets'),
+      );
       return mod;
     },
   ]);
 }
 
-function withIosWebAssets(config) {
+function withIosWebAssets(config, folder) {
   config = withDangerousMod(config, [
     'ios',
     async (mod) => {
       const { projectRoot, platformProjectRoot, projectName } = mod.modRequest;
-      copyWebAssets(projectRoot, path.join(platformProjectRoot, projectName, IOS_FOLDER));
+      copyWebAssets(
+        path.resolve(projectRoot, folder),
+        path.join(platformProjectRoot, projectName, IOS_FOLDER),
+      );
       return mod;
     },
   ]);
@@ -83,11 +90,18 @@ function withIosWebAssets(config) {
   });
 }
 
-function withWebAssets(config) {
-  return withIosWebAssets(withAndroidWebAssets(config));
+/** folder: the chosen app's folder (configs/<app>), relative to the project root. */
+function withWebAssets(config, { folder } = {}) {
+  if (typeof folder !== 'string' || folder === '') {
+    throw new Error(
+      'withWebAssets: give the app folder, e.g. ["./plugins/withWebAssets", { folder }]',
+    );
+  }
+  return withIosWebAssets(withAndroidWebAssets(config, folder), folder);
 }
 
 module.exports = withWebAssets;
 module.exports.copyWebAssets = copyWebAssets;
 module.exports.markAsFolderReference = markAsFolderReference;
 module.exports.IOS_FOLDER = IOS_FOLDER;
+module.exports.WEB_FILES = WEB_FILES;

@@ -16,27 +16,27 @@ function write(file: string, text: string): void {
 }
 
 describe('withWebAssets', () => {
-  it('copies the custom pages with their folders and the error page', () => {
+  it("copies the app folder's pages with their folders and the error page, nothing else", () => {
     const root = tempDir();
-    write(path.join(root, 'public/downloaded_assets/page_1/index.html'), '<a href="b.html">');
-    write(path.join(root, 'public/downloaded_assets/page_1/b.html'), 'b');
-    write(path.join(root, 'public/assets/error_page.html'), 'error');
-    write(path.join(root, 'public/index.html'), 'web shell');
+    write(path.join(root, 'configs/x/downloaded_assets/page_1/index.html'), '<a href="b.html">');
+    write(path.join(root, 'configs/x/downloaded_assets/page_1/b.html'), 'b');
+    write(path.join(root, 'configs/x/error_page.html'), 'error');
+    write(path.join(root, 'configs/x/app.json'), '{}');
     const destination = path.join(root, 'android/app/src/main/assets');
     write(path.join(destination, 'downloaded_assets/stale.html'), 'old');
 
-    plugin.copyWebAssets(root, destination);
+    plugin.copyWebAssets(path.join(root, 'configs/x'), destination);
 
     const read = (file: string) => fs.readFileSync(path.join(destination, file), 'utf8');
     expect(read('downloaded_assets/page_1/b.html')).toBe('b');
-    expect(read('assets/error_page.html')).toBe('error');
+    expect(read('error_page.html')).toBe('error');
     expect(fs.existsSync(path.join(destination, 'downloaded_assets/stale.html'))).toBe(false);
-    expect(fs.existsSync(path.join(destination, 'index.html'))).toBe(false);
+    expect(fs.existsSync(path.join(destination, 'app.json'))).toBe(false);
   });
 
   it('fails the build when the error page is missing', () => {
     const root = tempDir();
-    write(path.join(root, 'public/downloaded_assets/page_1/index.html'), 'a');
+    write(path.join(root, 'downloaded_assets/page_1/index.html'), 'a');
     expect(() => plugin.copyWebAssets(root, path.join(root, 'out'))).toThrow(
       /error_page\.html is missing/,
     );

@@ -16,14 +16,17 @@ const plistParse = (text) => require('@expo/plist').default.parse(text);
 
 const { packTemplate, templateInfo } = require('./nativeTemplate');
 
+const { loadChosenApp } = require('./config/appFile');
+const { WEB_FILES } = require('../plugins/withWebAssets');
+
 const ROOT = path.dirname(require.resolve('../package.json'));
-const PACKAGE_ID = 'com.billora.app';
-const VERSION_NAME = '2.0';
-const VERSION_CODE = '1007';
-const APP_NAME = '"فواتيرمكتب الكهرباء - Billora"';
-// Web files that the web view loads from the app's own files.
-const WEB_FILES_ROOT = path.join(ROOT, 'public');
-const WEB_FILE_PREFIXES = ['downloaded_assets/', 'assets/error_page.html'];
+// The app VELMORA_CONFIG names: the identity the projects must carry comes from its file.
+const CHOSEN = loadChosenApp(process.env);
+const PACKAGE_ID = CHOSEN.resolved.app.packageId;
+const VERSION_NAME = CHOSEN.resolved.app.versionName;
+const VERSION_CODE = String(CHOSEN.resolved.app.versionCode);
+const APP_NAME = CHOSEN.resolved.app.title;
+const ERROR_PAGE = WEB_FILES.find(([from]) => from === 'error_page.html')[1];
 // The only permissions the app's own manifest asks for; libraries add theirs (the ads SDK's).
 const APP_PERMISSIONS = ['android.permission.INTERNET'];
 const BLOCKED_PERMISSIONS = [
@@ -131,17 +134,17 @@ function plistString(plist, key) {
   return match ? xmlText(match[1]) : undefined;
 }
 
+/** The web files the web view loads: { source: file of the app folder, rel: path in the app }. */
 function webFiles() {
   const out = [];
-  const walk = (dir) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else out.push(path.relative(WEB_FILES_ROOT, full).split(path.sep).join('/'));
-    }
+  const walk = (source, rel) => {
+    if (!fs.existsSync(source)) return;
+    if (fs.statSync(source).isDirectory()) {
+      for (const name of fs.readdirSync(source)) walk(path.join(source, name), `${rel}/${name}`);
+    } else out.push({ source, rel });
   };
-  if (fs.existsSync(WEB_FILES_ROOT)) walk(WEB_FILES_ROOT);
-  return out.filter((rel) => WEB_FILE_PREFIXES.some((prefix) => rel.startsWith(prefix)));
+  for (const [from, to] of WEB_FILES) walk(path.join(CHOSEN.dir, from), to);
+  return out;
 }
 
 function sameFile(a, b) {
@@ -150,9 +153,9 @@ function sameFile(a, b) {
 
 function checkWebFilesPresent(files) {
   check(
-    'public/ holds downloaded_assets/... and assets/error_page.html',
-    files.some((f) => f.startsWith('downloaded_assets/')) &&
-      files.includes('assets/error_page.html'),
+    `${CHOSEN.name} holds downloaded_assets/... and the error page`,
+    files.some((f) => f.rel.startsWith('downloaded_assets/')) &&
+      files.some((f) => f.rel === ERROR_PAGE),
     `found ${files.length} web file(s)`,
   );
 }
@@ -195,9 +198,9 @@ function checkAndroid(dir, settings, files) {
   );
 
   const assets = path.join(app, 'src', 'main', 'assets');
-  const missing = files.filter(
-    (rel) => !sameFile(path.join(WEB_FILES_ROOT, rel), path.join(assets, rel)),
-  );
+  const missing = files
+    .filter(({ source, rel }) => !sameFile(source, path.join(assets, rel)))
+    .map(({ rel }) => rel);
   check(
     'android web files in app/src/main/assets/',
     files.length > 0 && missing.length === 0,
@@ -359,19 +362,20 @@ function checkIos(dir, settings, files) {
     `Info.plist has ${adsId}, expected ${settings.adsIosAppId}`,
   );
 
-  const missing = files.filter((rel) => {
-    const copies = findFile(ios, rel);
-    return !copies.some((copy) => sameFile(path.join(WEB_FILES_ROOT, rel), copy));
-  });
+  const missing = files
+    .filter(({ source, rel }) => !findFile(ios, rel).some((copy) => sameFile(source, copy)))
+    .map(({ rel }) => rel);
   // The copies must reach the bundle: either each top folder is itself a resource, or the
   // folder that holds them is a folder reference in the Resources phase.
   const holder = (() => {
-    const copy = findFile(ios, 'assets/error_page.html')[0];
-    return copy ? path.basename(path.dirname(path.dirname(copy))) : undefined;
+    // The folder above the error page's own folders.
+    let holder = findFile(ios, ERROR_PAGE)[0];
+    for (let i = 0; i < ERROR_PAGE.split('/').length && holder; i++) holder = path.dirname(holder);
+    return holder ? path.basename(holder) : undefined;
   })();
   const inResources = (name) => pbxproj.includes(`/* ${name} in Resources */`);
   const referenced =
-    ['downloaded_assets', 'assets'].every(inResources) ||
+    [...new Set(WEB_FILES.map(([, to]) => to.split('/')[0]))].every(inResources) ||
     (holder !== undefined &&
       inResources(holder) &&
       pbxproj

@@ -15,7 +15,8 @@ import { RATING_KEY_PREFIX } from '../web/rating/ratingStore';
 import { RatingPrompt } from '../web/rating/RatingPrompt';
 import { AnalyticsSwitch } from './AnalyticsSwitch';
 import type { RootStackParams } from './AppShell';
-import { buildShippedConfig } from '../config/shippedConfig';
+import { loadAppConfig } from '../config/appFile/loadAppConfig';
+import type { ResolvedAppFile } from '../config/appFile/resolvedAppFile';
 import type { AppConfig } from '../config/types';
 import { captureAndFlush } from './crashReporting';
 import { checkLaunchNotice } from './launchNotice';
@@ -30,6 +31,8 @@ export interface ComposeDeps {
   readonly platform: Platform;
   readonly logger: ConsoleLogger;
   readonly settings: Settings;
+  /** The chosen app's checked file, as the build put it into the app. */
+  readonly appFile: ResolvedAppFile;
   /** Runs a callback once after the next frame has been drawn. */
   readonly afterNextFrame: (callback: () => void) => void;
   /** Uniform random numbers in [0, 1). */
@@ -119,9 +122,9 @@ export function composeApp(deps: ComposeDeps): ComposedApp {
       platform,
       silenceDebugLog: () => logger.setDebugHook(() => {}),
       buildConfig: () =>
-        buildShippedConfig({
-          settings,
+        loadAppConfig(deps.appFile, {
           fonts: bundledFontProvider,
+          settings,
           // Not awaited: the first frame never waits for the ads SDK.
           onAdUnitsBuilt: () => void monetisation.startAdsSdkOnce()?.catch(reportError),
         }),

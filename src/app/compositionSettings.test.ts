@@ -2,6 +2,7 @@
 // the cleartext hosts the web pages get.
 import { composeApp } from './composition';
 import { FakeAdsSdk } from '../ads/sdk/FakeAdsSdk';
+import { shippedAppFile } from '../config/shippedConfig';
 import { TEST_SETTINGS } from '../config/testing/testSettings';
 import type { Settings } from '../config/settings';
 import { createFakePlatform } from '../platform/fakePlatform';
@@ -19,6 +20,7 @@ async function boot(os: OperatingSystem, settings: Settings) {
     platform: createFakePlatform(os),
     logger: new ConsoleLogger(),
     settings,
+    appFile: shippedAppFile(settings),
     afterNextFrame: (cb) => cb(),
     random: () => 0,
     adsSdk: new FakeAdsSdk(),

@@ -1,6 +1,7 @@
 // Each platform facility failing at start: the app still reaches its first screen, navigation
 // still opens screens, and each failure is captured or logged.
 import { composeApp, type ComposedApp } from './composition';
+import { shippedAppFile } from '../config/shippedConfig';
 import { TEST_SETTINGS } from '../config/testing/testSettings';
 import { FakeAdsSdk } from '../ads/sdk/FakeAdsSdk';
 import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
@@ -24,6 +25,7 @@ function boot(breakIt: Breaker) {
     platform,
     logger,
     settings: TEST_SETTINGS,
+    appFile: shippedAppFile(TEST_SETTINGS),
     afterNextFrame: (cb) => cb(),
     random: () => 0,
     adsSdk: sdk,

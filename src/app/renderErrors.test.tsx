@@ -5,7 +5,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { AppRoot, APP_ROOT_HINT } from './AppRoot';
 import { composeApp } from './composition';
 import { FakeAdsSdk } from '../ads/sdk/FakeAdsSdk';
-import { ROUTES } from '../config/shippedConfig';
+import { ROUTES, shippedAppFile } from '../config/shippedConfig';
 import { TEST_SETTINGS } from '../config/testing/testSettings';
 import { createFakePlatform } from '../platform/fakePlatform';
 import { ConsoleLogger } from '../platform/logger';
@@ -23,6 +23,7 @@ async function bootAndShow() {
     platform,
     logger: new ConsoleLogger(),
     settings: TEST_SETTINGS,
+    appFile: shippedAppFile(TEST_SETTINGS),
     afterNextFrame: (cb) => cb(),
     random: () => 0,
     adsSdk: new FakeAdsSdk(),

@@ -14,7 +14,8 @@ import type {
 } from './types';
 import { validateConfig, type AssetReader, type ModelPath } from './validateConfig';
 
-const PUBLIC = path.join(__dirname, '../../public');
+// The files Billora carries, beside its configuration file.
+const PUBLIC = path.join(__dirname, '../../configs/billora');
 
 const diskAssets: AssetReader = {
   read(p) {

@@ -133,14 +133,14 @@ describe('WebPageScreen', () => {
     const controller = new FakeController(0);
     act(() => view().onCreated(controller));
     await fail(view, { url: 'https://x', code: -2, message: 'offline', assetPath: undefined });
-    expect(controller.loaded).toEqual(['assets/error_page.html']);
+    expect(controller.loaded).toEqual(['error_page.html']);
     await fail(view, {
-      url: 'file:///android_asset/assets/error_page.html',
+      url: 'file:///android_asset/error_page.html',
       code: -1,
       message: 'missing',
-      assetPath: 'assets/error_page.html',
+      assetPath: 'error_page.html',
     });
-    expect(controller.loaded).toEqual(['assets/error_page.html']);
+    expect(controller.loaded).toEqual(['error_page.html']);
     expect((services.platform.logger as FakeLogger).errors).toHaveLength(1);
   });
 
@@ -165,7 +165,7 @@ describe('WebPageScreen', () => {
       for (let i = 0; i < 10; i += 1) await Promise.resolve();
     });
     expect(routes()).toEqual([ROUTES.dashboard]);
-    expect(controller.loaded).toEqual(['assets/error_page.html']);
+    expect(controller.loaded).toEqual(['error_page.html']);
   });
 
   it('answers navigations by the link policy and opens builder-scheme screens on top', () => {

@@ -1,8 +1,9 @@
 // Where the app's web files live on each platform, and the way back from an address to the
 // asset path. The config plugin (plugins/withWebAssets.js) puts the files in these places.
 
-/** The top folders of the app's web files; only these count as app assets. */
-export const ASSET_FOLDERS = ['downloaded_assets/', 'assets/'] as const;
+/** The app's web files: its pages and pictures, and its error page; nothing else is an asset. */
+export const ASSET_FOLDERS = ['downloaded_assets/'] as const;
+export const ASSET_FILES = ['error_page.html'] as const;
 
 export const ANDROID_ASSET_ROOT = 'file:///android_asset/';
 
@@ -10,7 +11,10 @@ export const ANDROID_ASSET_ROOT = 'file:///android_asset/';
 export const IOS_ASSET_FOLDER = 'VelmoraWeb';
 
 export function isAssetPath(path: string): boolean {
-  return ASSET_FOLDERS.some((folder) => path.startsWith(folder));
+  return (
+    ASSET_FOLDERS.some((folder) => path.startsWith(folder)) ||
+    (ASSET_FILES as readonly string[]).includes(path)
+  );
 }
 
 /**

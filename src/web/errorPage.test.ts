@@ -15,13 +15,11 @@ describe('onLoadFailure', () => {
     ['an unloadable scheme', failure(undefined, 'intent://scan')],
     ['no URL', failure(undefined)],
   ])('shows the error page for %s', (_name, f) => {
-    expect(onLoadFailure(f)).toEqual({ kind: 'showErrorPage', path: 'assets/error_page.html' });
+    expect(onLoadFailure(f)).toEqual({ kind: 'showErrorPage', path: 'error_page.html' });
   });
 
   it('does not load the error page again when the error page itself failed', () => {
-    const step = onLoadFailure(
-      failure(ERROR_PAGE_PATH, 'file:///android_asset/assets/error_page.html'),
-    );
+    const step = onLoadFailure(failure(ERROR_PAGE_PATH, 'file:///android_asset/error_page.html'));
     expect(step.kind).toBe('giveUp');
   });
 });

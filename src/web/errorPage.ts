@@ -1,7 +1,8 @@
 // The app's own page shown in place of a page that could not be loaded.
 import type { LoadFailure } from './webViewTypes';
 
-export const ERROR_PAGE_PATH = 'assets/error_page.html';
+/** At the root of the app's files: the web dev server keeps /assets/ for its own bundle files. */
+export const ERROR_PAGE_PATH = 'error_page.html';
 
 /**
  * The address of the error page's "Try again" link. The page is a static file that knows

@@ -159,7 +159,7 @@ describe('decideNavigation', () => {
     },
     {
       name: 'the error page',
-      url: 'FILE:///android_asset/assets/error_page.html',
+      url: 'FILE:///android_asset/error_page.html',
       page: guide,
       decision: 'allow',
     },
@@ -190,7 +190,7 @@ describe('decideNavigation', () => {
     },
     {
       name: 'a file on another host',
-      url: 'file://server/android_asset/assets/error_page.html',
+      url: 'file://server/android_asset/error_page.html',
       page: guide,
       decision: 'cancel',
     },

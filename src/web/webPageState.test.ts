@@ -90,7 +90,7 @@ describe('webPageLoadFailed', () => {
     const { state } = onErrorPageAfter(2);
     expect(await webPageLoadFailed(state, failure('https://b'))).toEqual({
       kind: 'showErrorPage',
-      path: 'assets/error_page.html',
+      path: 'error_page.html',
     });
     expect(await webPageBack(state)).toBe(false);
     expect(await webPageLoadFailed(state, failure('https://b'))).toEqual({ kind: 'stepBack' });

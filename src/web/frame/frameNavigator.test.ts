@@ -210,12 +210,12 @@ describe('FrameNavigator', () => {
       h.navigator.start({ kind: 'url', url: site('a.html') });
       await h.settle();
       await h.follow(site('gone.html'));
-      await h.navigator.loadAssetPage('assets/error_page.html');
+      await h.navigator.loadAssetPage('error_page.html');
       await h.settle();
       expect(h.navigator.history).toEqual([
         site('a.html'),
         site('gone.html'),
-        `${ORIGIN}/assets/error_page.html`,
+        `${ORIGIN}/error_page.html`,
       ]);
     });
 
@@ -223,10 +223,10 @@ describe('FrameNavigator', () => {
       const h = harness({
         status: (src) => (src.endsWith('error_page.html') || src.endsWith('/x.html') ? 404 : 200),
       });
-      await h.navigator.loadAssetPage('assets/error_page.html');
+      await h.navigator.loadAssetPage('error_page.html');
       await h.settle();
       expect(h.failures.map((failure) => [failure.code, failure.assetPath])).toEqual([
-        [LOAD_ERROR.fileNotFound, 'assets/error_page.html'],
+        [LOAD_ERROR.fileNotFound, 'error_page.html'],
       ]);
       await h.follow(`${ORIGIN}/test-site/x.html`);
       expect(h.failures).toHaveLength(1);
@@ -258,11 +258,11 @@ describe('FrameNavigator', () => {
     const release = h.holdProxy();
     h.navigator.start({ kind: 'url', url: site('a.html') });
     await h.settle();
-    void h.navigator.loadAssetPage('assets/error_page.html');
+    void h.navigator.loadAssetPage('error_page.html');
     release();
     await h.settle();
-    expect(h.srcs()).toEqual([`${ORIGIN}/assets/error_page.html`]);
-    expect(h.navigator.history).toEqual([`${ORIGIN}/assets/error_page.html`]);
+    expect(h.srcs()).toEqual([`${ORIGIN}/error_page.html`]);
+    expect(h.navigator.history).toEqual([`${ORIGIN}/error_page.html`]);
   });
 
   it('records where a redirect ended, and ignores what older frames say', async () => {

@@ -1,0 +1,92 @@
+// The README's first command, `npm run web`, serves the app's files at the addresses the export
+// has them: here an unreachable page turns into the app's error page under the dev server too.
+import { expect, test } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+
+import { fakeReporting, ROUTES } from './support';
+import { expectHeading } from './webViewHelpers';
+
+const BILL_TITLE = 'فواتير مكتب الكهرباء';
+const UNREACHABLE = 'https://bills.example.com/FatLite/ma/MTC/formulaire?cid=01&fid=1039';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function answers(url: string, deadline: number): Promise<void> {
+  while (Date.now() < deadline) {
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  throw new Error(`the dev server did not answer ${url} in time`);
+}
+
+test.describe('dev server', () => {
+  test.describe.configure({ mode: 'serial', timeout: 240_000 });
+
+  let server: ChildProcess | undefined;
+  let origin = '';
+  const output: string[] = [];
+
+  test.beforeAll(async () => {
+    const port = await freePort();
+    origin = `http://127.0.0.1:${port}`;
+    server = spawn('npm', ['run', 'web', '--', '--port', String(port)], {
+      env: {
+        ...process.env,
+        CI: '1',
+        BROWSER: 'none',
+        EXPO_NO_TELEMETRY: '1',
+        VELMORA_BILL_PAGE_URL: UNREACHABLE,
+      },
+      // Its own process group, so that stopping it stops Metro's workers too.
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    server.stdout?.on('data', (chunk) => output.push(String(chunk)));
+    server.stderr?.on('data', (chunk) => output.push(String(chunk)));
+    await answers(`${origin}/`, Date.now() + 120_000);
+  });
+
+  test.afterAll(() => {
+    if (server?.pid !== undefined && server.exitCode === null) process.kill(-server.pid, 'SIGTERM');
+  });
+
+  test('serves the error page and the local files where the export has them', async () => {
+    for (const [path, type, text] of [
+      ['/error_page.html', 'text/html', 'The page could not be loaded'],
+      ['/downloaded_assets/custompage_1630519010_28c040a17b/index.html', 'text/html', 'guide.css'],
+      ['/downloaded_assets/file_1630520900280.png', 'image/png', 'PNG'],
+    ]) {
+      const response = await fetch(origin + path);
+      expect(response.status, path).toBe(200);
+      expect(response.headers.get('content-type'), path).toContain(type);
+      expect(await response.text(), path).toContain(text);
+    }
+  });
+
+  test('an unreachable page shows the error page', async ({ page }) => {
+    await fakeReporting(page);
+    await page.route('https://bills.example.com/**', (route) =>
+      route.abort('internetdisconnected'),
+    );
+    // The first visit waits for the bundle to be built.
+    await page.goto(origin + ROUTES.billPage, { timeout: 180_000 });
+    await expectHeading(page, 'The page could not be loaded', { timeout: 120_000 });
+    await expect(page.getByText(BILL_TITLE, { exact: true }).first()).toBeVisible();
+    expect(output.join('')).not.toContain('Asset not found');
+  });
+});

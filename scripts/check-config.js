@@ -1,0 +1,43 @@
+#!/usr/bin/env node
+// Checks an app's configuration file before anything builds:
+//
+//   npm run check:config -- configs/<app>/app.json   (no file: the app VELMORA_CONFIG names)
+//   node scripts/check-config.js --stage-web          (then puts the app's web files into public/)
+//
+// Exit 0 when the file is sound; else 1 with one line per fault, each starting with the JSON path
+// of the bad value. --stage-web gives the web build and the dev server the chosen app's files at
+// the addresses the native projects have them (plugins/withWebAssets.js).
+const fs = require('node:fs');
+const path = require('node:path');
+const { ROOT, chosenFolder, checkFile } = require('./config/appFile');
+const { WEB_FILES } = require('../plugins/withWebAssets');
+
+const PUBLIC = path.join(ROOT, 'public');
+
+function stageWebFiles(appDir) {
+  for (const [name, to] of WEB_FILES) {
+    const target = path.join(PUBLIC, to);
+    fs.rmSync(target, { recursive: true, force: true });
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    fs.cpSync(path.join(appDir, name), target, { recursive: true });
+  }
+}
+
+function main(argv) {
+  const stage = argv.includes('--stage-web');
+  const files = argv.filter((arg) => !arg.startsWith('--'));
+  if (files.length > 1) {
+    console.error('usage: check-config [configs/<app>/app.json] [--stage-web]');
+    return 2;
+  }
+  const file = files[0] ?? path.join(chosenFolder().name, 'app.json');
+  const result = checkFile(file, process.env, file);
+  if (!result.ok) {
+    for (const fault of result.faults) console.error(fault);
+    return 1;
+  }
+  if (stage) stageWebFiles(result.dir);
+  return 0;
+}
+
+process.exitCode = main(process.argv.slice(2));

@@ -1,0 +1,125 @@
+// npm run check:config -- FILE, run as the builder runs it, on copies of Billora's folder.
+import { spawnSync } from 'node:child_process';
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+
+jest.setTimeout(60_000);
+
+const ROOT = path.join(__dirname, '..', '..', '..');
+const BILLORA = path.join(ROOT, 'configs', 'billora');
+const GUIDE = 'downloaded_assets/custompage_1630519010_28c040a17b/index.html';
+
+function checkConfig(file: string) {
+  const run = spawnSync(process.execPath, [path.join(ROOT, 'scripts/check-config.js'), file], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    env: { ...process.env, VELMORA_CONFIG: '' },
+  });
+  return { status: run.status, lines: run.stderr.split('\n').filter(Boolean), stdout: run.stdout };
+}
+
+/** A copy of Billora's folder with its file changed (a function of the parsed file, or text). */
+function billoraWith(change: ((file: any) => void) | string, removed: string[] = []): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'check-config-'));
+  fs.cpSync(BILLORA, dir, { recursive: true });
+  const file = path.join(dir, 'app.json');
+  if (typeof change === 'string') fs.writeFileSync(file, change);
+  else {
+    const parsed = JSON.parse(fs.readFileSync(file, 'utf8'));
+    change(parsed);
+    fs.writeFileSync(file, JSON.stringify(parsed, null, 2));
+  }
+  for (const rel of removed) fs.rmSync(path.join(dir, rel));
+  return file;
+}
+
+describe('check:config', () => {
+  it('a sound file: exit 0 and nothing said', () => {
+    expect(checkConfig('configs/billora/app.json')).toEqual({ status: 0, lines: [], stdout: '' });
+  });
+
+  const notJson = '{ "app": { "title": "x", } }';
+  const parserSays = (() => {
+    try {
+      JSON.parse(notJson);
+    } catch (error) {
+      return (error as Error).message;
+    }
+  })();
+
+  it.each<[string, () => string, string[]]>([
+    [
+      'a tile aimed at a missing route',
+      () =>
+        billoraWith((f) => (f.screens[3].config.tiles[1].targetRoute = '/website_1_00000000aa')),
+      [
+        '$.screens[3].config.tiles[1].targetRoute: tile target "/website_1_00000000aa" names no screen',
+      ],
+    ],
+    [
+      'a number where a string belongs',
+      () => billoraWith((f) => (f.screens[0].config.title = 42)),
+      ['$.screens[0].config.title: expected string, received number'],
+    ],
+    [
+      'a missing local page',
+      () => billoraWith(() => {}, [GUIDE]),
+      [`$.screens[1].config.source.path: page "${GUIDE}" is missing`],
+    ],
+    [
+      'a missing tile picture and header picture',
+      () =>
+        billoraWith(() => {}, [
+          'downloaded_assets/website_1630519144_a0731562a8/file_1630521766502.png',
+          'downloaded_assets/file_1630520900280.png',
+        ]),
+      [
+        '$.screens[2].tileStyles["/dashboard_1630518249_354bfa8118"].image: asset "downloaded_assets/website_1630519144_a0731562a8/file_1630521766502.png" is missing',
+        '$.drawer.headerImage: asset "downloaded_assets/file_1630520900280.png" is missing',
+      ],
+    ],
+    ['not JSON', () => billoraWith(notJson), [`$: not JSON (${parserSays})`]],
+    [
+      'an unknown field, each on its own line',
+      () =>
+        billoraWith((f) => {
+          f.screens[0].config.colour = '0xFF000000';
+          f.drawer.width = 300;
+        }),
+      ['$.screens[0].config.colour: unknown field', '$.drawer.width: unknown field'],
+    ],
+    [
+      'a required field left out, and a colour in another notation',
+      () =>
+        billoraWith((f) => {
+          delete f.app.packageId;
+          f.colorSchemes.screen.primary = '#206150';
+        }),
+      [
+        '$.app.packageId: missing (expected string)',
+        '$.colorSchemes.screen.primary: a colour is written 0xAARRGGBB',
+      ],
+    ],
+    [
+      'a screen of an unknown kind',
+      () => billoraWith((f) => (f.screens[4].kind = 'settings')),
+      [
+        "$.screens[4].kind: Invalid discriminator value. Expected 'webPage' | 'about' | 'dashboard'",
+      ],
+    ],
+    [
+      'a drawer item naming no screen',
+      () => billoraWith((f) => (f.drawer.items[2].screen = '/website_2_00000000bb')),
+      ['$.drawer.items[2].screen: "/website_2_00000000bb" names no screen'],
+    ],
+  ])('%s: exit 1, one line per fault starting with its JSON path', (_case, make, expected) => {
+    const { status, lines } = checkConfig(make());
+    expect({ status, lines }).toEqual({ status: 1, lines: expected });
+  });
+
+  it('a missing file', () => {
+    const file = path.join(os.tmpdir(), 'no-such-app', 'app.json');
+    expect(checkConfig(file)).toMatchObject({ status: 1, lines: [`$: no such file ${file}`] });
+  });
+});

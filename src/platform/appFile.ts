@@ -1,0 +1,17 @@
+import Constants from 'expo-constants';
+
+import type { ResolvedAppFile } from '../config/appFile/resolvedAppFile';
+
+/** The chosen app's file, checked and filled in by the build (app.config.ts) into the manifest. */
+export function loadAppFile(): ResolvedAppFile {
+  const extra = Constants.expoConfig?.extra as { app?: unknown } | undefined;
+  const app = extra?.app;
+  if (
+    typeof app !== 'object' ||
+    app === null ||
+    !Array.isArray((app as { screens?: unknown }).screens)
+  ) {
+    throw new Error('The app carries no configuration: build it through app.config.ts');
+  }
+  return app as ResolvedAppFile;
+}
