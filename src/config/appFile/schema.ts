@@ -84,10 +84,7 @@ const iconGlyph = named(
   'IconGlyph',
   z.strictObject({
     codePoint,
-    fontFamily: doc(
-      text,
-      'The icon font: "FontAwesome5", "FontAwesome5_Solid" or "MaterialIcons".',
-    ),
+    fontFamily: doc(z.enum(ICON_FAMILIES), 'The icon font.'),
     fontPackage: text.default(ICON_FONT_PACKAGE),
     mirrorInRtl: flag.default(false),
   }),
