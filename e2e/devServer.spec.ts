@@ -1,5 +1,6 @@
 // The README's first command, `npm run web`, serves the app's files at the addresses the export
-// has them: here an unreachable page turns into the app's error page under the dev server too.
+// has them: a page that cannot be loaded turns into the app's error page under the dev server
+// too (it keeps /assets/ for its own files, where the error page once was).
 import { expect, test } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
@@ -7,8 +8,8 @@ import { createServer } from 'node:net';
 import { fakeReporting, ROUTES } from './support';
 import { expectHeading } from './webViewHelpers';
 
-const BILL_TITLE = 'فواتير مكتب الكهرباء';
-const UNREACHABLE = 'https://bills.example.com/FatLite/ma/MTC/formulaire?cid=01&fid=1039';
+const GUIDE_TITLE = 'دليل إستعمال التطبيق';
+const GUIDE_PAGE = '/downloaded_assets/custompage_1630519010_28c040a17b/index.html';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -50,7 +51,6 @@ test.describe('dev server', () => {
         CI: '1',
         BROWSER: 'none',
         EXPO_NO_TELEMETRY: '1',
-        VELMORA_BILL_PAGE_URL: UNREACHABLE,
       },
       // Its own process group, so that stopping it stops Metro's workers too.
       detached: true,
@@ -78,15 +78,15 @@ test.describe('dev server', () => {
     }
   });
 
-  test('an unreachable page shows the error page', async ({ page }) => {
+  test('a page that cannot be loaded shows the error page', async ({ page }) => {
     await fakeReporting(page);
-    await page.route('https://bills.example.com/**', (route) =>
-      route.abort('internetdisconnected'),
+    await page.route(`**${GUIDE_PAGE}`, (route) =>
+      route.fulfill({ status: 404, contentType: 'text/html', body: 'gone' }),
     );
     // The first visit waits for the bundle to be built.
-    await page.goto(origin + ROUTES.billPage, { timeout: 180_000 });
+    await page.goto(origin + ROUTES.guide, { timeout: 180_000 });
     await expectHeading(page, 'The page could not be loaded', { timeout: 120_000 });
-    await expect(page.getByText(BILL_TITLE, { exact: true }).first()).toBeVisible();
+    await expect(page.getByText(GUIDE_TITLE, { exact: true }).first()).toBeVisible();
     expect(output.join('')).not.toContain('Asset not found');
   });
 });
