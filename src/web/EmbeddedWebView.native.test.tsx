@@ -52,7 +52,7 @@ describe.each(['android', 'ios'] as const)('native web view on %s', (os) => {
 
   it('loads a given address as its new source', async () => {
     const { view, controller } = renderView();
-    await act(() => controller().loadAssetPage('assets/error_page.html'));
+    await act(() => controller().loadAssetPage('error_page.html'));
     await act(() => controller().loadPage(FORM));
     expect(view().source).toEqual({ uri: FORM });
   });

@@ -236,7 +236,7 @@ describe('WebPageScreen', () => {
       act(() => view().onCreated(controller));
       await fail(view, failure(tel, true));
       expect(services.launchExternally).toHaveBeenCalledTimes(1);
-      expect(controller.loaded).toEqual(['assets/error_page.html']);
+      expect(controller.loaded).toEqual(['error_page.html']);
     });
   });
 
@@ -257,7 +257,7 @@ describe('WebPageScreen', () => {
       await fail(view, offline('https://bills.example/f'));
       expect(view().onNavigationRequest('velmora-retry:')).toBe('cancel');
       expect(controller.pages).toEqual(['https://bills.example/f', 'https://bills.example/f']);
-      expect(controller.loaded).toEqual(['assets/error_page.html', 'assets/error_page.html']);
+      expect(controller.loaded).toEqual(['error_page.html', 'error_page.html']);
       expect(services.launchExternally).not.toHaveBeenCalled();
     });
 
@@ -279,7 +279,7 @@ describe('WebPageScreen', () => {
       await fail(view, offline('https://bills.example/f'));
       await fail(view, { ...offline('velmora-retry:'), code: -10, committed: true });
       expect(controller.pages).toEqual(['https://bills.example/f']);
-      expect(controller.loaded).toEqual(['assets/error_page.html']);
+      expect(controller.loaded).toEqual(['error_page.html']);
     });
 
     it('does nothing before any page has failed', () => {
