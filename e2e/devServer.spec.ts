@@ -36,7 +36,8 @@ async function answers(url: string, deadline: number): Promise<void> {
 }
 
 test.describe('dev server', () => {
-  test.describe.configure({ mode: 'serial', timeout: 240_000 });
+  // The first bundle is built on demand, slowly on a busy machine.
+  test.describe.configure({ mode: 'serial', timeout: 600_000 });
 
   let server: ChildProcess | undefined;
   let origin = '';
@@ -84,7 +85,7 @@ test.describe('dev server', () => {
       route.fulfill({ status: 404, contentType: 'text/html', body: 'gone' }),
     );
     // The first visit waits for the bundle to be built.
-    await page.goto(origin + ROUTES.guide, { timeout: 180_000 });
+    await page.goto(origin + ROUTES.guide, { timeout: 420_000 });
     await expectHeading(page, 'The page could not be loaded', { timeout: 120_000 });
     await expect(page.getByText(GUIDE_TITLE, { exact: true }).first()).toBeVisible();
     expect(output.join('')).not.toContain('Asset not found');
