@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import type { brandingOf as BrandingOf } from './src/config/appFile/branding';
 import type { ResolvedAppFile } from './src/config/appFile/resolvedAppFile';
 
 // The app comes from the configuration folder that VELMORA_CONFIG names (configs/billora when
@@ -16,6 +17,14 @@ const { loadChosenApp } = require('./scripts/config/appFile') as {
       cleartextHosts: string[];
     };
   };
+};
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { tsRequire } = require('./scripts/config/tsRequire') as {
+  tsRequire: (file: string) => unknown;
+};
+const { brandingOf } = tsRequire(`${__dirname}/src/config/appFile/branding.ts`) as {
+  brandingOf: typeof BrandingOf;
 };
 
 // The ad network's own SKAdNetwork identifier; a builder who adds mediation adds its buyers'.
@@ -35,6 +44,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const chosen = loadChosenApp(process.env);
   const { app } = chosen.resolved;
   const settings = chosen.settings;
+  // Each configuration brings its own icon and splash; without them the template's stay.
+  const branding = brandingOf(app, chosen.name);
   return {
     ...config,
     name: app.title,
@@ -43,19 +54,34 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     scheme: app.scheme,
     userInterfaceStyle: 'automatic',
-    ...(app.icon ? { icon: `${chosen.name}/${app.icon}` } : {}),
+    ...(branding.icon ? { icon: branding.icon } : {}),
     android: {
       package: app.packageId,
       versionCode: app.versionCode,
       permissions: ['android.permission.INTERNET'],
       blockedPermissions: BLOCKED_PERMISSIONS,
+      ...(branding.adaptiveIcon ? { adaptiveIcon: branding.adaptiveIcon } : {}),
     },
     ios: { bundleIdentifier: app.packageId, buildNumber: String(app.versionCode) },
-    web: { output: 'single', bundler: 'metro', name: app.title },
+    web: {
+      output: 'single',
+      bundler: 'metro',
+      name: app.title,
+      themeColor: branding.pageBackground,
+      ...(branding.favicon ? { favicon: branding.favicon } : {}),
+    },
     // The checked app file with its settings filled in: the app builds its configuration from it.
     extra: { settings, app: chosen.resolved, configFolder: chosen.name, supportsRTL: false },
     plugins: [
       'expo-font',
+      ...(branding.splash
+        ? [
+            ['expo-splash-screen', { ...branding.splash, resizeMode: 'contain' }] as [
+              string,
+              object,
+            ],
+          ]
+        : []),
       [
         'react-native-google-mobile-ads',
         {

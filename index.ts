@@ -8,14 +8,18 @@ import { afterNextFrame } from './src/platform/frames';
 import { ConsoleLogger } from './src/platform/logger';
 import { loadAppFile } from './src/platform/appFile';
 import { loadSettings } from './src/platform/settings';
+import { holdSplashScreen } from './src/platform/splashScreen';
 
 const logger = new ConsoleLogger();
+// Held before anything renders; AppRoot hides it once the first screen is drawn.
+const splash = holdSplashScreen(logger);
 // What can wait (the crash client, the other screens' code) waits until the first frame is drawn.
 let firstFrameShown: () => void = () => {};
 const firstFrame = new Promise<void>((resolve) => (firstFrameShown = resolve));
 const app = composeApp({
   platform: createPlatform(logger, firstFrame),
   onFirstFrame: firstFrameShown,
+  splash,
   logger,
   settings: loadSettings(),
   appFile: loadAppFile(),

@@ -10,11 +10,19 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { ROOT, chosenFolder, checkFile } = require('./config/appFile');
+const { tsRequire } = require('./config/tsRequire');
 const { WEB_FILES } = require('../plugins/withWebAssets');
 
 const PUBLIC = path.join(ROOT, 'public');
+const { brandingOf, pageBackgroundCss } = tsRequire(
+  path.join(ROOT, 'src/config/appFile/branding.ts'),
+);
+/** Linked from public/index.html, so the page has the app's colour from its first paint. */
+const PAGE_BACKGROUND_FILE = 'app-background.css';
 
-function stageWebFiles(appDir) {
+function stageWebFiles(appDir, app) {
+  const branding = brandingOf(app, path.relative(ROOT, appDir).split(path.sep).join('/'));
+  fs.writeFileSync(path.join(PUBLIC, PAGE_BACKGROUND_FILE), pageBackgroundCss(branding));
   for (const [name, to] of WEB_FILES) {
     const target = path.join(PUBLIC, to);
     fs.rmSync(target, { recursive: true, force: true });
@@ -36,7 +44,7 @@ function main(argv) {
     for (const fault of result.faults) console.error(fault);
     return 1;
   }
-  if (stage) stageWebFiles(result.dir);
+  if (stage) stageWebFiles(result.dir, result.data.app);
   return 0;
 }
 

@@ -14,7 +14,10 @@ import { RatingDialogHost } from '../web/rating/RatingDialogHost';
 /** The hint of an error that escaped every screen. */
 export const APP_ROOT_HINT = 'AppRoot';
 
-/** Shows nothing until start-up hands over the shell and the fonts are loaded. */
+/**
+ * Shows nothing until start-up hands over the shell and the fonts are loaded (or failed), then
+ * hides the splash once that first screen has been drawn.
+ */
 export function AppRoot({ app }: { app: ComposedApp }) {
   const handoff = useSyncExternalStore(app.gate.subscribe, () => app.gate.current);
   const fonts = useAppFonts();
@@ -23,7 +26,12 @@ export function AppRoot({ app }: { app: ComposedApp }) {
   useEffect(() => {
     if (fonts.error) app.reportError(fonts.error);
   }, [app, fonts.error]);
-  if (!handoff || (!fonts.loaded && !fonts.error)) return null;
+  // The splash covers the empty frames; with no fonts the app still shows, so it goes then too.
+  const ready = handoff !== undefined && (fonts.loaded || fonts.error !== null);
+  useEffect(() => {
+    if (ready) app.hideSplashAfterNextFrame();
+  }, [app, ready]);
+  if (!ready) return null;
   return (
     <ErrorBoundary hint={APP_ROOT_HINT} onError={app.reportError} fallback={<AppFailure />}>
       <LayerDismissalContext.Provider value={layers}>

@@ -7,6 +7,7 @@ import { createAdsSdk } from '../ads/sdk/createAdsSdk';
 import type { MobileAdsSdk } from '../ads/sdk/types';
 import type { ConsoleLogger } from '../platform/logger';
 import { createStoreReview } from '../platform/storeReview';
+import type { SplashScreen } from '../platform/splashScreen';
 import type { Platform } from '../platform/types';
 import { createUsageReporter } from '../reporting/createUsageReporter';
 import { ReporterSlot } from '../reporting/ReporterSlot';
@@ -39,6 +40,8 @@ export interface ComposeDeps {
   readonly random?: () => number;
   /** Called once, after the first frame of the shell has been drawn. */
   readonly onFirstFrame?: () => void;
+  /** The launch screen held since start; hidden once the first screen has been drawn. */
+  readonly splash?: SplashScreen;
   /** The ads SDK; by default the platform's own. */
   readonly adsSdk?: MobileAdsSdk;
 }
@@ -57,6 +60,8 @@ export interface ComposedApp {
   readonly rating: RatingPrompt;
   readonly reporter: ReporterSlot;
   readonly launchNotice: LaunchNoticeDialogState;
+  /** Hides the splash after the next frame: call once the first screen (or the failure) is up. */
+  hideSplashAfterNextFrame(): void;
   /** Hands an error to crash reporting, as the uncaught-error zone does. */
   reportError(error: unknown, hint?: string): void;
   start(): void;
@@ -153,6 +158,14 @@ export function composeApp(deps: ComposeDeps): ComposedApp {
     });
   };
 
+  let splashHiding = false;
+  const hideSplashAfterNextFrame = (): void => {
+    if (splashHiding || !deps.splash) return;
+    splashHiding = true;
+    const splash = deps.splash;
+    deps.afterNextFrame(() => splash.hide());
+  };
+
   return {
     gate,
     navigationRef,
@@ -162,6 +175,7 @@ export function composeApp(deps: ComposeDeps): ComposedApp {
     reporter,
     launchNotice,
     reportError,
+    hideSplashAfterNextFrame,
     start,
   };
 }

@@ -65,8 +65,10 @@ export function checkAppFile(input: CheckInput): CheckResult {
   for (const violation of validateConfig(config, input.assets)) {
     faults.push(line(writtenPath(raw, violation.path), violation.message));
   }
-  if (data.app.icon !== undefined && input.assets.read(data.app.icon) === undefined) {
-    faults.push(line(['app', 'icon'], `no such file ${input.folderName}/${data.app.icon}`));
+  for (const [path, file] of brandingFiles(data.app)) {
+    if (input.assets.read(file) === undefined) {
+      faults.push(line(path, `no such file ${input.folderName}/${file}`));
+    }
   }
   if (input.assets.read(ERROR_PAGE_FILE) === undefined) {
     faults.push(
@@ -99,4 +101,15 @@ function formatIssues(
     }
   }
   return out;
+}
+
+/** The picture files the app's icon and splash name, each with its JSON path. */
+function brandingFiles(app: AppFileData['app']): [PathPart[], string][] {
+  const files: [PathPart[], string | undefined][] = [
+    [['app', 'icon'], app.icon],
+    [['app', 'favicon'], app.favicon],
+    [['app', 'adaptiveIcon', 'foregroundImage'], app.adaptiveIcon?.foregroundImage],
+    [['app', 'splash', 'image'], app.splash?.image],
+  ];
+  return files.filter((entry): entry is [PathPart[], string] => entry[1] !== undefined);
 }

@@ -79,6 +79,18 @@ describe('check:config', () => {
         '$.drawer.headerImage: asset "downloaded_assets/file_1630520900280.png" is missing',
       ],
     ],
+    [
+      'a splash without its colour, and an adaptive icon colour in CSS notation',
+      () =>
+        billoraWith((f) => {
+          delete f.app.splash.backgroundColor;
+          f.app.adaptiveIcon.backgroundColor = '#4495CD';
+        }),
+      [
+        '$.app.adaptiveIcon.backgroundColor: a colour is written 0xAARRGGBB',
+        '$.app.splash.backgroundColor: missing (expected string)',
+      ],
+    ],
     ['not JSON', () => billoraWith(notJson), [`$: not JSON (${parserSays})`]],
     [
       'an unknown field, each on its own line',
@@ -116,6 +128,18 @@ describe('check:config', () => {
   ])('%s: exit 1, one line per fault starting with its JSON path', (_case, make, expected) => {
     const { status, lines } = checkConfig(make());
     expect({ status, lines }).toEqual({ status: 1, lines: expected });
+  });
+
+  it('missing icon and splash pictures: each named where the file names it', () => {
+    const file = billoraWith(() => {}, ['branding/adaptive-icon.png', 'branding/splash-icon.png']);
+    const dir = path.dirname(file);
+    expect(checkConfig(file)).toMatchObject({
+      status: 1,
+      lines: [
+        `$.app.adaptiveIcon.foregroundImage: no such file ${dir}/branding/adaptive-icon.png`,
+        `$.app.splash.image: no such file ${dir}/branding/splash-icon.png`,
+      ],
+    });
   });
 
   it('a missing file', () => {

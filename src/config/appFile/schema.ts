@@ -354,7 +354,29 @@ export const appFileSchema = named(
         z.string().regex(/^[a-z][a-z0-9+.-]*$/, 'a URL scheme in lower case'),
         "The builder's URL scheme: links in it open the app's own screens.",
       ),
-      icon: doc(assetPath, 'The launcher icon.').optional(),
+      icon: doc(assetPath, 'The launcher icon: a square PNG, 1024 × 1024.').optional(),
+      favicon: doc(
+        assetPath,
+        "The web page's icon (a small square PNG drawn for 16 to 48 px); the launcher icon when left out.",
+      ).optional(),
+      adaptiveIcon: doc(
+        z.strictObject({
+          foregroundImage: doc(
+            assetPath,
+            'A square transparent PNG whose drawing keeps inside the middle 66% (the part every launcher mask shows).',
+          ),
+          backgroundColor: color,
+        }),
+        "Android's adaptive launcher icon: a foreground drawn over a colour.",
+      ).optional(),
+      splash: doc(
+        z.strictObject({
+          image: doc(assetPath, 'A square transparent PNG shown in the middle.'),
+          backgroundColor: color,
+          imageWidth: doc(size, 'The width of the image on screen, in dp.').default(200),
+        }),
+        'Shown from launch until the fonts are loaded and the first screen is drawn; on the web its colour is the page background from the first paint.',
+      ).optional(),
       cleartextHosts: doc(
         z.array(
           z
