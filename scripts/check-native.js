@@ -3,8 +3,8 @@
 // and checks what the phone app depends on at launch: identity, version, name, the ads SDK's app
 // ids, the permission list, left-to-right layout, the web files the web view loads, the link
 // schemes iOS lets the app ask about, the ads SDK's SKAdNetwork items and tracking text, the
-// cleartext rule on both systems, the crash reporter's symbol upload steps and the SDK's own
-// native template. A config plugin that throws makes prebuild fail, and so this check.
+// cleartext rule on both systems, the crash reporter's symbol upload steps, the configured
+// launcher icon, adaptive icon and splash screen, and the SDK's own native template. A config plugin that throws makes prebuild fail, and so this check.
 //
 //   node scripts/check-native.js [--keep]      (--keep leaves the temporary copy for a look)
 const { spawnSync } = require('node:child_process');
@@ -17,6 +17,7 @@ const plistParse = (text) => require('@expo/plist').default.parse(text);
 const { packTemplate, templateInfo } = require('./nativeTemplate');
 
 const { loadChosenApp } = require('./config/appFile');
+const { tsRequire } = require('./config/tsRequire');
 const { WEB_FILES } = require('../plugins/withWebAssets');
 
 const ROOT = path.dirname(require.resolve('../package.json'));
@@ -26,6 +27,12 @@ const PACKAGE_ID = CHOSEN.resolved.app.packageId;
 const VERSION_NAME = CHOSEN.resolved.app.versionName;
 const VERSION_CODE = String(CHOSEN.resolved.app.versionCode);
 const APP_NAME = CHOSEN.resolved.app.title;
+// The icon and splash the app's file names (each optional): what both projects must carry.
+const BRANDING = tsRequire(path.join(ROOT, 'src/config/appFile/branding.ts')).brandingOf(
+  CHOSEN.resolved.app,
+  CHOSEN.name,
+);
+const ANDROID_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const ERROR_PAGE = WEB_FILES.find(([from]) => from === 'error_page.html')[1];
 // The only permissions the app's own manifest asks for; libraries add theirs (the ads SDK's).
 const APP_PERMISSIONS = ['android.permission.INTERNET'];
@@ -147,6 +154,16 @@ function webFiles() {
   return out;
 }
 
+/** A file of the native template as it ships, or undefined. */
+function templateFile(rel) {
+  const file = path.join(templateInfo().dir, rel);
+  return fs.existsSync(file) ? fs.readFileSync(file) : undefined;
+}
+
+function sameBytes(a, b) {
+  return fs.existsSync(a) && b !== undefined && fs.readFileSync(a).equals(b);
+}
+
 function sameFile(a, b) {
   return fs.existsSync(b) && fs.readFileSync(a).equals(fs.readFileSync(b));
 }
@@ -160,7 +177,7 @@ function checkWebFilesPresent(files) {
   );
 }
 
-function checkAndroid(dir, settings, files) {
+function checkAndroid(dir, settings, files, template) {
   const app = path.join(dir, 'android', 'app');
   const gradle = read(path.join(app, 'build.gradle'));
   check('android applicationId', gradle.includes(`applicationId '${PACKAGE_ID}'`));
@@ -180,6 +197,7 @@ function checkAndroid(dir, settings, files) {
     `asks for ${asked.join(', ') || 'nothing'}; removes ${removed.join(', ') || 'nothing'}`,
   );
   const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  checkAndroidBranding(app, manifest, template);
   checkAndroidCleartext(app, application, settings);
   checkAndroidSymbolUpload(dir, gradle);
   check(
@@ -206,6 +224,81 @@ function checkAndroid(dir, settings, files) {
     files.length > 0 && missing.length === 0,
     missing.length ? `missing or different: ${missing.slice(0, 5).join(', ')}` : '',
   );
+}
+
+/** An Android colour resource by name, in lower case. */
+function androidColor(res, name) {
+  const colors = read(path.join(res, 'values', 'colors.xml'));
+  return new RegExp(`<color name="${name}">([^<]*)</color>`).exec(colors)?.[1]?.toLowerCase();
+}
+
+/** Density folders of res/ that lack a file named `stem` with one of the image endings. */
+function missingDensities(res, kind, stem) {
+  return ANDROID_DENSITIES.filter(
+    (density) =>
+      !['.png', '.webp'].some((ending) =>
+        fs.existsSync(path.join(res, `${kind}-${density}`, stem + ending)),
+      ),
+  );
+}
+
+function checkAndroidBranding(app, manifest, template) {
+  const res = path.join(app, 'src', 'main', 'res');
+  if (BRANDING.icon) {
+    const missing = missingDensities(res, 'mipmap', 'ic_launcher');
+    // Prebuild writes the icon over the template's; the template's own would mean it never ran.
+    const untouched = ANDROID_DENSITIES.filter((density) =>
+      ['.png', '.webp'].some((ending) =>
+        sameBytes(
+          path.join(res, `mipmap-${density}`, `ic_launcher${ending}`),
+          template(`android/app/src/main/res/mipmap-${density}/ic_launcher${ending}`),
+        ),
+      ),
+    );
+    check(
+      'android launcher icon in every density, drawn from the configured icon',
+      missing.length === 0 &&
+        untouched.length === 0 &&
+        /android:icon="@mipmap\/ic_launcher"/.test(manifest),
+      [
+        missing.length ? `missing in ${missing.join(', ')}` : '',
+        untouched.length ? `still the template's in ${untouched.join(', ')}` : '',
+      ]
+        .filter(Boolean)
+        .join('; '),
+    );
+  }
+  if (BRANDING.adaptiveIcon) {
+    const xml = read(path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'));
+    const background = androidColor(res, 'iconBackground');
+    const missing = missingDensities(res, 'mipmap', 'ic_launcher_foreground');
+    check(
+      'android adaptive icon: foreground in every density over the configured colour',
+      /<adaptive-icon\b/.test(xml) &&
+        xml.includes('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>') &&
+        xml.includes('<background android:drawable="@color/iconBackground"/>') &&
+        background === BRANDING.adaptiveIcon.backgroundColor &&
+        missing.length === 0,
+      `iconBackground ${background}, expected ${BRANDING.adaptiveIcon.backgroundColor}; foreground missing in ${missing.join(', ') || 'none'}`,
+    );
+  }
+  if (BRANDING.splash) {
+    const styles = read(path.join(res, 'values', 'styles.xml'));
+    const splashStyle =
+      /<style name="Theme.App.SplashScreen"[^>]*>([\s\S]*?)<\/style>/.exec(styles)?.[1] ?? '';
+    const background = androidColor(res, 'splashscreen_background');
+    const missing = missingDensities(res, 'drawable', 'splashscreen_logo');
+    const activity = /<activity android:name=".MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
+    check(
+      'android splash screen: the configured picture and colour, on the launch activity',
+      activity.includes('android:theme="@style/Theme.App.SplashScreen"') &&
+        splashStyle.includes('@drawable/splashscreen_logo') &&
+        splashStyle.includes('@color/splashscreen_background') &&
+        background === BRANDING.splash.backgroundColor &&
+        missing.length === 0,
+      `splashscreen_background ${background}, expected ${BRANDING.splash.backgroundColor}; logo missing in ${missing.join(', ') || 'none'}`,
+    );
+  }
 }
 
 function checkAndroidCleartext(app, application, settings) {
@@ -336,6 +429,53 @@ function findFile(root, rel) {
   return candidates;
 }
 
+/** A colour set's first colour as "#rrggbb". */
+function colorSetHex(file) {
+  const components = JSON.parse(read(file) || '{}').colors?.[0]?.color?.components;
+  if (!components) return undefined;
+  const channel = (value) =>
+    Math.round(Number(value) * 255)
+      .toString(16)
+      .padStart(2, '0');
+  return `#${channel(components.red)}${channel(components.green)}${channel(components.blue)}`;
+}
+
+/** The files an asset catalog set names that are really there. */
+function setImages(setDir) {
+  const contents = JSON.parse(read(path.join(setDir, 'Contents.json')) || '{}');
+  return (contents.images ?? [])
+    .map((image) => image.filename)
+    .filter((name) => name && fs.existsSync(path.join(setDir, name)));
+}
+
+function checkIosBranding(ios, target, plist) {
+  const assets = path.join(ios, target, 'Images.xcassets');
+  if (BRANDING.icon) {
+    const images = setImages(path.join(assets, 'AppIcon.appiconset'));
+    check(
+      'ios AppIcon in the asset catalog',
+      images.length > 0,
+      'AppIcon.appiconset names no image that is there',
+    );
+  }
+  if (BRANDING.splash) {
+    const storyboard = read(path.join(ios, target, 'SplashScreen.storyboard'));
+    const logo = setImages(path.join(assets, 'SplashScreenLogo.imageset'));
+    const background = colorSetHex(
+      path.join(assets, 'SplashScreenBackground.colorset', 'Contents.json'),
+    );
+    check(
+      'ios splash screen: launch storyboard with the configured picture and colour',
+      plistString(plist, 'UILaunchStoryboardName') === 'SplashScreen' &&
+        storyboard.includes('image="SplashScreenLogo"') &&
+        storyboard.includes('name="SplashScreenBackground"') &&
+        logo.length > 0 &&
+        background === BRANDING.splash.backgroundColor,
+      `launch storyboard ${plistString(plist, 'UILaunchStoryboardName')}; logo images ${logo.length}; background ${background}, expected ${BRANDING.splash.backgroundColor}`,
+    );
+  }
+}
+
 function checkIos(dir, settings, files) {
   const ios = path.join(dir, 'ios');
   const project = fs.readdirSync(ios).find((entry) => entry.endsWith('.xcodeproj'));
@@ -351,6 +491,7 @@ function checkIos(dir, settings, files) {
   const plist = read(path.join(ios, target, 'Info.plist'));
   checkIosPlist(plist ? plistParse(plist) : {}, settings);
   checkIosSymbolUpload(ios, pbxproj);
+  checkIosBranding(ios, target, plist);
   check('ios version name', plistString(plist, 'CFBundleShortVersionString') === VERSION_NAME);
   check('ios build number', plistString(plist, 'CFBundleVersion') === VERSION_CODE);
   const displayName = plistString(plist, 'CFBundleDisplayName');
@@ -433,7 +574,7 @@ function main() {
         warning.join('\n'),
       );
       if (!prebuild.ok) continue;
-      if (platform === 'android') checkAndroid(dir, settings, files);
+      if (platform === 'android') checkAndroid(dir, settings, files, templateFile);
       else checkIos(dir, settings, files);
     }
   } finally {
