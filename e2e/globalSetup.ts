@@ -1,40 +1,63 @@
-// Exports the external build (see externalBuild.ts) once per run, fresh: the bundler's cache
-// would otherwise carry the settings of an earlier export. It gets a cache folder of its own so
-// that clearing it leaves other exports alone.
+// Exports the extra builds once per run, fresh: the external build (see externalBuild.ts) and one
+// per example app (see exampleBuilds.ts). The bundler's cache would otherwise carry the settings
+// of an earlier export, so each gets a cache folder of its own and clearing it leaves other
+// exports alone.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { EXAMPLE_APPS, exampleDist } from './exampleBuilds';
 import { EXTERNAL_DIST, TEST_CRASH_DSN, TEST_SIGNING_KEY } from './externalBuild';
 
-export default function globalSetup(): void {
-  // Only the settings below: none inherited from the shell.
+/** The environment without any VELMORA_ setting of the shell. */
+function cleanEnv(): NodeJS.ProcessEnv {
   const env = { ...process.env };
   for (const name of Object.keys(env)) {
     if (name.startsWith('VELMORA_')) delete env[name];
   }
-  const cache = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-external-'));
+  return env;
+}
+
+function exportWeb(outputDir: string, settings: Record<string, string>): void {
+  const cache = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-export-'));
+  const env = {
+    ...cleanEnv(),
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    // Built as build:e2e builds the main export.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    TMPDIR: cache,
+    ...settings,
+  };
   try {
+    // The chosen app's web files go into public/ first, as every web build does.
+    execFileSync('node', ['scripts/check-config.js', '--stage-web'], { stdio: 'inherit', env });
     execFileSync(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', EXTERNAL_DIST, '--clear'],
-      {
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: {
-          ...env,
-          CI: '1',
-          EXPO_NO_TELEMETRY: '1',
-          // Built as build:e2e builds the main export.
-          EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-          EXPO_UNSTABLE_TREE_SHAKING: '1',
-          TMPDIR: cache,
-          VELMORA_SIGNING_KEY: TEST_SIGNING_KEY,
-          VELMORA_CRASH_DSN: TEST_CRASH_DSN,
-        },
-      },
+      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+      { stdio: ['ignore', 'ignore', 'inherit'], env },
     );
   } finally {
     fs.rmSync(cache, { recursive: true, force: true });
+  }
+}
+
+export default function globalSetup(): void {
+  exportWeb(EXTERNAL_DIST, {
+    VELMORA_SIGNING_KEY: TEST_SIGNING_KEY,
+    VELMORA_CRASH_DSN: TEST_CRASH_DSN,
+  });
+  try {
+    for (const app of EXAMPLE_APPS) {
+      exportWeb(exampleDist(app), { VELMORA_CONFIG: `configs/${app}` });
+    }
+  } finally {
+    // Leave public/ with the shipped app's files for the dev server and later builds.
+    execFileSync('node', ['scripts/check-config.js', '--stage-web'], {
+      stdio: 'inherit',
+      env: cleanEnv(),
+    });
   }
 }

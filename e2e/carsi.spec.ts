@@ -1,0 +1,117 @@
+// The Çarşı Rehberi example (configs/carsi): a guide whose texts mix Turkish, Arabic and English,
+// searched with dotted and dotless i and long queries, with interstitials between screens.
+import { expect, test, type Page } from '@playwright/test';
+
+import { exampleDist, serveBuild, type ServedBuild } from './exampleBuilds';
+import { collectErrors, fakeReporting } from './support';
+
+const ROUTES = {
+  home: '/dashboard_1767225600_8e2f4a6c1b',
+  bazaar: '/custompage_1767225714_1d9b7e3a05',
+  spice: '/custompage_1767225790_f6a3c8e2d4',
+  iznik: '/custompage_1767225932_c3e85f0b17',
+  ferry: '/website_1767226010_7a1c4e9d62',
+  districts: '/dashboard_1767226102_e9d4b2a7f3',
+  kadikoy: '/custompage_1767226333_0c6b1e5d8f',
+};
+
+let app: ServedBuild;
+test.beforeAll(async () => {
+  app = await serveBuild(exampleDist('carsi'));
+});
+test.afterAll(() => app.close());
+
+const at = (route: string) => new RegExp(`${route}$`);
+
+async function launch(page: Page) {
+  await fakeReporting(page);
+  await page.goto(`${app.url}/`);
+  await expect(page).toHaveURL(at(ROUTES.home));
+  await expect(page.getByTestId('tile-card')).toHaveCount(6);
+}
+
+/** Interstitials are due on this app's moves; close one when it comes. */
+async function passInterstitial(page: Page, route: string) {
+  const close = page.getByRole('button', { name: 'Close', exact: true });
+  await expect(async () => {
+    if (await close.isVisible()) await close.click();
+    await expect(page).toHaveURL(at(route), { timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+}
+
+async function search(page: Page, text: string) {
+  if (!(await page.getByPlaceholder('Search').isVisible())) {
+    await page.getByRole('button', { name: 'Ara · Search', exact: true }).click();
+  }
+  const field = page.getByPlaceholder('Search');
+  await field.fill(text);
+  await expect(field).toHaveValue(text);
+}
+
+const resultRow = (page: Page, title: string) =>
+  page.getByRole('button', { name: title, exact: true }).last();
+
+test.describe('Çarşı Rehberi', () => {
+  test('search folds Turkish dotted and dotless i and finds mixed-script keywords', async ({
+    page,
+  }) => {
+    await launch(page);
+    const cases = [
+      { query: 'ıhlamur', found: 'Mısır Çarşısı · سوق التوابل' },
+      { query: 'İZNİK', found: 'İznik çinileri' },
+      { query: 'iznik', found: 'İznik çinileri' },
+      { query: 'سوق الكتب', found: 'Sahaflar Çarşısı' },
+    ];
+    for (const { query, found } of cases) {
+      await search(page, query);
+      await expect(resultRow(page, found)).toBeVisible();
+    }
+  });
+
+  test('a query that grows when lower-cased and queries past 32 characters never break the search', async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await launch(page);
+    // 31 characters, 34 once lower-cased.
+    await search(page, 'İstanbul İzmir İskenderun Bursa');
+    await expect(page.getByText('No matches found').or(resultRow(page, 'Kadıköy'))).toBeVisible();
+    // Longer than 32: each blank-separated piece is looked for literally.
+    await search(page, 'hangi iskele Kadıköy vapuru için en yakın durak');
+    await expect(resultRow(page, 'Kadıköy')).toBeVisible();
+    await expect(page.getByText('No matches found')).toHaveCount(0);
+    // The field and the results always show the same query.
+    await search(page, 'Üsküdar');
+    await expect(resultRow(page, 'Üsküdar · أسكودار')).toBeVisible();
+    await expect(resultRow(page, 'Kadıköy')).toHaveCount(0);
+    await resultRow(page, 'Üsküdar · أسكودار').click();
+    await passInterstitial(page, '/custompage_1767226255_a2e7d9f4c6');
+    expect(errors).toEqual([]);
+  });
+
+  test('tiles open their screens after an interstitial; the second dashboard has its own tiles', async ({
+    page,
+  }) => {
+    await launch(page);
+    await page.getByTestId('tile-card').nth(5).click();
+    await passInterstitial(page, ROUTES.districts);
+    await expect(page.getByTestId('tile-card')).toHaveCount(3);
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Kadıköy', exact: true }).click();
+    await passInterstitial(page, ROUTES.kadikoy);
+    await expect(
+      page.frameLocator('iframe').getByRole('heading', { name: 'Kadıköy' }),
+    ).toBeVisible();
+  });
+
+  test('the mixed-script titles read whole in the drawer and the toolbar', async ({ page }) => {
+    await launch(page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const panel = page.getByTestId('drawer-panel');
+    await expect(panel.getByRole('button', { name: 'Mısır Çarşısı · سوق التوابل' })).toBeVisible();
+    await expect(panel.getByText('دليل السوق · Bazaar guide')).toBeVisible();
+    await panel.getByRole('button', { name: 'Semtler · الأحياء' }).click();
+    await passInterstitial(page, ROUTES.districts);
+    await expect(page.getByText('Semtler · الأحياء', { exact: true }).first()).toBeVisible();
+  });
+});

@@ -1,0 +1,184 @@
+// The Harbor Lane Library example (configs/harborlane): an English app with a search action on
+// every screen, tiles of every span, a second dashboard, overflowing toolbars, a launch notice,
+// banners everywhere and no interstitials.
+import { expect, test, type Page } from '@playwright/test';
+
+import { exampleDist, serveBuild, type ServedBuild } from './exampleBuilds';
+import { fakeReporting } from './support';
+
+const ROUTES = {
+  home: '/dashboard_1735689600_4c1a9e2b7d',
+  catalogue: '/website_1735689712_9f03bc5e21',
+  hours: '/custompage_1735689801_a7d2e4f610',
+  events: '/custompage_1735689877_3b8c0d9e54',
+  kids: '/custompage_1735689950_e15f7a2c93',
+  study: '/custompage_1735690033_08d6b4f1ce',
+  lists: '/dashboard_1735690210_6fa1d3e8b0',
+  visit: '/custompage_1735690120_c92e5a7b3d',
+  fiction: '/custompage_1735690305_2d7e9c4a18',
+};
+const NOTICE = 'Welcome to Harbor Lane Library';
+
+let app: ServedBuild;
+test.beforeAll(async () => {
+  app = await serveBuild(exampleDist('harborlane'));
+});
+test.afterAll(() => app.close());
+
+const at = (route: string) => new RegExp(`${route}$`);
+
+async function launch(page: Page, { passNotice = true } = {}) {
+  await fakeReporting(page);
+  await page.goto(`${app.url}/`);
+  await expect(page).toHaveURL(at(ROUTES.home));
+  if (passNotice) {
+    const notice = page.getByRole('dialog', { name: NOTICE });
+    await expect(notice).toBeVisible();
+    await notice.getByRole('button', { name: 'Got it' }).click();
+    await expect(notice).toBeHidden();
+  }
+  await expect(page.getByRole('button', { name: 'Opening hours' }).first()).toBeVisible();
+}
+
+test.describe('Harbor Lane Library', () => {
+  test('the launch notice shows its text on the first start, and never again', async ({ page }) => {
+    await fakeReporting(page);
+    await page.goto(`${app.url}/`);
+    const notice = page.getByRole('dialog', { name: NOTICE });
+    await expect(notice).toBeVisible();
+    await expect(notice).toContainText('Tap the search icon to find any page.');
+    await notice.getByRole('button', { name: 'Got it' }).click();
+    await expect(notice).toBeHidden();
+
+    await page.reload();
+    await expect(page.getByTestId('tile-card').first()).toBeVisible();
+    // The notice would open as soon as the first screen is up; give it that long and more.
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole('dialog', { name: NOTICE })).toHaveCount(0);
+  });
+
+  test('tiles of every span are packed in two columns in reading order, past the screen', async ({
+    page,
+  }) => {
+    await launch(page);
+    const cards = page.getByTestId('tile-card');
+    await expect(cards).toHaveCount(7);
+    const box = async (i: number) => (await cards.nth(i).boundingBox())!;
+    const [hours, catalogue, events, kids, study, lists, visit] = await Promise.all(
+      [0, 1, 2, 3, 4, 5, 6].map(box),
+    );
+    const near = (a: number, b: number) => expect(Math.abs(a - b)).toBeLessThan(3);
+    const width = page.viewportSize()!.width;
+    // 1×1, 2×1, 1×1: the third tile fills the gap beside the first.
+    near(events.y, hours.y);
+    expect(events.x).toBeGreaterThan(width / 2 - 10);
+    expect(hours.x).toBeLessThan(width / 2);
+    expect(catalogue.width).toBeGreaterThan(width * 0.9);
+    expect(catalogue.y).toBeGreaterThan(hours.y + hours.height);
+    // 1×2 beside two 1×1 tiles stacked in the other column.
+    expect(kids.x).toBeLessThan(width / 2);
+    near(study.y, kids.y);
+    near(lists.x, study.x);
+    expect(lists.y).toBeGreaterThan(study.y + study.height - 1);
+    near(kids.y + kids.height, lists.y + lists.height);
+    // 2×2 below them all, beyond the first screenful.
+    expect(visit.width).toBeGreaterThan(width * 0.9);
+    expect(visit.y).toBeGreaterThan(kids.y + kids.height - 1);
+    expect(visit.y + visit.height).toBeGreaterThan(page.viewportSize()!.height);
+    await cards.nth(6).scrollIntoViewIfNeeded();
+    await cards.nth(6).click();
+    await expect(page).toHaveURL(at(ROUTES.visit));
+  });
+
+  test('a page toolbar with five actions shows two and a menu of the rest', async ({ page }) => {
+    await launch(page);
+    await page.getByRole('button', { name: 'Events', exact: true }).first().click();
+    await expect(page).toHaveURL(at(ROUTES.events));
+    for (const name of ['Search', 'Opening hours', 'Show menu']) {
+      await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+    }
+    await expect(page.getByRole('button', { name: 'Visit us', exact: true })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Show menu' }).click();
+    const menu = page.getByRole('menu');
+    await expect(menu.getByRole('button')).toHaveText(['Events', 'Visit us', 'About']);
+    await menu.getByRole('button', { name: 'Visit us' }).click();
+    await expect(page).toHaveURL(at(ROUTES.visit));
+    await expect(page.getByText('Visit us', { exact: true }).first()).toBeVisible();
+  });
+
+  test('the search action finds screens by their keywords and opens the one tapped', async ({
+    page,
+  }) => {
+    await launch(page);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const field = page.getByPlaceholder('Search');
+    await expect(field).toBeVisible();
+    await field.fill('zqxjv');
+    await expect(page.getByText('No matches found')).toBeVisible();
+    await field.fill('study rooms');
+    const row = page.getByRole('button', { name: 'Study rooms', exact: true }).last();
+    await expect(row).toBeVisible();
+    await row.click();
+    await expect(page).toHaveURL(at(ROUTES.study));
+    // Search works on pages too, and a long query is matched piece by piece.
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByPlaceholder('Search').fill('where can the children get a library card');
+    await expect(
+      page.getByRole('button', { name: "Kids' corner", exact: true }).last(),
+    ).toBeVisible();
+  });
+
+  test('back with the search bar shown on the first screen hides the bar and stays', async ({
+    page,
+  }) => {
+    await launch(page);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByPlaceholder('Search').fill('events');
+    await expect(page.getByRole('button', { name: 'Clear search' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Clear search' })).toBeHidden();
+    await expect(page).toHaveURL(at(ROUTES.home));
+    await expect(page.getByTestId('tile-card').first()).toBeVisible();
+  });
+
+  test('each leading control: menu on the home screen, none where the page asks, back elsewhere', async ({
+    page,
+  }) => {
+    await launch(page);
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Opening hours', exact: true }).last().click();
+    await expect(page).toHaveURL(at(ROUTES.hours));
+    await expect(
+      page.frameLocator('iframe').getByRole('heading', { name: 'Opening hours' }),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(at(ROUTES.home));
+
+    // The second dashboard lies on the first and has its own tiles.
+    await page.getByTestId('tile-card').nth(5).click();
+    await expect(page).toHaveURL(at(ROUTES.lists));
+    await expect(page.getByTestId('tile-card')).toHaveCount(3);
+    await page.getByTestId('tile-card').first().click();
+    await expect(page).toHaveURL(at(ROUTES.fiction));
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(at(ROUTES.lists));
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(at(ROUTES.home));
+  });
+
+  test('every screen shows a banner and no move shows an interstitial', async ({ page }) => {
+    await launch(page);
+    await expect(page.getByText('Test banner')).toBeVisible();
+    for (const name of ['Events', 'Study rooms']) {
+      await page.getByRole('button', { name, exact: true }).first().click();
+      await page.waitForTimeout(800);
+      await expect(page.getByText('Test interstitial')).toHaveCount(0);
+      await expect(page.getByText('Test banner')).toBeVisible();
+      await page.goBack();
+      await expect(page).toHaveURL(at(ROUTES.home));
+    }
+  });
+});
