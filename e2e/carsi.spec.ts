@@ -2,7 +2,7 @@
 // searched with dotted and dotless i and long queries, with interstitials between screens.
 import { expect, test, type Page } from '@playwright/test';
 
-import { exampleDist, serveBuild, type ServedBuild } from './exampleBuilds';
+import { serveExample, type ServedBuild } from './exampleBuilds';
 import { collectErrors, fakeReporting } from './support';
 
 const ROUTES = {
@@ -17,11 +17,13 @@ const ROUTES = {
 
 let app: ServedBuild;
 test.beforeAll(async () => {
-  app = await serveBuild(exampleDist('carsi'));
+  app = await serveExample('carsi');
 });
 test.afterAll(() => app.close());
 
 const at = (route: string) => new RegExp(`${route}$`);
+/** The shown screen's search field (the screens below keep theirs). */
+const searchField = (page: Page) => page.getByPlaceholder('Search').filter({ visible: true });
 
 async function launch(page: Page) {
   await fakeReporting(page);
@@ -40,10 +42,10 @@ async function passInterstitial(page: Page, route: string) {
 }
 
 async function search(page: Page, text: string) {
-  if (!(await page.getByPlaceholder('Search').isVisible())) {
+  if (!(await searchField(page).isVisible())) {
     await page.getByRole('button', { name: 'Ara · Search', exact: true }).click();
   }
-  const field = page.getByPlaceholder('Search');
+  const field = searchField(page);
   await field.fill(text);
   await expect(field).toHaveValue(text);
 }
@@ -112,6 +114,6 @@ test.describe('Çarşı Rehberi', () => {
     await expect(panel.getByText('دليل السوق · Bazaar guide')).toBeVisible();
     await panel.getByRole('button', { name: 'Semtler · الأحياء' }).click();
     await passInterstitial(page, ROUTES.districts);
-    await expect(page.getByText('Semtler · الأحياء', { exact: true }).first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Semtler · الأحياء' })).toBeVisible();
   });
 });

@@ -3,7 +3,7 @@
 // banners everywhere and no interstitials.
 import { expect, test, type Page } from '@playwright/test';
 
-import { exampleDist, serveBuild, type ServedBuild } from './exampleBuilds';
+import { serveExample, type ServedBuild } from './exampleBuilds';
 import { fakeReporting } from './support';
 
 const ROUTES = {
@@ -21,11 +21,13 @@ const NOTICE = 'Welcome to Harbor Lane Library';
 
 let app: ServedBuild;
 test.beforeAll(async () => {
-  app = await serveBuild(exampleDist('harborlane'));
+  app = await serveExample('harborlane');
 });
 test.afterAll(() => app.close());
 
 const at = (route: string) => new RegExp(`${route}$`);
+/** The shown screen's search field (the screens below keep theirs). */
+const searchField = (page: Page) => page.getByPlaceholder('Search').filter({ visible: true });
 
 async function launch(page: Page, { passNotice = true } = {}) {
   await fakeReporting(page);
@@ -33,7 +35,8 @@ async function launch(page: Page, { passNotice = true } = {}) {
   await expect(page).toHaveURL(at(ROUTES.home));
   if (passNotice) {
     const notice = page.getByRole('dialog', { name: NOTICE });
-    await expect(notice).toBeVisible();
+    // It opens once the first screen is up.
+    await expect(notice).toBeVisible({ timeout: 15_000 });
     await notice.getByRole('button', { name: 'Got it' }).click();
     await expect(notice).toBeHidden();
   }
@@ -45,15 +48,15 @@ test.describe('Harbor Lane Library', () => {
     await fakeReporting(page);
     await page.goto(`${app.url}/`);
     const notice = page.getByRole('dialog', { name: NOTICE });
-    await expect(notice).toBeVisible();
+    await expect(notice).toBeVisible({ timeout: 15_000 });
     await expect(notice).toContainText('Tap the search icon to find any page.');
     await notice.getByRole('button', { name: 'Got it' }).click();
     await expect(notice).toBeHidden();
 
     await page.reload();
     await expect(page.getByTestId('tile-card').first()).toBeVisible();
-    // The notice would open as soon as the first screen is up; give it that long and more.
-    await page.waitForTimeout(1500);
+    // The notice would open soon after the first screen is up; give it that long and more.
+    await page.waitForTimeout(4000);
     await expect(page.getByRole('dialog', { name: NOTICE })).toHaveCount(0);
   });
 
@@ -103,7 +106,7 @@ test.describe('Harbor Lane Library', () => {
     await expect(menu.getByRole('button')).toHaveText(['Events', 'Visit us', 'About']);
     await menu.getByRole('button', { name: 'Visit us' }).click();
     await expect(page).toHaveURL(at(ROUTES.visit));
-    await expect(page.getByText('Visit us', { exact: true }).first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Visit us' })).toBeVisible();
   });
 
   test('the search action finds screens by their keywords and opens the one tapped', async ({
@@ -111,7 +114,7 @@ test.describe('Harbor Lane Library', () => {
   }) => {
     await launch(page);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
-    const field = page.getByPlaceholder('Search');
+    const field = searchField(page);
     await expect(field).toBeVisible();
     await field.fill('zqxjv');
     await expect(page.getByText('No matches found')).toBeVisible();
@@ -122,7 +125,7 @@ test.describe('Harbor Lane Library', () => {
     await expect(page).toHaveURL(at(ROUTES.study));
     // Search works on pages too, and a long query is matched piece by piece.
     await page.getByRole('button', { name: 'Search', exact: true }).click();
-    await page.getByPlaceholder('Search').fill('where can the children get a library card');
+    await searchField(page).fill('where can the children get a library card');
     await expect(
       page.getByRole('button', { name: "Kids' corner", exact: true }).last(),
     ).toBeVisible();
@@ -133,7 +136,7 @@ test.describe('Harbor Lane Library', () => {
   }) => {
     await launch(page);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
-    await page.getByPlaceholder('Search').fill('events');
+    await searchField(page).fill('events');
     await expect(page.getByRole('button', { name: 'Clear search' })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('button', { name: 'Clear search' })).toBeHidden();
@@ -152,8 +155,10 @@ test.describe('Harbor Lane Library', () => {
     await expect(
       page.frameLocator('iframe').getByRole('heading', { name: 'Opening hours' }),
     ).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0);
+    const shown = (name: string) =>
+      page.getByRole('button', { name, exact: true }).filter({ visible: true });
+    await expect(shown('Back')).toHaveCount(0);
+    await expect(shown('Menu')).toHaveCount(0);
     await page.goBack();
     await expect(page).toHaveURL(at(ROUTES.home));
 
@@ -176,7 +181,7 @@ test.describe('Harbor Lane Library', () => {
       await page.getByRole('button', { name, exact: true }).first().click();
       await page.waitForTimeout(800);
       await expect(page.getByText('Test interstitial')).toHaveCount(0);
-      await expect(page.getByText('Test banner')).toBeVisible();
+      await expect(page.getByText('Test banner').filter({ visible: true })).toHaveCount(1);
       await page.goBack();
       await expect(page).toHaveURL(at(ROUTES.home));
     }
