@@ -14,7 +14,7 @@ export interface ServedBuild {
 
 /** Serves an example's export on a free port of 127.0.0.1. */
 export async function serveExample(app: ExampleApp): Promise<ServedBuild> {
-  const server = createServer({ root: exampleDist(app), testSite: undefined });
+  const server = createServer({ root: exampleDist(app), testSite: undefined, outbound: undefined });
   const { url } = await server.listen(0);
   return { url, close: () => server.close() };
 }

@@ -70,8 +70,23 @@ describe('LaunchNoticeHost', () => {
 });
 
 describe('LaunchNoticeDialogState', () => {
-  it('cannot show the notice while no host is there to draw it', async () => {
-    await expect(new LaunchNoticeDialogState().show(NOTICE)).resolves.toBe(false);
+  it('a notice opened before the host follows it is drawn once the host comes', async () => {
+    const state = new LaunchNoticeDialogState();
+    const drawn = state.show(NOTICE);
+    render(<LaunchNoticeHost state={state} theme={theme} />);
+    expect(await screen.findByTestId('launch-notice')).toBeTruthy();
+    await expect(drawn).resolves.toBe(true);
+  });
+
+  it('a host that only re-subscribes keeps the open notice', async () => {
+    const state = new LaunchNoticeDialogState();
+    const leave = state.subscribe(() => {});
+    const drawn = state.show(NOTICE);
+    leave();
+    state.subscribe(() => {});
+    await Promise.resolve();
+    state.drawn();
+    await expect(drawn).resolves.toBe(true);
   });
 
   it('answers false when the host leaves before it drew the notice', async () => {

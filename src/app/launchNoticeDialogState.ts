@@ -18,14 +18,19 @@ export class LaunchNoticeDialogState {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
-      // The host left before it drew the notice.
-      if (this.listeners.size === 0) this.settle(false);
+      // The host left before it drew the notice; a host that only re-subscribes stays.
+      void Promise.resolve().then(() => {
+        if (this.listeners.size === 0) this.settle(false);
+      });
     };
   }
 
-  /** Opens the notice; resolves true once a host has drawn it, false when no host is there. */
+  /**
+   * Opens the notice; resolves true once a host has drawn it, false when the host leaves first.
+   * A host that follows the state only after the notice opened draws it then: the first frame
+   * may come before the host above the navigator has subscribed.
+   */
   show(notice: LaunchNoticeContent): Promise<boolean> {
-    if (this.listeners.size === 0) return Promise.resolve(false);
     this.settle(false);
     return new Promise((resolve) => {
       this.waiting = resolve;
