@@ -53,14 +53,23 @@ async function startOffline(page: Page): Promise<Offline> {
       await route.abort('internetdisconnected');
     },
   );
-  // Counts the screens pushed, each of which adds a browser history entry.
+  // Counts the screens pushed, each of which adds a browser history entry: a navigator entry
+  // pushed, or written over the entry an open drawer, dialog or ad took (those carry a layer
+  // token and are no screens).
   await page.addInitScript(() => {
     const w = window as { pushes?: number };
     const push = history.pushState.bind(history);
+    const replace = history.replaceState.bind(history);
+    const isLayer = (state: unknown) =>
+      typeof state === 'object' && state !== null && 'velmoraLayer' in state;
     w.pushes = 0;
     history.pushState = (...args: Parameters<History['pushState']>) => {
-      w.pushes = (w.pushes ?? 0) + 1;
+      if (!isLayer(args[0])) w.pushes = (w.pushes ?? 0) + 1;
       push(...args);
+    };
+    history.replaceState = (...args: Parameters<History['replaceState']>) => {
+      if (!isLayer(args[0]) && isLayer(history.state)) w.pushes = (w.pushes ?? 0) + 1;
+      replace(...args);
     };
   });
   page.on('pageerror', (error) => state.pageErrors.push(error.message));

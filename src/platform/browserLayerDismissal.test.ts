@@ -131,7 +131,7 @@ describe('BrowserLayerDismissal', () => {
     expect(window.navigatorSaw).toEqual([{ id: 'home' }]);
   });
 
-  it('steps through two spent entries of one screen in one back', () => {
+  it('a screen pushed over spent entries takes the newest one\u2019s place; back steps past the rest', () => {
     const { window, open } = setUp();
     window.push('guide');
     const closeDrawer = open('drawer');
@@ -140,10 +140,16 @@ describe('BrowserLayerDismissal', () => {
     closeAd();
     closeDrawer();
     window.push('bill');
+    expect(window.entries).toEqual([
+      { id: 'home' },
+      { id: 'guide' },
+      { id: 'guide', velmoraLayer: 'layer-1' },
+      { id: 'bill' },
+    ]);
     window.pressBack();
-    expect(window.navigatorSaw).toEqual([{ id: 'guide', velmoraLayer: 'layer-2' }]);
+    expect(window.navigatorSaw).toEqual([{ id: 'guide', velmoraLayer: 'layer-1' }]);
     window.pressBack();
-    // Past both spent entries and the guide's own, to the screen below.
+    // Past the spent entry and the guide's own, to the screen below.
     expect(window.navigatorSaw.slice(1)).toEqual([{ id: 'home' }]);
   });
 
@@ -160,11 +166,22 @@ describe('BrowserLayerDismissal', () => {
     const closeDrawer = open('drawer');
     closeDrawer();
     window.push('bill');
+    // One entry per screen: the drawer's spent entry became the bill's.
+    expect(window.entries).toEqual([{ id: 'home' }, { id: 'bill' }]);
     window.pressBack();
-    // The navigator steps back to the dashboard (the spent entry carries its id).
-    expect(window.navigatorSaw).toEqual([{ id: 'home', velmoraLayer: 'layer-1' }]);
+    expect(window.navigatorSaw).toEqual([{ id: 'home' }]);
     window.pressBack();
     expect(window.navigatorSaw.slice(1)).toEqual(['left the app']);
+  });
+
+  it('a screen pushed while its layer is still closing takes the layer\u2019s entry', () => {
+    const { window, open } = setUp();
+    const closeDrawer = open('drawer');
+    window.push('bill');
+    closeDrawer();
+    expect(window.entries).toEqual([{ id: 'home' }, { id: 'bill' }]);
+    window.pressBack();
+    expect(window.navigatorSaw).toEqual([{ id: 'home' }]);
   });
 
   it('keeps the navigator\u2019s entry fields on the layer entry', () => {

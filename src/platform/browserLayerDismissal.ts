@@ -36,8 +36,9 @@ function tokenOf(state: unknown): string | undefined {
  * the navigator's entry id, plus a layer token. Back from it lands on the screen's entry; that
  * popstate is kept from the navigator (a capture listener that runs first) and closes the layer.
  * A layer closed another way leaves its entry in place, spent: stepping back through it asks
- * nothing of the navigator (it is the same screen) and goes on one step further, and the next
- * layer opened there reuses it, so spent entries never pile up. Nothing calls history.back()
+ * nothing of the navigator (it is the same screen) and goes on one step further, the next
+ * layer opened there reuses it, and a screen pushed there replaces it, so spent entries never
+ * pile up. Nothing calls history.back()
  * while a layer closes, so a screen pushed right after (a drawer item) cannot race it.
  */
 export class BrowserLayerDismissal implements LayerDismissal {
@@ -72,6 +73,17 @@ export class BrowserLayerDismissal implements LayerDismissal {
   private listen(): void {
     if (this.listening) return;
     this.listening = true;
+    // A screen pushed over a layer's entry (spent, or of a layer still closing, like the drawer
+    // as its item opens a screen) takes that entry's place: the navigator never knew of it, so
+    // its count of entries stays the browser's and each screen adds one entry.
+    const history = this.win.history;
+    const push = history.pushState.bind(history);
+    history.pushState = (state, unused, url) => {
+      if (tokenOf(history.state) !== undefined && tokenOf(state) === undefined) {
+        history.replaceState(state, unused, url);
+      } else push(state, unused, url);
+      this.seen = state;
+    };
     this.win.addEventListener('popstate', (event) => this.onPopState(event), true);
     this.win.addEventListener('keydown', (event) => this.onKeyDown(event as KeyboardEvent), true);
   }
