@@ -1,3 +1,4 @@
+import { dialogStyles } from '../screens/scaffold/dialogStyles';
 import { useEffect, useRef } from 'react';
 import {
   AccessibilityInfo,
@@ -90,33 +91,4 @@ export function LaunchNoticeDialog({ notice, onClose, onDrawn, theme }: LaunchNo
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  dialog: {
-    width: '100%',
-    maxWidth: 560,
-    maxHeight: '80%',
-    backgroundColor: '#ffffff',
-    borderRadius: 4,
-    paddingTop: 24,
-    paddingBottom: 8,
-    elevation: 24,
-  },
-  title: { paddingHorizontal: 24, textAlign: 'left' },
-  messageArea: { flexGrow: 0, marginTop: 16, paddingHorizontal: 24 },
-  message: { textAlign: 'left' },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    paddingHorizontal: 8,
-    paddingTop: 16,
-  },
-  button: {
-    minHeight: 48,
-    minWidth: 48,
-    paddingHorizontal: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const styles = StyleSheet.create(dialogStyles);

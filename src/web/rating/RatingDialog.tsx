@@ -5,6 +5,7 @@ import type { TextStyle, Theme } from '../../config/types';
 import { readableOn, WHITE, withOpacity } from '../../config/theme/colors';
 import { useLayerDismissal } from '../../platform/useLayerDismissal';
 import { useModalFocus } from '../../platform/useModalFocus';
+import { dialogStyles, MIN_TOUCH_TARGET } from '../../screens/scaffold/dialogStyles';
 import { ScriptText } from '../../screens/scaffold/ScriptText';
 
 export const RATING_DIALOG_TITLE = 'Rate app';
@@ -25,7 +26,7 @@ export interface RatingDialogProps {
 }
 
 /** A control's least size as a touch target. */
-export const MIN_TOUCH_TARGET = 48;
+export { MIN_TOUCH_TARGET };
 
 /** The dialog's text styles: the app's bold face for the title and buttons, light for the text. */
 export function ratingDialogText(theme: Theme): Record<'title' | 'message' | 'button', TextStyle> {
@@ -123,35 +124,8 @@ function DialogButton({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  dialog: {
-    width: '100%',
-    maxWidth: 560,
-    maxHeight: '80%',
-    backgroundColor: '#ffffff',
-    borderRadius: 4,
-    paddingTop: 24,
-    paddingBottom: 8,
-    elevation: 24,
-  },
-  title: { paddingHorizontal: 24, textAlign: 'left' },
-  messageArea: { flexGrow: 0, marginTop: 16, paddingHorizontal: 24 },
-  message: { textAlign: 'left' },
-  buttons: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-    paddingHorizontal: 8,
-    paddingTop: 16,
-  },
-  button: {
-    minHeight: MIN_TOUCH_TARGET,
-    minWidth: MIN_TOUCH_TARGET,
-    paddingHorizontal: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 8,
-  },
+  ...dialogStyles,
+  buttons: { ...dialogStyles.buttons, flexWrap: 'wrap' },
+  button: { ...dialogStyles.button, marginLeft: 8 },
   buttonText: { letterSpacing: 1.25 },
 });
