@@ -1,9 +1,10 @@
 #!/usr/bin/env node
-// Benchmarks: builds the web app (no ads) and a blank Expo app in a temporary folder, then prints
-// cold start, bundle size, navigation, scale and memory figures with their targets beside them.
+// Benchmarks: builds the web app (no ads), its Android and iOS bundles and a blank Expo app's in a
+// temporary folder, then prints cold start, bundle sizes, shipped fonts and pictures, navigation,
+// scale and memory figures with their targets beside them, and one table of them all at the end.
 // Figures only: nothing here passes or fails.
 //
-//   npm run bench [-- --only=bundle,cold,nav,memory,scale] [-- --runs=10]
+//   npm run bench [-- --only=scale,bundle,native,assets,cold,nav,memory] [-- --runs=10]
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -20,7 +21,7 @@ const args = Object.fromEntries(
     .map((a) => a.replace(/^--/, '').split('='))
     .map(([k, v]) => [k, v ?? '1']),
 );
-const only = new Set((args.only ?? 'scale,bundle,cold,nav,memory').split(','));
+const only = new Set((args.only ?? 'scale,bundle,native,assets,cold,nav,memory').split(','));
 const RUNS = Number(args.runs ?? 10);
 
 function sh(cmd, cmdArgs, options) {
@@ -56,6 +57,24 @@ function exportWeb(projectDir, outDir, env) {
   } finally {
     fs.rmSync(cacheDir, { recursive: true, force: true });
   }
+}
+
+/** The phone bundle as `expo export -p <platform>` makes it (Hermes bytecode). */
+function exportNative(projectDir, platform, outDir, env) {
+  const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-cache-'));
+  try {
+    sh('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
+      cwd: projectDir,
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir, ...env },
+    });
+  } finally {
+    fs.rmSync(cacheDir, { recursive: true, force: true });
+  }
+  const dir = path.join(outDir, '_expo', 'static', 'js', platform);
+  return fs
+    .readdirSync(dir)
+    .filter((name) => /\.(hbc|js)$/.test(name))
+    .reduce((sum, name) => sum + fs.statSync(path.join(dir, name)).size, 0);
 }
 
 /** A blank Expo app of the same SDK, sharing this project's installed packages. */
@@ -116,12 +135,44 @@ function gzippedSize(files) {
   return files.reduce((sum, f) => sum + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length, 0);
 }
 
+/** The scripts the page loads before anything is drawn: those its HTML names. */
+function firstFrameFiles(distDir) {
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) =>
+    path.join(distDir, m[1].replace(/^\//, '')),
+  );
+}
+
+function filesUnder(dir, test) {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && test(entry.name))
+    .map((entry) => path.join(entry.parentPath ?? entry.path, entry.name));
+}
+
+const sizeOf = (files) => files.reduce((sum, f) => sum + fs.statSync(f).size, 0);
+
+/** The fonts (anywhere in the export) and the delivered pictures the app ships. */
+function shippedAssets(distDir) {
+  const fonts = filesUnder(distDir, (name) => /\.(ttf|otf|woff2?)$/i.test(name));
+  const pictures = filesUnder(path.join(distDir, 'downloaded_assets'), (name) =>
+    /\.(png|webp|jpe?g)$/i.test(name),
+  );
+  return { fonts, pictures };
+}
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${value.toFixed(1)} ms`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const verdict = (ok) => (ok ? 'met' : 'MISSED');
 
 async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
   const summary = [];
+  // One row per figure: what it is, the app's value, the blank app's, the target and its verdict.
+  const table = [];
+  const row = (figure, app, blank, target, ok) => table.push({ figure, app, blank, target, ok });
   try {
     if (only.has('scale')) {
       sh('npx', ['jest', '--config', 'bench/jest.config.js', '--silent'], {
@@ -135,12 +186,49 @@ async function main() {
           scale[10000].search,
         )}; config at 10,000 ${ms(scale[10000].build)}, routes ${ms(scale[10000].routes)}`,
       );
+      row('Search at 1,000 screens', ms(scale[1000].search), '', '< 5 ms', scale[1000].search < 5);
     }
 
-    const needsBuild = ['bundle', 'cold', 'nav', 'memory'].some((k) => only.has(k));
+    const blankDir = path.join(work, 'blank');
+    makeBlankApp(blankDir);
+
+    if (only.has('native')) {
+      process.stdout.write(
+        'Exporting the Android and iOS bundles of the app and the blank app...\n',
+      );
+      const sizes = {};
+      for (const platform of ['android', 'ios']) {
+        sizes[platform] = {
+          app: exportNative(ROOT, platform, path.join(work, `app-${platform}`), {}),
+          blank: exportNative(blankDir, platform, path.join(work, `blank-${platform}`), {}),
+        };
+      }
+      process.stdout.write('\n[6] Phone bundles (Hermes bytecode, `expo export`)\n');
+      for (const [platform, { app, blank }] of Object.entries(sizes)) {
+        const ratio = app / blank;
+        process.stdout.write(
+          `  ${platform}: app ${mb(app)}, blank app ${mb(blank)}, ratio ${ratio.toFixed(2)}${
+            platform === 'android' ? ` (target <= 2.0: ${verdict(ratio <= 2)})` : ''
+          }\n`,
+        );
+        summary.push(
+          `[6] ${platform} bundle: ${mb(app)} vs blank ${mb(blank)}, ratio ${ratio.toFixed(2)}`,
+        );
+        row(
+          `${platform === 'android' ? 'Android' : 'iOS'} bundle vs blank`,
+          mb(app),
+          mb(blank),
+          platform === 'android' ? 'ratio <= 2.0' : '(reported)',
+          platform === 'android' ? ratio <= 2 : undefined,
+          ratio,
+        );
+        table[table.length - 1].ratio = ratio;
+      }
+    }
+
+    const needsBuild = ['bundle', 'assets', 'cold', 'nav', 'memory'].some((k) => only.has(k));
     if (!needsBuild) return;
     const appDist = path.join(work, 'app');
-    const blankDir = path.join(work, 'blank');
     const blankDist = path.join(blankDir, 'dist');
     process.stdout.write('Building the web app (VELMORA_WEB_ADS=none) and a blank Expo app...\n');
     // The app is built as `npm run build:web` builds it (tree-shaken); the blank app as Expo
@@ -150,24 +238,63 @@ async function main() {
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       EXPO_UNSTABLE_TREE_SHAKING: '1',
     });
-    makeBlankApp(blankDir);
     exportWeb(blankDir, blankDist, {});
 
     if (only.has('bundle')) {
       const ours = gzippedSize(jsFiles(appDist));
       const blank = gzippedSize(jsFiles(blankDist));
       const ratio = ours / blank;
+      const oursFirst = gzippedSize(firstFrameFiles(appDist));
+      const blankFirst = gzippedSize(firstFrameFiles(blankDist));
+      const firstRatio = oursFirst / blankFirst;
       process.stdout.write(
-        `\n[2] Bundle (gzipped JavaScript)\n  app ${kb(ours)}, blank app ${kb(blank)}, ratio ${ratio.toFixed(
-          2,
-        )} (target <= 2.5: ${ratio <= 2.5 ? 'met' : 'MISSED'})\n  largest modules of the app (minified bytes):\n`,
+        `\n[2] Bundle (gzipped JavaScript)\n  all of it: app ${kb(ours)} in ${jsFiles(appDist).length} files, blank app ${kb(
+          blank,
+        )}, ratio ${ratio.toFixed(2)} (target <= 2.5: ${verdict(ratio <= 2.5)})\n  before the first frame: app ${kb(
+          oursFirst,
+        )}, blank app ${kb(blankFirst)}, ratio ${firstRatio.toFixed(2)} (target <= 2.0: ${verdict(
+          firstRatio <= 2,
+        )})\n  largest modules of the app (minified bytes):\n`,
       );
       for (const { source, bytes } of largestModules(appDist, 15)) {
         process.stdout.write(`    ${kb(bytes).padStart(9)}  ${source}\n`);
       }
       summary.push(
-        `[2] Bundle: ${kb(ours)} vs blank ${kb(blank)}, ratio ${ratio.toFixed(2)} (target <= 2.5)`,
+        `[2] Bundle: ${kb(ours)} vs blank ${kb(blank)}, ratio ${ratio.toFixed(2)} (target <= 2.5); before the first frame ${kb(
+          oursFirst,
+        )} vs ${kb(blankFirst)}, ratio ${firstRatio.toFixed(2)} (target <= 2.0)`,
       );
+      row('Gzipped JavaScript, all of it', kb(ours), kb(blank), 'ratio <= 2.5', ratio <= 2.5);
+      table[table.length - 1].ratio = ratio;
+      row(
+        'Gzipped JavaScript before the first frame',
+        kb(oursFirst),
+        kb(blankFirst),
+        'ratio <= 2.0',
+        firstRatio <= 2,
+      );
+      table[table.length - 1].ratio = firstRatio;
+    }
+
+    if (only.has('assets')) {
+      const { fonts, pictures } = shippedAssets(appDist);
+      const total = sizeOf(fonts) + sizeOf(pictures);
+      process.stdout.write(
+        `\n[7] Fonts and pictures the app ships: ${kb(total)} (target <= 400 KB: ${verdict(
+          total <= 400 * 1024,
+        )})\n`,
+      );
+      for (const file of [...fonts, ...pictures].sort(
+        (a, b) => fs.statSync(b).size - fs.statSync(a).size,
+      )) {
+        process.stdout.write(
+          `    ${kb(fs.statSync(file).size).padStart(9)}  ${path.relative(appDist, file)}\n`,
+        );
+      }
+      summary.push(
+        `[7] Fonts ${kb(sizeOf(fonts))} + pictures ${kb(sizeOf(pictures))} = ${kb(total)} (target <= 400 KB)`,
+      );
+      row('Fonts and pictures shipped', kb(total), '', '<= 400 KB', total <= 400 * 1024);
     }
 
     const browserOptions = {
@@ -182,13 +309,21 @@ async function main() {
       process.stdout.write(
         `\n[1] Cold start (median of ${RUNS} interleaved runs, fresh contexts)\n  app: three tile titles visible after ${ms(
           cold.app,
-        )}; blank app: first text after ${ms(cold.blank)}; ratio ${ratio.toFixed(2)} (target <= 1.5: ${
-          ratio <= 1.5 ? 'met' : 'MISSED'
-        })\n`,
+        )}; blank app: first text after ${ms(cold.blank)}; ratio ${ratio.toFixed(2)} (target <= 1.5: ${verdict(
+          ratio <= 1.5,
+        )})\n`,
       );
       summary.push(
         `[1] Cold start: ${ms(cold.app)} vs blank ${ms(cold.blank)}, ratio ${ratio.toFixed(2)} (target <= 1.5)`,
       );
+      row(
+        'Cold start to the first tile title',
+        ms(cold.app),
+        ms(cold.blank),
+        'ratio <= 1.5',
+        ratio <= 1.5,
+      );
+      table[table.length - 1].ratio = ratio;
     }
     const attempt = async (name, work) => {
       try {
@@ -206,11 +341,12 @@ async function main() {
       process.stdout.write(
         `\n[3] Navigation (${nav.taps} tile taps, no interstitial)\n  tap -> target screen's first frame: median ${ms(
           nav.median,
-        )}, worst ${ms(nav.worst)} (target: median <= 33 ms: ${nav.median <= 33 ? 'met' : 'MISSED'})\n`,
+        )}, worst ${ms(nav.worst)} (target: median <= 20 ms: ${verdict(nav.median <= 20)})\n`,
       );
       summary.push(
-        `[3] Navigation: median ${ms(nav.median)}, worst ${ms(nav.worst)} (target median <= 33 ms)`,
+        `[3] Navigation: median ${ms(nav.median)}, worst ${ms(nav.worst)} (target median <= 20 ms)`,
       );
+      row('Tile tap to the first frame, median', ms(nav.median), '', '<= 20 ms', nav.median <= 20);
     }
     const mem = only.has('memory')
       ? await attempt('[5] Memory', () => measureMemory(browserOptions))
@@ -220,16 +356,42 @@ async function main() {
       process.stdout.write(
         `\n[5] Memory (${mem.cycles} cycles of web page open/back and drawer open/close)\n  JS heap after GC: start ${kb(
           mem.startHeap,
-        )}, end ${kb(mem.endHeap)}, growth ${kb(growth)} (target < 2 MB: ${growth < 2 * 1024 * 1024 ? 'met' : 'MISSED'})\n  pending timers at the end: ${mem.pendingTimers} (${mem.pendingTimerDelays.join(', ') || 'none'}; target: one reporter timer)\n  open holders: not measured (no hook)\n`,
+        )}, end ${kb(mem.endHeap)}, growth ${kb(growth)} (target < 2 MB: ${verdict(
+          growth < 2 * 1024 * 1024,
+        )})\n  pending timers at the end: ${mem.pendingTimers} (${mem.pendingTimerDelays.join(', ') || 'none'}; target: one reporter timer)\n  open holders: not measured (no hook)\n`,
       );
       summary.push(
         `[5] Memory: heap growth ${kb(growth)} over ${mem.cycles} cycles (target < 2 MB), pending timers ${mem.pendingTimers}`,
       );
+      row(
+        `Heap growth over ${mem.cycles} cycles`,
+        kb(growth),
+        '',
+        '< 2 MB',
+        growth < 2 * 1024 * 1024,
+      );
     }
   } finally {
     if (summary.length) process.stdout.write(`\nSummary\n  ${summary.join('\n  ')}\n`);
+    if (table.length) printTable(table);
     fs.rmSync(work, { recursive: true, force: true });
   }
+}
+
+function printTable(rows) {
+  const cells = rows.map((r) => [
+    r.figure,
+    r.app,
+    r.blank || '-',
+    r.ratio === undefined ? '-' : r.ratio.toFixed(2),
+    r.target,
+    r.ok === undefined ? '' : verdict(r.ok),
+  ]);
+  const head = ['Figure', 'App', 'Blank app', 'Ratio', 'Target', ''];
+  const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
+  const line = (c) => `  ${c.map((v, i) => v.padEnd(widths[i])).join('  ')}`.trimEnd();
+  process.stdout.write(`\nAll figures of this run\n${line(head)}\n`);
+  for (const c of cells) process.stdout.write(`${line(c)}\n`);
 }
 
 main().catch((error) => {

@@ -9,6 +9,7 @@ import { linkingFor } from '../src/app/AppShell';
 import type { AppConfig, ScreenEntry, WebPageConfig } from '../src/config/types';
 import { testConfig } from '../src/config/testing/shippedConfig';
 import { screenComponentFor } from '../src/screens/screenRegistry';
+import { EAGER_SCREENS } from '../src/screens/testing/eagerScreens';
 import { FuzzyMatcher } from '../src/screens/search/fuzzyMatcher';
 import { buildKeyTable, ScreenSearch } from '../src/screens/search/searchScreens';
 
@@ -69,7 +70,8 @@ function generatedConfig(n: number): AppConfig {
 
 function routesTable(config: AppConfig) {
   const table = new Map<string, ReturnType<typeof screenComponentFor>>();
-  for (const entry of config.screens) table.set(entry.config.route, screenComponentFor(entry));
+  for (const entry of config.screens)
+    table.set(entry.config.route, screenComponentFor(entry, EAGER_SCREENS));
   return { table, linking: linkingFor(config) };
 }
 

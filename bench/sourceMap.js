@@ -78,4 +78,4 @@ function largestModules(distDir, count) {
     .slice(0, count);
 }
 
-module.exports = { largestModules };
+module.exports = { largestModules, bytesPerSource };

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { AppFailure } from './AppFailure';
 import { AppShell } from './AppShell';
@@ -9,7 +9,6 @@ import { AdsOverlayHost } from '../ads/AdsOverlayHost';
 import { createLayerDismissal } from '../platform/createLayerDismissal';
 import { useAppFonts } from '../platform/fonts';
 import { LayerDismissalContext } from '../platform/layerDismissal';
-import { RatingDialogHost } from '../web/rating/RatingDialogHost';
 
 /** The hint of an error that escaped every screen. */
 export const APP_ROOT_HINT = 'AppRoot';
@@ -32,6 +31,7 @@ export function AppRoot({ app }: { app: ComposedApp }) {
     if (ready) app.hideSplashAfterNextFrame();
   }, [app, ready]);
   if (!ready) return null;
+  const { RatingDialog } = app;
   return (
     <ErrorBoundary hint={APP_ROOT_HINT} onError={app.reportError} fallback={<AppFailure />}>
       <LayerDismissalContext.Provider value={layers}>
@@ -39,11 +39,14 @@ export function AppRoot({ app }: { app: ComposedApp }) {
           config={handoff.config}
           services={handoff.services}
           navigationRef={app.navigationRef}
+          screens={app.screens}
           onStart={handoff.onStart}
           onBreadcrumb={(crumb) => handoff.services.platform.crash.addBreadcrumb(crumb)}
           overlays={
             <>
-              <RatingDialogHost prompt={app.rating} theme={handoff.config.theme} />
+              <Suspense fallback={null}>
+                <RatingDialog prompt={app.rating} theme={handoff.config.theme} />
+              </Suspense>
               <LaunchNoticeHost state={app.launchNotice} theme={handoff.config.theme} />
               <AdsOverlayHost sdk={app.monetisation.sdk} />
             </>

@@ -5,6 +5,7 @@ import { AppShell, linkingFor, type RootStackParams } from './AppShell';
 import { ROUTES } from '../config/shippedConfig';
 import { testConfig } from '../config/testing/shippedConfig';
 import { testServices } from '../screens/navigation/testing/renderScreens';
+import { EAGER_SCREENS } from '../screens/testing/eagerScreens';
 import type { Breadcrumb } from '../platform/types';
 
 describe('AppShell', () => {
@@ -18,6 +19,7 @@ describe('AppShell', () => {
         config={config}
         services={testServices()}
         navigationRef={navigationRef}
+        screens={EAGER_SCREENS}
         onStart={onStart}
         onBreadcrumb={(crumb) => crumbs.push(crumb)}
       />,

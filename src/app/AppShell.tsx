@@ -16,7 +16,7 @@ import type { AppConfig } from '../config/types';
 import { ServicesProvider } from '../services/ServicesContext';
 import type { AppServices } from '../services/services';
 import { cssColor } from '../config/theme/colors';
-import { screenComponentFor } from '../screens/screenRegistry';
+import { screenComponentFor, type ScreenComponents } from '../screens/screenRegistry';
 import { stackBreadcrumbs, type StackRoute } from '../platform/navigationBreadcrumbs';
 import type { Breadcrumb } from '../platform/types';
 
@@ -28,6 +28,8 @@ export interface AppShellProps {
   readonly config: AppConfig;
   readonly services: AppServices;
   readonly navigationRef: NavigationContainerRefWithCurrent<RootStackParams>;
+  /** The screens that load on demand, or at once in tests. */
+  readonly screens: ScreenComponents;
   /** Start-up work of the shell (rating set-up, launch notice); started once, not awaited. */
   readonly onStart?: () => void;
   /** Records each push and pop of a route (the crash client's navigation observer). */
@@ -51,6 +53,7 @@ export function AppShell({
   config,
   services,
   navigationRef,
+  screens,
   onStart,
   onBreadcrumb,
   overlays,
@@ -67,9 +70,10 @@ export function AppShell({
   // One named route per entry, in configuration order; a later duplicate replaces an earlier one.
   const routes = useMemo(() => {
     const table = new Map<string, ReturnType<typeof screenComponentFor>>();
-    for (const entry of config.screens) table.set(entry.config.route, screenComponentFor(entry));
+    for (const entry of config.screens)
+      table.set(entry.config.route, screenComponentFor(entry, screens));
     return [...table];
-  }, [config]);
+  }, [config, screens]);
 
   const linking = useMemo(() => linkingFor(config), [config]);
 

@@ -1,5 +1,6 @@
 // The composition root: the one place that creates the process-wide services and wires them.
 import { createNavigationContainerRef } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 
 import { AdRegistry } from '../ads/AdRegistry';
 import { createMonetisation, type Monetisation } from '../ads/monetisation';
@@ -14,6 +15,7 @@ import { ReporterSlot } from '../reporting/ReporterSlot';
 import { createLaunchExternally } from '../web/linkPolicy';
 import { RATING_KEY_PREFIX } from '../web/rating/ratingStore';
 import { RatingPrompt } from '../web/rating/RatingPrompt';
+import type { RatingDialogHostProps } from '../web/rating/RatingDialogHost';
 import { AnalyticsSwitch } from './AnalyticsSwitch';
 import type { RootStackParams } from './AppShell';
 import { loadAppConfig } from '../config/appFile/loadAppConfig';
@@ -25,6 +27,9 @@ import { LaunchNoticeDialogState } from './launchNoticeDialogState';
 import type { AppServices } from '../services/services';
 import { placeholderNotice, type Settings } from '../config/settings';
 import { ShellGate } from './shellGate';
+import { lazyComponent } from '../screens/lazyComponent';
+import { createLazyScreens } from '../screens/lazyScreens';
+import type { ScreenComponents } from '../screens/screenRegistry';
 import { startApp } from './startup';
 import { bundledFontProvider } from '../config/theme/fontProvider';
 
@@ -62,6 +67,10 @@ export interface ComposedApp {
   readonly launchNotice: LaunchNoticeDialogState;
   /** Hides the splash after the next frame: call once the first screen (or the failure) is up. */
   hideSplashAfterNextFrame(): void;
+  /** The screens the first frame does not show; they load after it. */
+  readonly screens: ScreenComponents;
+  /** The rating dialog's layer; it loads after the first frame. */
+  readonly RatingDialog: ComponentType<RatingDialogHostProps>;
   /** Hands an error to crash reporting, as the uncaught-error zone does. */
   reportError(error: unknown, hint?: string): void;
   start(): void;
@@ -79,6 +88,19 @@ export function composeApp(deps: ComposeDeps): ComposedApp {
 
   const reportError = (error: unknown, hint?: string): void =>
     void captureAndFlush(platform, error, hint);
+
+  const lazyScreens = createLazyScreens();
+  const ratingDialog = lazyComponent(
+    'RatingDialogHost',
+    async () => (await import('../web/rating/RatingDialogHost')).RatingDialogHost,
+  );
+  // Fetched once the first frame is up, so that a tap never waits for code; a failure here is
+  // retried when the screen is opened, and reported from there if it fails again.
+  const prefetch = (): void => {
+    Promise.all([lazyScreens.preload(), ratingDialog.preload()]).catch((error: unknown) =>
+      logger.log(`Screens not prefetched, they load when opened: ${String(error)}`),
+    );
+  };
 
   const monetisation = createMonetisation({
     platform,
@@ -143,7 +165,10 @@ export function composeApp(deps: ComposeDeps): ComposedApp {
           config: shown,
           services,
           onStart: () => {
-            deps.afterNextFrame(() => deps.onFirstFrame?.());
+            deps.afterNextFrame(() => {
+              deps.onFirstFrame?.();
+              prefetch();
+            });
             void rating.init(shown.rating, RATING_KEY_PREFIX, shown.rating.storeAppId);
             checkLaunchNotice({
               enabled: shown.launchNoticeEnabled,
@@ -174,6 +199,8 @@ export function composeApp(deps: ComposeDeps): ComposedApp {
     rating,
     reporter,
     launchNotice,
+    screens: lazyScreens.components,
+    RatingDialog: ratingDialog.Component,
     reportError,
     hideSplashAfterNextFrame,
     start,

@@ -1,20 +1,27 @@
-import type { ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 
 import { useAppConfig } from '../config/AppConfigContext';
-import type { ScreenEntry } from '../config/types';
-import { AboutScreen } from '../web/about/AboutScreen';
-import { WebPageScreen } from '../web/WebPageScreen';
+import type { AboutConfig, ScreenEntry, WebPageConfig } from '../config/types';
 import { useServices } from '../services/ServicesContext';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import { FailedScreen } from './FailedScreen';
 import { ErrorBoundary } from './scaffold/ErrorBoundary';
 import { resolveEntryForBuild } from './screenLookup';
 
+/** The screens the first frame does not show, which may load on demand. */
+export interface ScreenComponents {
+  readonly About: ComponentType<{ config: AboutConfig }>;
+  readonly WebPage: ComponentType<{ config: WebPageConfig }>;
+}
+
 /**
  * The screen component of an entry: rebuilt from the current configuration on every build. A
  * screen that fails as a whole is reported and replaced by a frame the user can go back from.
  */
-export function screenComponentFor(entry: ScreenEntry): ComponentType {
+export function screenComponentFor(
+  entry: ScreenEntry,
+  { About, WebPage }: ScreenComponents,
+): ComponentType {
   function GuardedScreen() {
     const services = useServices();
     return (
@@ -23,7 +30,10 @@ export function screenComponentFor(entry: ScreenEntry): ComponentType {
         onError={services.reportError}
         fallback={<FailedScreen config={entry.config} />}
       >
-        <BuiltScreen />
+        {/* Nothing while a screen's code is still loading (an address opened directly). */}
+        <Suspense fallback={null}>
+          <BuiltScreen />
+        </Suspense>
       </ErrorBoundary>
     );
   }
@@ -32,11 +42,11 @@ export function screenComponentFor(entry: ScreenEntry): ComponentType {
     const found = resolveEntryForBuild(app.screens, entry);
     switch (found.kind) {
       case 'about':
-        return <AboutScreen config={found.config} />;
+        return <About config={found.config} />;
       case 'dashboard':
         return <DashboardScreen config={found.config} />;
       case 'webPage':
-        return <WebPageScreen config={found.config} />;
+        return <WebPage config={found.config} />;
     }
   }
   GuardedScreen.displayName = `Screen(${entry.config.route})`;

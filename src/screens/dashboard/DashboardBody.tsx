@@ -1,5 +1,6 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../../config/AppConfigContext';
@@ -33,7 +34,12 @@ export function DashboardBody({ config, theme }: { config: DashboardConfig; them
   const headerHeight = insets.top + HEADER_TOOLBAR_HEIGHT;
   const [scrollY] = useState(() => new Animated.Value(0));
   const [elevated, setElevated] = useState(false);
-  const [width, setWidth] = useState(0);
+  // The grid fills the window's width: shown, it is drawn with that in its first frame and
+  // corrected on layout; hidden below another screen, it waits for its layout.
+  const windowWidth = useWindowDimensions().width;
+  const focused = useIsFocused();
+  const [laidOutWidth, setWidth] = useState(0);
+  const width = laidOutWidth > 0 ? laidOutWidth : focused ? windowWidth : 0;
   const translateY = scrollY.interpolate({
     inputRange: [0, headerHeight],
     outputRange: [0, -headerHeight],

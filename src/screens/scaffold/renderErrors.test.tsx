@@ -12,6 +12,7 @@ import { DashboardScreen } from '../dashboard/DashboardScreen';
 import * as tileList from '../dashboard/tileList';
 import { renderScreens, shippedTestConfig } from '../navigation/testing/renderScreens';
 import { screenComponentFor } from '../screenRegistry';
+import { EAGER_SCREENS } from '../testing/eagerScreens';
 import { FAILED_CONTENT_TEXT } from './FailedContent';
 import { ScreenScaffold } from './ScreenScaffold';
 
@@ -92,7 +93,7 @@ describe('a render error in a screen', () => {
     const result = renderScreens(
       {
         [ROUTES.dashboard]: () => <Text>below</Text>,
-        [ROUTES.guide]: screenComponentFor(mismatched),
+        [ROUTES.guide]: screenComponentFor(mismatched, EAGER_SCREENS),
       },
       { initialRoute: ROUTES.dashboard, config: app },
     );

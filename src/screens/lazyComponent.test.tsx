@@ -1,0 +1,105 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { Text, View } from 'react-native';
+
+import { lazyComponent } from './lazyComponent';
+import { ErrorBoundary } from './scaffold/ErrorBoundary';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>hello {name}</Text>;
+}
+
+// React holds back content that replaces a fallback for a moment (throttling); this waits that out.
+const settleWithin = (work: () => void) =>
+  act(async () => {
+    work();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+  });
+
+/** A load the test settles by hand. */
+function manualLoad() {
+  const calls: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  const load = jest.fn(
+    () =>
+      new Promise<typeof Greeting>((resolve, reject) =>
+        calls.push({ resolve: () => resolve(Greeting), reject }),
+      ),
+  );
+  return { load, calls };
+}
+
+/**
+ * Draws the component into an already mounted tree, inside an awaited act, as a navigation to it
+ * would: a first render that suspends needs a root that is already there.
+ */
+async function drawLater(element: ReactElement) {
+  let show: () => void = () => {};
+  const shown = new Promise<void>((resolve) => (show = resolve));
+  function Host() {
+    const [visible, setVisible] = useState(false);
+    useEffect(() => void shown.then(() => setVisible(true)), []);
+    return <View>{visible ? element : null}</View>;
+  }
+  render(<Host />);
+  await act(async () => show());
+}
+
+const drawn = (Component: ComponentType<{ name: string }>, onError = jest.fn()) => (
+  <View>
+    <ErrorBoundary hint="lazy" onError={onError} fallback={<Text>failed</Text>}>
+      <Suspense fallback={<Text>loading</Text>}>
+        <Component name="there" />
+      </Suspense>
+    </ErrorBoundary>
+  </View>
+);
+
+describe('lazyComponent', () => {
+  it('suspends until its code has loaded when drawn before being preloaded', async () => {
+    const { load, calls } = manualLoad();
+    const lazy = lazyComponent('Greeting', load);
+    await drawLater(drawn(lazy.Component));
+    expect(screen.getByText('loading')).toBeTruthy();
+    await settleWithin(() => calls[0].resolve());
+    expect(screen.getByText('hello there')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws in the first render once preloaded, loading only once', async () => {
+    const { load, calls } = manualLoad();
+    const lazy = lazyComponent('Greeting', load);
+    const first = lazy.preload();
+    const second = lazy.preload();
+    calls[0].resolve();
+    await Promise.all([first, second]);
+    render(drawn(lazy.Component));
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(screen.getByText('hello there')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a failed load to the error boundary, and tries again the next time', async () => {
+    const { load, calls } = manualLoad();
+    const lazy = lazyComponent('Greeting', load);
+    const failure = lazy.preload();
+    calls[0].reject(new Error('chunk failed'));
+    await expect(failure).rejects.toThrow('chunk failed');
+
+    const onError = jest.fn();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await drawLater(drawn(lazy.Component, onError));
+    await settleWithin(() => calls[1].reject(new Error('chunk failed again')));
+    expect(screen.getByText('failed')).toBeTruthy();
+    expect(onError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'chunk failed again' }),
+      'lazy',
+    );
+
+    // Opened again: loads again.
+    screen.unmount();
+    await drawLater(drawn(lazy.Component));
+    await settleWithin(() => calls[2].resolve());
+    expect(screen.getByText('hello there')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+});

@@ -1,0 +1,28 @@
+// The screens and layers the first frame does not show: each loads on its own, after the first
+// frame (prefetched) or at first use, whichever comes first.
+import { lazyComponent } from './lazyComponent';
+import type { ScreenComponents } from './screenRegistry';
+
+export interface LazyScreens {
+  readonly components: ScreenComponents;
+  /** Loads every one of them; resolves when all can be drawn at once. */
+  preload(): Promise<void>;
+}
+
+export function createLazyScreens(): LazyScreens {
+  const about = lazyComponent(
+    'AboutScreen',
+    async () => (await import('../web/about/AboutScreen')).AboutScreen,
+  );
+  const webPage = lazyComponent(
+    'WebPageScreen',
+    async () => (await import('../web/WebPageScreen')).WebPageScreen,
+  );
+  const all = [about, webPage];
+  return {
+    components: { About: about.Component, WebPage: webPage.Component },
+    preload: async () => {
+      await Promise.all(all.map((lazy) => lazy.preload()));
+    },
+  };
+}
