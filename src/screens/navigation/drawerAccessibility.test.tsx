@@ -27,9 +27,9 @@ const reachable = (name: string) => screen.queryAllByRole('button', { name });
 describe('drawer for screen readers', () => {
   it('open, it hides the screen behind; closed, it is hidden itself', async () => {
     renderDashboard();
-    // Tiles are laid out only once the grid has a width, which a component test never gives.
+    // The guide's tile on the dashboard; the closed drawer's item is not reachable.
     expect(reachable('Menu')).toHaveLength(1);
-    expect(reachable(GUIDE)).toHaveLength(0);
+    expect(reachable(GUIDE)).toHaveLength(1);
     fireEvent.press(await screen.findByRole('button', { name: 'Menu' }));
     await screen.findByTestId('drawer-panel');
 
@@ -46,7 +46,7 @@ describe('drawer for screen readers', () => {
     await act(async () => fireEvent.press(overlay));
 
     expect(reachable('Menu')).toHaveLength(1);
-    expect(reachable(GUIDE)).toHaveLength(0);
+    expect(reachable(GUIDE)).toHaveLength(1);
     const closed = screen.queryByTestId('drawer-layer', { includeHiddenElements: true });
     // Either already dropped after its closing slide, or still there and hidden.
     if (closed !== null) {
