@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { AppFailure } from './AppFailure';
 import { AppShell } from './AppShell';
@@ -9,6 +9,7 @@ import { AdsOverlayHost } from '../ads/AdsOverlayHost';
 import { createLayerDismissal } from '../platform/createLayerDismissal';
 import { useAppFonts } from '../platform/fonts';
 import { LayerDismissalContext } from '../platform/layerDismissal';
+import { DeferredRatingDialogHost } from '../web/rating/DeferredRatingDialogHost';
 
 /** The hint of an error that escaped every screen. */
 export const APP_ROOT_HINT = 'AppRoot';
@@ -31,7 +32,6 @@ export function AppRoot({ app }: { app: ComposedApp }) {
     if (ready) app.hideSplashAfterNextFrame();
   }, [app, ready]);
   if (!ready) return null;
-  const { RatingDialog } = app;
   return (
     <ErrorBoundary hint={APP_ROOT_HINT} onError={app.reportError} fallback={<AppFailure />}>
       <LayerDismissalContext.Provider value={layers}>
@@ -44,9 +44,12 @@ export function AppRoot({ app }: { app: ComposedApp }) {
           onBreadcrumb={(crumb) => handoff.services.platform.crash.addBreadcrumb(crumb)}
           overlays={
             <>
-              <Suspense fallback={null}>
-                <RatingDialog prompt={app.rating} theme={handoff.config.theme} />
-              </Suspense>
+              <DeferredRatingDialogHost
+                host={app.ratingDialog}
+                prompt={app.rating}
+                theme={handoff.config.theme}
+                onError={app.reportError}
+              />
               <LaunchNoticeHost state={app.launchNotice} theme={handoff.config.theme} />
               <AdsOverlayHost sdk={app.monetisation.sdk} />
             </>

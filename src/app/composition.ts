@@ -1,6 +1,5 @@
 // The composition root: the one place that creates the process-wide services and wires them.
 import { createNavigationContainerRef } from '@react-navigation/native';
-import type { ComponentType } from 'react';
 
 import { AdRegistry } from '../ads/AdRegistry';
 import { createMonetisation, type Monetisation } from '../ads/monetisation';
@@ -27,7 +26,7 @@ import { LaunchNoticeDialogState } from './launchNoticeDialogState';
 import type { AppServices } from '../services/services';
 import { placeholderNotice, type Settings } from '../config/settings';
 import { ShellGate } from './shellGate';
-import { lazyComponent } from '../screens/lazyComponent';
+import { lazyComponent, type LazyComponent } from '../screens/lazyComponent';
 import { createLazyScreens } from '../screens/lazyScreens';
 import type { ScreenComponents } from '../screens/screenRegistry';
 import { startApp } from './startup';
@@ -70,7 +69,7 @@ export interface ComposedApp {
   /** The screens the first frame does not show; they load after it. */
   readonly screens: ScreenComponents;
   /** The rating dialog's layer; it loads after the first frame. */
-  readonly RatingDialog: ComponentType<RatingDialogHostProps>;
+  readonly ratingDialog: LazyComponent<RatingDialogHostProps>;
   /** Hands an error to crash reporting, as the uncaught-error zone does. */
   reportError(error: unknown, hint?: string): void;
   start(): void;
@@ -200,7 +199,7 @@ export function composeApp(deps: ComposeDeps): ComposedApp {
     reporter,
     launchNotice,
     screens: lazyScreens.components,
-    RatingDialog: ratingDialog.Component,
+    ratingDialog,
     reportError,
     hideSplashAfterNextFrame,
     start,

@@ -5,6 +5,8 @@ export interface LazyComponent<P extends object> {
   readonly Component: ComponentType<P>;
   /** Starts loading once; later calls share it. After a failed load the next call tries again. */
   preload(): Promise<void>;
+  /** Its code has loaded: the component draws without suspending. */
+  isLoaded(): boolean;
 }
 
 /**
@@ -52,5 +54,5 @@ export function lazyComponent<P extends object>(
     return <Loaded {...props} />;
   }
   Lazy.displayName = `Lazy(${name})`;
-  return { Component: Lazy, preload };
+  return { Component: Lazy, preload, isLoaded: () => loaded !== undefined };
 }

@@ -1,0 +1,76 @@
+// A screen pushed before its code has loaded shows once it has, and a failure frame (title and a
+// way back) when the code cannot be fetched.
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ROUTES } from '../config/shippedConfig';
+import type { WebPageConfig } from '../config/types';
+import { lazyComponent } from './lazyComponent';
+import { renderScreens, shippedTestConfig } from './navigation/testing/renderScreens';
+import { FAILED_CONTENT_TEXT } from './scaffold/FailedContent';
+import { screenComponentFor } from './screenRegistry';
+import { EAGER_SCREENS } from './testing/eagerScreens';
+
+const app = shippedTestConfig();
+const guideEntry = app.screens.find((e) => e.config.route === ROUTES.guide)!;
+
+function StubPage({ config }: { config: WebPageConfig }) {
+  return <Text>page of {config.route}</Text>;
+}
+
+function setUp() {
+  const loads: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  const webPage = lazyComponent(
+    'WebPageScreen',
+    () =>
+      new Promise<typeof StubPage>((resolve, reject) =>
+        loads.push({ resolve: () => resolve(StubPage), reject }),
+      ),
+  );
+  const result = renderScreens(
+    {
+      [ROUTES.dashboard]: () => <Text>below</Text>,
+      [ROUTES.guide]: screenComponentFor(guideEntry, {
+        ...EAGER_SCREENS,
+        WebPage: webPage.Component,
+      }),
+    },
+    { initialRoute: ROUTES.dashboard, config: app },
+  );
+  return { loads, result };
+}
+
+const push = (result: ReturnType<typeof setUp>['result']) =>
+  act(async () => result.navigation.current!.dispatch(StackActions.push(ROUTES.guide)));
+// React holds back content that replaces a fallback for a moment (throttling); this waits that out.
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+
+beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('a screen whose code loads on demand', () => {
+  it('shows the screen once its code has loaded', async () => {
+    const { loads, result } = setUp();
+    await push(result);
+    expect(screen.queryByText(`page of ${ROUTES.guide}`)).toBeNull();
+    await act(async () => loads[0].resolve());
+    await settle();
+    expect(screen.getByText(`page of ${ROUTES.guide}`)).toBeTruthy();
+  });
+
+  it('shows the failure frame, reported with its route, when its code cannot be fetched', async () => {
+    const { loads, result } = setUp();
+    await push(result);
+    await act(async () => loads[0].reject(new Error('chunk failed')));
+    await settle();
+    expect(screen.getByText(FAILED_CONTENT_TEXT)).toBeTruthy();
+    expect(screen.getByText(guideEntry.config.title)).toBeTruthy();
+    expect(result.services.reportError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'chunk failed' }),
+      ROUTES.guide,
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(result.routes()).toEqual([ROUTES.dashboard]);
+  });
+});
