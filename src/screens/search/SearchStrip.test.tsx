@@ -76,6 +76,11 @@ describe('SearchStrip', () => {
     expect(stripWidthNow()).toBe(0);
   });
 
+  it('mounts at its width with no frame to run', () => {
+    setup();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('hands each change of the text to the search callback', async () => {
     const { searchBar, searches } = setup();
     await raise(searchBar, ShowSearchBar);
