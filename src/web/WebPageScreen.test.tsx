@@ -122,8 +122,8 @@ describe('WebPageScreen', () => {
   });
 
   async function fail(view: () => EmbeddedWebViewProps, failure: LoadFailure) {
-    view().onLoadFailed(failure);
     await act(async () => {
+      view().onLoadFailed(failure);
       for (let i = 0; i < 10; i += 1) await Promise.resolve();
     });
   }
