@@ -5,11 +5,7 @@ import { expect, test } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 
-import { fakeReporting, ROUTES } from './support';
-import { expectHeading } from './webViewHelpers';
-
-const GUIDE_TITLE = 'دليل إستعمال التطبيق';
-const GUIDE_PAGE = '/downloaded_assets/custompage_1630519010_28c040a17b/index.html';
+import { missingLocalPageJourney } from './missingLocalPage';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -67,29 +63,35 @@ test.describe('dev server', () => {
   });
 
   test('serves the error page and the local files where the export has them', async () => {
-    for (const [path, type, text] of [
-      ['/error_page.html', 'text/html', 'The page could not be loaded'],
-      ['/downloaded_assets/custompage_1630519010_28c040a17b/index.html', 'text/html', 'guide.css'],
-      ['/downloaded_assets/file_1630520900280.png', 'image/png', 'PNG'],
-    ]) {
+    for (const [path, status, type, text] of [
+      ['/error_page.html', 200, 'text/html', 'The page could not be loaded'],
+      [
+        '/downloaded_assets/custompage_1630519010_28c040a17b/index.html',
+        200,
+        'text/html',
+        'guide.css',
+      ],
+      ['/downloaded_assets/file_1630520900280.png', 200, 'image/png', 'PNG'],
+      // A local file that is not there fails, as from the export; not the app's page instead.
+      [
+        '/downloaded_assets/custompage_1630519010_28c040a17b/gone.html',
+        404,
+        'text/plain',
+        'Not found',
+      ],
+    ] as const) {
       const response = await fetch(origin + path);
-      expect(response.status, path).toBe(200);
+      expect(response.status, path).toBe(status);
       expect(response.headers.get('content-type'), path).toContain(type);
       expect(await response.text(), path).toContain(text);
     }
   });
 
-  // Open fault: under the dev server a local page answered 404 stays blank instead of turning
-  // into the error page (the export, served with the preview's proxy, shows it).
-  test.fixme('a page that cannot be loaded shows the error page', async ({ page }) => {
-    await fakeReporting(page);
-    await page.route(`**${GUIDE_PAGE}`, (route) =>
-      route.fulfill({ status: 404, contentType: 'text/html', body: 'gone' }),
-    );
+  test('a local page that cannot be loaded shows the error page, and "Try again" loads it', async ({
+    page,
+  }) => {
     // The first visit waits for the bundle to be built.
-    await page.goto(origin + ROUTES.guide, { timeout: 420_000 });
-    await expectHeading(page, 'The page could not be loaded', { timeout: 120_000 });
-    await expect(page.getByText(GUIDE_TITLE, { exact: true }).first()).toBeVisible();
+    await missingLocalPageJourney(page, origin, { firstVisit: 420_000, heading: 120_000 });
     expect(output.join('')).not.toContain('Asset not found');
   });
 });
