@@ -1,11 +1,18 @@
 // The README's first command, `npm run web`, serves the app's files at the addresses the export
 // has them: a page that cannot be loaded turns into the app's error page under the dev server
 // too (it keeps /assets/ for its own files, where the error page once was).
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 
-import { missingLocalPageJourney } from './missingLocalPage';
+import { GUIDE_TITLE, missingLocalPageJourney } from './missingLocalPage';
+import { fakeReporting } from './support';
+import { expectHeading, webView } from './webViewHelpers';
+
+const loaded = (picture: Locator) =>
+  expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -93,5 +100,20 @@ test.describe('dev server', () => {
     // The first visit waits for the bundle to be built.
     await missingLocalPageJourney(page, origin, { firstVisit: 420_000, heading: 120_000 });
     expect(output.join('')).not.toContain('Asset not found');
+  });
+
+  test('the tile pictures and a local page with its picture load as from the export', async ({
+    page,
+  }) => {
+    await fakeReporting(page);
+    await page.goto(`${origin}/`, { timeout: 420_000 });
+    const pictures = page.locator('img[src*="/downloaded_assets/"]');
+    await expect(pictures).toHaveCount(3, { timeout: 120_000 });
+    for (const picture of await pictures.all()) await loaded(picture);
+
+    await page.getByRole('button', { name: GUIDE_TITLE, exact: true }).click();
+    await expectHeading(page, GUIDE_TITLE);
+    await loaded(webView(page).locator('img.cover'));
+    await expect(webView(page).locator('html')).toHaveAttribute('dir', 'rtl');
   });
 });
