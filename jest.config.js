@@ -26,10 +26,11 @@ const PLATFORM_TESTS = [
   '<rootDir>/src/ads/sdk/**/*.test.ts',
 ];
 
-// The presets carry watch plugins, which belong to the top level only.
+// The presets carry watch plugins, which belong to the top level only. Their native constants
+// are corrected after their own setup has run.
 function preset(name) {
   const { watchPlugins: _watchPlugins, ...rest } = require(`jest-expo/${name}/jest-preset`);
-  return rest;
+  return { ...rest, setupFiles: [...rest.setupFiles, '<rootDir>/jest.platformConstants.js'] };
 }
 
 /** @type {import('jest').Config} */

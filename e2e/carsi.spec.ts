@@ -29,6 +29,11 @@ async function launch(page: Page) {
   await fakeReporting(page);
   await page.goto(`${app.url}/`);
   await expect(page).toHaveURL(at(ROUTES.home));
+  // The launch notice opens on the first start, once the first screen is up.
+  const notice = page.getByRole('dialog', { name: 'Merhaba · أهلا وسهلا' });
+  await expect(notice).toBeVisible({ timeout: 15_000 });
+  await notice.getByRole('button', { name: 'Tamam · حسنا' }).click();
+  await expect(notice).toBeHidden();
   await expect(page.getByTestId('tile-card')).toHaveCount(6);
 }
 

@@ -1,15 +1,18 @@
 // The README's first command, `npm run web`, serves the app's files at the addresses the export
 // has them: a page that cannot be loaded turns into the app's error page under the dev server
 // too (it keeps /assets/ for its own files, where the error page once was).
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 
-import { fakeReporting, ROUTES } from './support';
-import { expectHeading } from './webViewHelpers';
+import { GUIDE_TITLE, missingLocalPageJourney } from './missingLocalPage';
+import { fakeReporting } from './support';
+import { expectHeading, webView } from './webViewHelpers';
 
-const GUIDE_TITLE = 'دليل إستعمال التطبيق';
-const GUIDE_PAGE = '/downloaded_assets/custompage_1630519010_28c040a17b/index.html';
+const loaded = (picture: Locator) =>
+  expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -67,29 +70,50 @@ test.describe('dev server', () => {
   });
 
   test('serves the error page and the local files where the export has them', async () => {
-    for (const [path, type, text] of [
-      ['/error_page.html', 'text/html', 'The page could not be loaded'],
-      ['/downloaded_assets/custompage_1630519010_28c040a17b/index.html', 'text/html', 'guide.css'],
-      ['/downloaded_assets/file_1630520900280.png', 'image/png', 'PNG'],
-    ]) {
+    for (const [path, status, type, text] of [
+      ['/error_page.html', 200, 'text/html', 'The page could not be loaded'],
+      [
+        '/downloaded_assets/custompage_1630519010_28c040a17b/index.html',
+        200,
+        'text/html',
+        'guide.css',
+      ],
+      ['/downloaded_assets/file_1630520900280.png', 200, 'image/png', 'PNG'],
+      // A local file that is not there fails, as from the export; not the app's page instead.
+      [
+        '/downloaded_assets/custompage_1630519010_28c040a17b/gone.html',
+        404,
+        'text/plain',
+        'Not found',
+      ],
+    ] as const) {
       const response = await fetch(origin + path);
-      expect(response.status, path).toBe(200);
+      expect(response.status, path).toBe(status);
       expect(response.headers.get('content-type'), path).toContain(type);
       expect(await response.text(), path).toContain(text);
     }
   });
 
-  // Open fault: under the dev server a local page answered 404 stays blank instead of turning
-  // into the error page (the export, served with the preview's proxy, shows it).
-  test.fixme('a page that cannot be loaded shows the error page', async ({ page }) => {
-    await fakeReporting(page);
-    await page.route(`**${GUIDE_PAGE}`, (route) =>
-      route.fulfill({ status: 404, contentType: 'text/html', body: 'gone' }),
-    );
+  test('a local page that cannot be loaded shows the error page, and "Try again" loads it', async ({
+    page,
+  }) => {
     // The first visit waits for the bundle to be built.
-    await page.goto(origin + ROUTES.guide, { timeout: 420_000 });
-    await expectHeading(page, 'The page could not be loaded', { timeout: 120_000 });
-    await expect(page.getByText(GUIDE_TITLE, { exact: true }).first()).toBeVisible();
+    await missingLocalPageJourney(page, origin, { firstVisit: 420_000, heading: 120_000 });
     expect(output.join('')).not.toContain('Asset not found');
+  });
+
+  test('the tile pictures and a local page with its picture load as from the export', async ({
+    page,
+  }) => {
+    await fakeReporting(page);
+    await page.goto(`${origin}/`, { timeout: 420_000 });
+    const pictures = page.locator('img[src*="/downloaded_assets/"]');
+    await expect(pictures).toHaveCount(3, { timeout: 120_000 });
+    for (const picture of await pictures.all()) await loaded(picture);
+
+    await page.getByRole('button', { name: GUIDE_TITLE, exact: true }).click();
+    await expectHeading(page, GUIDE_TITLE);
+    await loaded(webView(page).locator('img.cover'));
+    await expect(webView(page).locator('html')).toHaveAttribute('dir', 'rtl');
   });
 });

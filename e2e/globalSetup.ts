@@ -2,7 +2,7 @@
 // per example app (see exampleBuilds.ts). The bundler's cache would otherwise carry the settings
 // of an earlier export, so each gets a cache folder of its own and clearing it leaves other
 // exports alone.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -34,11 +34,19 @@ function exportWeb(outputDir: string, settings: Record<string, string>): void {
   try {
     // The chosen app's web files go into public/ first, as every web build does.
     execFileSync('node', ['scripts/check-config.js', '--stage-web'], { stdio: 'inherit', env });
-    execFileSync(
+    // The export's notices (the experimental flags above) would be printed into every test
+    // run; its output is shown when it fails.
+    const result = spawnSync(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-      { stdio: ['ignore', 'ignore', 'inherit'], env },
+      { stdio: ['ignore', 'pipe', 'pipe'], env, encoding: 'utf8' },
     );
+    if (result.status !== 0) {
+      throw new Error(
+        `expo export to ${outputDir} failed (${result.error?.message ?? `exit ${result.status}`}):\n` +
+          `${result.stdout ?? ''}${result.stderr ?? ''}`,
+      );
+    }
   } finally {
     fs.rmSync(cache, { recursive: true, force: true });
   }

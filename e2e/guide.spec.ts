@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { missingLocalPageJourney } from './missingLocalPage';
 import { fakeReporting, ROUTES } from './support';
 import {
   expectHeading,
@@ -69,4 +70,12 @@ test.describe('usage guide', () => {
     await expect(page).toHaveURL(new RegExp(`${ROUTES.guide}$`));
     await expectHeading(page, GUIDE_HEADING);
   });
+});
+
+test('a guide page the server answers 404 for shows the error page, and "Try again" loads it', async ({
+  page,
+  baseURL,
+}) => {
+  await offline(page);
+  await missingLocalPageJourney(page, baseURL ?? '');
 });

@@ -3,6 +3,7 @@
 // Lato and Roboto, and nothing from a system font.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { serveExample, type ServedBuild } from './exampleBuilds';
 import { APP_TITLE, fakeReporting, ROUTES } from './support';
 
 interface UsedFont {
@@ -137,5 +138,61 @@ test.describe('typography', () => {
     expectNoSystemFont(fonts);
     expect(Object.keys(fonts).sort()).toEqual(['NotoSansArabic-Light', 'Roboto-Light']);
     expect(fonts['Roboto-Light'].glyphCount).toBeGreaterThan(0);
+  });
+});
+
+// Texts drawn outside the screens' titles: a dialog's, and a text field's, which holds one run.
+test.describe('typography of the launch notice and the search field', () => {
+  let app: ServedBuild;
+  test.beforeAll(async () => {
+    app = await serveExample('carsi');
+  });
+  test.afterAll(() => app.close());
+
+  test('the launch notice draws each script in its own bundled face', async ({ page }) => {
+    await open(page, `${app.url}/`);
+    const notice = page.getByRole('dialog', { name: 'Merhaba · أهلا وسهلا' });
+    await expect(notice).toBeVisible({ timeout: 15_000 });
+    for (const [part, faces] of [
+      [notice.getByRole('heading'), ['Lato-Bold', 'NotoSansArabic-Bold']],
+      [notice.getByText(/^Çarşılar.*بالبحث\.$/), ['NotoSansArabic-Light', 'Roboto-Light']],
+      [notice.getByRole('button', { name: 'Tamam · حسنا' }), ['Lato-Bold', 'NotoSansArabic-Bold']],
+    ] as const) {
+      const fonts = await fontsOf(page, part);
+      expectNoSystemFont(fonts);
+      expect(Object.keys(fonts).sort()).toEqual(faces);
+    }
+  });
+
+  test('the search field draws its placeholder and typed text in the bundled faces', async ({
+    page,
+  }) => {
+    await open(page, `${app.url}/`);
+    const notice = page.getByRole('dialog');
+    await notice.getByRole('button', { name: 'Tamam · حسنا' }).click();
+    await expect(notice).toBeHidden();
+    await page.getByRole('button', { name: 'Ara · Search', exact: true }).click();
+    const field = page.getByPlaceholder('Search').filter({ visible: true });
+    await expect(field).toBeVisible();
+    expect(Object.keys(await fontsOf(page, field))).toEqual(['Roboto-Light']);
+    // One run holds the whole text: the face of the script it starts in, and for a text of both
+    // scripts the other script's face where the first lacks a letter; never a system font.
+    for (const [text, first, mixed] of [
+      ['توابل', 'NotoSansArabic-Light', false],
+      ['baharat', 'Roboto-Light', false],
+      ['توابل baharat', 'NotoSansArabic-Light', true],
+      ['baharat توابل', 'Roboto-Light', true],
+    ] as const) {
+      await field.fill(text);
+      const used = Object.keys(await fontsOf(page, field));
+      if (mixed) {
+        expect(used, text).toContain(first);
+        expect(['NotoSansArabic-Light', 'Roboto-Light'], text).toEqual(
+          expect.arrayContaining(used),
+        );
+      } else {
+        expect(used, text).toEqual([first]);
+      }
+    }
   });
 });

@@ -5,6 +5,7 @@ const http = require('node:http');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { isMissingAppFile } = require('./appFiles');
 const { createProxyHandler } = require('./previewProxy');
 
 const TYPES = {
@@ -37,6 +38,11 @@ function createStaticServer({ root, testSite, previewInfo }) {
     if (pathname === '/__velmora/preview.json') {
       res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' });
       res.end(JSON.stringify(previewInfo()));
+      return;
+    }
+    // A local page or picture that is not there fails, as on a phone; no app page in its place.
+    if (isMissingAppFile(root, pathname)) {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
       return;
     }
     for (const [prefix, dir] of roots) {

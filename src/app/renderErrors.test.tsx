@@ -1,6 +1,6 @@
 // A render error in the running app reaches crash reporting through the one capture path, with
 // its hint as the event's "activity" tag, and the app still shows a screen.
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppRoot, APP_ROOT_HINT } from './AppRoot';
 import { composeApp } from './composition';
@@ -31,13 +31,17 @@ async function bootAndShow() {
   app.start();
   await settle();
   render(<AppRoot app={app} />);
+  // The screens' effects after the first frame run on the scheduler's timers.
+  await act(settle);
   return platform;
 }
 
 const broken = new Error('render broke');
 
+let consoleError: jest.SpyInstance;
 beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  // The app's own log lines (its pings).
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -69,5 +73,8 @@ describe('a render error in the app', () => {
     expect(capture!.hint).toBe(hint);
     expect(capture!.event?.tags).toEqual(expect.objectContaining({ activity: hint }));
     expect(platform.crash.flushes).toBeGreaterThan(0);
+    // React logs the error its boundary caught, and nothing else is logged.
+    expect(consoleError).toHaveBeenCalled();
+    expect(consoleError.mock.calls.filter((args) => !args.includes(broken))).toEqual([]);
   });
 });

@@ -27,7 +27,6 @@ describe('useAppConfig', () => {
   });
 
   it('is an error outside the provider', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Probe listen />)).toThrow(/no AppConfig is provided/);
   });
 });

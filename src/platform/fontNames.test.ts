@@ -1,6 +1,7 @@
 import type { FontWeight, IconGlyph, TextStyle } from '../config/types';
 import { UnknownFontFamilyError } from '../config/theme/fontProvider';
 import {
+  fieldFontFamily,
   fontFamilyName,
   glyphText,
   iconFontFamily,
@@ -45,6 +46,23 @@ describe('textFaces', () => {
     expect(() => textFaces({ fontFamily: 'Arial', fontWeight: 700 })).toThrow(
       UnknownFontFamilyError,
     );
+  });
+});
+
+describe('fieldFontFamily', () => {
+  const light = { latin: 'Roboto_300Light', arabic: 'NotoSansArabic_300Light' };
+  it.each<[string, boolean, string]>([
+    ['Search', false, 'Roboto_300Light'],
+    ['فاتورة', false, 'NotoSansArabic_300Light'],
+    // The first letter decides, whatever comes before it or after it.
+    ['  12 فاتورة bill', false, 'NotoSansArabic_300Light'],
+    ['bill فاتورة', false, 'Roboto_300Light'],
+    ['123', false, 'Roboto_300Light'],
+    ['', false, 'Roboto_300Light'],
+    ['Search', true, 'Roboto_300Light, NotoSansArabic_300Light'],
+    ['فاتورة bill', true, 'NotoSansArabic_300Light, Roboto_300Light'],
+  ])('%j (fallbacks listed: %s) → %s', (text, listFallback, family) => {
+    expect(fieldFontFamily(light, text, listFallback)).toBe(family);
   });
 });
 

@@ -2,7 +2,7 @@ import { MATERIAL_ICONS, type IconFamily, type ToolkitGlyph } from '../config/ic
 import { MATERIAL_CODE_POINTS, TOOLKIT_ICONS } from '../config/materialGlyphs';
 import type { IconGlyph, TextStyle } from '../config/types';
 import { UnknownFontFamilyError } from '../config/theme/fontProvider';
-import type { Script } from './scriptRuns';
+import { scriptRuns, type Script } from './scriptRuns';
 
 // Names under which the app's fonts are loaded (see fonts.ts). A text family carries the weights
 // the themes use; a style asking for another weight gets the nearest one the family carries.
@@ -56,6 +56,18 @@ export function textFaces(style: TextStyle): TextFaces {
     if (best === undefined || Math.abs(weight - wanted) < Math.abs(best - wanted)) best = weight;
   }
   return weights[best as number];
+}
+
+/**
+ * The family of a text field, which draws its whole text as one span: the face of the script
+ * the text starts in. Where a family may list fallbacks (the web), the other script's face
+ * follows, so a text of both scripts takes every letter from the app's faces.
+ */
+export function fieldFontFamily(faces: TextFaces, text: string, listFallback: boolean): string {
+  const first: Script = scriptRuns(text)[0]?.script ?? 'latin';
+  if (!listFallback) return faces[first];
+  const others = (Object.keys(faces) as Script[]).filter((script) => script !== first);
+  return [faces[first], ...others.map((script) => faces[script])].join(', ');
 }
 
 /** A glyph to draw: one of a configuration, or one of the runtime's own controls. */

@@ -122,8 +122,8 @@ describe('WebPageScreen', () => {
   });
 
   async function fail(view: () => EmbeddedWebViewProps, failure: LoadFailure) {
-    view().onLoadFailed(failure);
     await act(async () => {
+      view().onLoadFailed(failure);
       for (let i = 0; i < 10; i += 1) await Promise.resolve();
     });
   }
@@ -270,6 +270,24 @@ describe('WebPageScreen', () => {
       view().onNavigationRequest('velmora-retry:');
       expect(controller.pages).toEqual([]);
       expect(services.launchExternally).toHaveBeenCalledWith('https://example.com/');
+    });
+
+    it("loads one of the app's own files again in the view, though the page opens web links elsewhere", async () => {
+      const { view, services } = renderPage(ROUTES.guide);
+      const controller = new FakeController(0);
+      act(() => view().onCreated(controller));
+      const path = 'downloaded_assets/custompage_1630519010_28c040a17b/index.html';
+      await fail(view, {
+        url: `http://127.0.0.1:8081/${path}`,
+        code: -14,
+        message: 'HTTP 404',
+        assetPath: path,
+      });
+      expect(controller.loaded).toEqual(['error_page.html']);
+      view().onNavigationRequest('velmora-retry:');
+      expect(controller.loaded).toEqual(['error_page.html', path]);
+      expect(controller.pages).toEqual([]);
+      expect(services.launchExternally).not.toHaveBeenCalled();
     });
 
     it('retries when its own link reached the view instead of the screen', async () => {

@@ -64,7 +64,10 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
     const controller = state.controller;
     if (target === undefined || !controller) return;
     state.pageRequested();
-    if (decideNavigation(target, policy, config) === 'allow') void controller.loadPage(target);
+    if (target.assetPath !== undefined) void controller.loadAssetPage(target.assetPath);
+    else if (decideNavigation(target.url, policy, config) === 'allow') {
+      void controller.loadPage(target.url);
+    }
   };
 
   const handOver = async (

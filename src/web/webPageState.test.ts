@@ -129,9 +129,9 @@ describe('webPageLoadFailed', () => {
     const { state } = onErrorPageAfter(0);
     await webPageLoadFailed(state, failure('https://a'));
     await webPageLoadFailed(state, failure('https://b'));
-    expect(state.retryTarget).toBe('https://b');
+    expect(state.retryTarget).toEqual({ url: 'https://b', assetPath: undefined });
     state.pageRequested();
-    expect(state.retryTarget).toBe('https://b');
+    expect(state.retryTarget).toEqual({ url: 'https://b', assetPath: undefined });
     state.clear();
     expect(state.retryTarget).toBeUndefined();
   });
@@ -140,7 +140,28 @@ describe('webPageLoadFailed', () => {
     const { state } = onErrorPageAfter(1);
     await webPageLoadFailed(state, failure('https://b'));
     expect(await webPageLoadFailed(state, failure('velmora-retry:'))).toEqual({ kind: 'retry' });
-    expect(state.retryTarget).toBe('https://b');
+    expect(state.retryTarget).toEqual({ url: 'https://b', assetPath: undefined });
+  });
+
+  it("shows the error page for one of the app's own files even where web links go elsewhere", async () => {
+    // On the web the app's files are http addresses of its own origin.
+    const { state } = onErrorPageAfter(0);
+    const own = {
+      ...failure('http://127.0.0.1:8081/downloaded_assets/page/index.html'),
+      code: -14,
+      assetPath: 'downloaded_assets/page/index.html',
+    };
+    const routeOf = jest.fn(() => 'external' as const);
+    expect(await loadFailed(state, own, routeOf)).toEqual({
+      kind: 'showErrorPage',
+      path: 'error_page.html',
+    });
+    expect(state.retryTarget).toEqual({
+      url: own.url,
+      assetPath: 'downloaded_assets/page/index.html',
+    });
+    const other = await loadFailed(state, failure('http://127.0.0.1:8081/x'), routeOf);
+    expect(other.kind).toBe('handOver');
   });
 
   describe('a failed load of an address the policy sends elsewhere', () => {

@@ -7,6 +7,12 @@ import type { LoadFailure, WebViewController } from './webViewTypes';
 /** Enough for the answers of a burst of taps whose loads may still fail. */
 const HANDED_OVER_KEPT = 8;
 
+/** A failed page to load again: its address, and its asset path when it is one of the app's files. */
+export interface RetryTarget {
+  readonly url: string;
+  readonly assetPath: string | undefined;
+}
+
 export class WebPageState {
   private current: WebViewController | undefined;
   /** Addresses the link policy sent elsewhere, whose load the view may yet report as failed. */
@@ -14,7 +20,7 @@ export class WebPageState {
   /** The address whose failed load the error page is shown for. */
   errorShownFor: string | undefined;
   /** What the error page's "Try again" loads: the latest page that failed. */
-  retryTarget: string | undefined;
+  retryTarget: RetryTarget | undefined;
   /**
    * Back was pressed on the error page. Android's web view keeps the failed address in its
    * history, so stepping back loads it again; its next failure means "keep going back".
@@ -101,7 +107,9 @@ export async function webPageLoadFailed(
 ): Promise<WebPageFailureStep> {
   const { url } = failure;
   if (url === RETRY_ADDRESS) return { kind: 'retry' };
-  if (url !== undefined && routeOf(url) !== 'view') {
+  // The app's own files always belong in the view, whatever the policy says of web links (on
+  // the web they are http addresses of the app's origin).
+  if (url !== undefined && failure.assetPath === undefined && routeOf(url) !== 'view') {
     return {
       kind: 'handOver',
       url,
@@ -125,7 +133,8 @@ export function errorPageStep(
   const step = onLoadFailure(failure);
   if (step.kind === 'showErrorPage') {
     state.errorShownFor = failure.url;
-    state.retryTarget = failure.url;
+    state.retryTarget =
+      failure.url === undefined ? undefined : { url: failure.url, assetPath: failure.assetPath };
   }
   return step;
 }

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { ROUTES } from '../../config/shippedConfig';
 import type { ScreenConfig, ToolbarAction, WebPageConfig } from '../../config/types';
 import { ScreenScaffold } from '../scaffold/ScreenScaffold';
+import { waitForStripSettled } from '../search/testing/stripSettled';
 import { renderScreens, shippedTestConfig } from './testing/renderScreens';
 import { ABOUT_GLYPH } from './toolbarGlyphs';
 
@@ -139,6 +140,7 @@ describe('toolbar actions', () => {
     expect(screen.getByRole('button', { name: 'Clear search' })).toBeTruthy();
     expect(routes()).toEqual([guide.route]);
     expect(services.gate.beforeScreenOpen).not.toHaveBeenCalled();
+    await waitForStripSettled(true);
   });
 
   it('the About screen shows no actions of its own', async () => {

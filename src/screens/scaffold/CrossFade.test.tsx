@@ -17,6 +17,15 @@ describe('CrossFade', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  it.each([false, true])(
+    'mounted with the overlay shown %s, starts settled with no frame to run',
+    (shown) => {
+      render(ui(shown));
+      expect(jest.getTimerCount()).toBe(0);
+      expect(screen.queryByText('results') !== null).toBe(shown);
+    },
+  );
+
   it('fades the overlay in over the content and out again in 200 ms', () => {
     const view = render(ui(false));
     expect(screen.queryByText('results')).toBeNull();

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 export const CROSS_FADE_MS = 200;
@@ -21,7 +21,11 @@ export function CrossFade({
   // Whether the last fade ended with the overlay fully gone.
   const [settledHidden, setSettledHidden] = useState(!showOverlay);
   const overlayMounted = showOverlay || !settledHidden;
+  // The fade starts where it is asked to be; only a later change animates.
+  const fadedTo = useRef(showOverlay);
   useEffect(() => {
+    if (fadedTo.current === showOverlay) return;
+    fadedTo.current = showOverlay;
     const animation = Animated.timing(progress, {
       toValue: showOverlay ? 1 : 0,
       duration: CROSS_FADE_MS,

@@ -7,6 +7,7 @@ import { ROUTES } from '../../config/shippedConfig';
 import type { DashboardConfig } from '../../config/types';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { renderScreens, shippedTestConfig } from '../navigation/testing/renderScreens';
+import { waitForStripSettled } from '../search/testing/stripSettled';
 import { ShowSearchBar, type SearchBarState } from '../state/searchBarState';
 
 jest.mock('./browserHistory', () => jest.requireActual('./browserHistory.web'));
@@ -58,4 +59,5 @@ it('hides the search bar on the first screen before the browser leaves the app',
   // The one call is the browser back above: the bar kept the screen, so the app stayed.
   expect(back).toHaveBeenCalledTimes(1);
   back.mockRestore();
+  await waitForStripSettled(false);
 });

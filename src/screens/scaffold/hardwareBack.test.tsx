@@ -10,6 +10,7 @@ import { ROUTES } from '../../config/shippedConfig';
 import type { DashboardConfig, WebPageConfig } from '../../config/types';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { renderScreens, shippedTestConfig } from '../navigation/testing/renderScreens';
+import { waitForStripSettled } from '../search/testing/stripSettled';
 import { ShowSearchBar, type SearchBarState } from '../state/searchBarState';
 import type { BackHandler as ScreenBackHandler } from './backHandlers';
 import { ScreenScaffold } from './ScreenScaffold';
@@ -104,6 +105,7 @@ onAndroid('Android back key', () => {
       [false, false, 1],
     ]);
     expect(routes()).toEqual([ROUTES.dashboard]);
+    await waitForStripSettled(false);
   });
 
   it('on the first screen with nothing to step back through leaves the app at once', async () => {
@@ -206,5 +208,6 @@ onIos('iOS swipe-back', () => {
     await showSearchBar();
     seen.push(held());
     expect(seen).toEqual([false, true, false, true]);
+    await waitForStripSettled(true);
   });
 });

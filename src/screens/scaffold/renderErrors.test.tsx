@@ -33,11 +33,17 @@ function ThrowsInEffect() {
   return <Text>content</Text>;
 }
 
+let consoleError: jest.SpyInstance;
 beforeEach(() => {
-  // React logs every caught error; the reports are what the tests look at.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
+
+/** React logs every error a boundary catches; nothing else may be logged. */
+function expectOnlyLogged(error: unknown) {
+  expect(consoleError).toHaveBeenCalled();
+  expect(consoleError.mock.calls.filter((args) => !args.includes(error))).toEqual([]);
+}
 
 async function renderPushed(Content: () => React.ReactNode) {
   const result = renderScreens(
@@ -68,6 +74,7 @@ describe('a render error in a screen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     expect(routes()).toEqual([ROUTES.dashboard]);
     expect(screen.queryByText(FAILED_CONTENT_TEXT)).toBeNull();
+    expectOnlyLogged(broken);
   });
 
   it('in the dashboard body keeps its toolbar and drawer', async () => {
@@ -82,6 +89,7 @@ describe('a render error in a screen', () => {
     expect(services.reportError.mock.calls).toEqual([[broken, ROUTES.dashboard]]);
     expect(screen.getByText(dashboard.title)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+    expectOnlyLogged(broken);
   });
 
   it('in the frame itself gives a frame with the title and a way back', async () => {
@@ -104,5 +112,6 @@ describe('a render error in a screen', () => {
     expect(screen.getByText(guide.title)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     expect(result.routes()).toEqual([ROUTES.dashboard]);
+    expectOnlyLogged(result.services.reportError.mock.calls[0]![0]);
   });
 });

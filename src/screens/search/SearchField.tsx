@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { I18nManager, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { I18nManager, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { IconGlyph } from '../../config/types';
 import { cssColor, withOpacity } from '../../config/theme/colors';
+import { fieldFontFamily, textFaces } from '../../platform/fontNames';
 import { GlyphIcon } from '../navigation/GlyphIcon';
 import { useScreenTheme } from '../scaffold/ScreenThemeContext';
 import { HideSearchBar, type SearchBarState } from '../state/searchBarState';
@@ -12,6 +13,8 @@ import {
   SEARCH_ICON_PADDING,
   SEARCH_ICON_SIZE,
 } from './searchGlyphs';
+
+const PLACEHOLDER = 'Search';
 
 export interface SearchFieldProps {
   readonly searchBar: SearchBarState;
@@ -68,15 +71,22 @@ export function SearchField({ searchBar, onSearch }: SearchFieldProps) {
   };
 
   const onBackground = theme.colorScheme.onBackground;
+  // One span holds the whole text, or the placeholder while there is none: its family follows
+  // the script that text starts in.
+  const textStyle = theme.textTheme.subtitle1;
+  const fontFamily =
+    textStyle.fontFamily === undefined
+      ? undefined
+      : fieldFontFamily(textFaces(textStyle), text || PLACEHOLDER, Platform.OS === 'web');
   return (
     <View style={[styles.field, { backgroundColor: cssColor(theme.colorScheme.background) }]}>
       <FieldButton label="Clear search" glyph={CLEAR_SEARCH_GLYPH} onPress={clear} />
       <TextInput
         ref={input}
-        style={[styles.input, { color: cssColor(onBackground) }]}
+        style={[styles.input, { color: cssColor(onBackground), fontFamily }]}
         value={text}
         onChangeText={change}
-        placeholder="Search"
+        placeholder={PLACEHOLDER}
         placeholderTextColor={cssColor(withOpacity(onBackground, 0.7))}
         autoCapitalize="none"
         multiline={false}

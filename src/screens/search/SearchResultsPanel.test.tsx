@@ -62,7 +62,6 @@ describe('SearchResultsPanel', () => {
   });
 
   it('fails loudly without a results holder above it', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() =>
       render(
         <AppConfigProvider config={config}>
@@ -70,6 +69,5 @@ describe('SearchResultsPanel', () => {
         </AppConfigProvider>,
       ),
     ).toThrow('No SearchResultsState');
-    jest.restoreAllMocks();
   });
 });

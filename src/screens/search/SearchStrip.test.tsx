@@ -76,12 +76,35 @@ describe('SearchStrip', () => {
     expect(stripWidthNow()).toBe(0);
   });
 
+  it('mounts at its width with no frame to run', () => {
+    setup();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('hands each change of the text to the search callback', async () => {
     const { searchBar, searches } = setup();
     await raise(searchBar, ShowSearchBar);
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'bi');
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'bill');
     expect(searches).toEqual(['bi', 'bill']);
+  });
+
+  it("draws its text in the app's face for the script the text starts in, the placeholder's while empty", async () => {
+    const { searchBar } = setup();
+    await raise(searchBar, ShowSearchBar);
+    const field = () => screen.getByPlaceholderText('Search');
+    const family = () => StyleSheet.flatten(field().props.style).fontFamily;
+    const seen = [family()];
+    for (const text of ['فاتورة bill', 'bill فاتورة', '']) {
+      fireEvent.changeText(field(), text);
+      seen.push(family());
+    }
+    expect(seen).toEqual([
+      'Roboto_300Light',
+      'NotoSansArabic_300Light',
+      'Roboto_300Light',
+      'Roboto_300Light',
+    ]);
   });
 
   it('search button hands over the text, then hiding clears text and results', async () => {

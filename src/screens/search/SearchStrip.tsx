@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { cssColor, WHITE } from '../../config/theme/colors';
@@ -24,8 +24,12 @@ export function SearchStrip({ searchBar, onSearch }: SearchStripProps) {
   const { width: screenWidth } = useWindowDimensions();
   const target = stripWidth(shown, screenWidth);
   const [width] = useState(() => new Animated.Value(target));
+  // The width starts at its target; only a later change animates, so a mount draws once.
+  const animatedTarget = useRef(target);
 
   useEffect(() => {
+    if (animatedTarget.current === target) return;
+    animatedTarget.current = target;
     const animation = Animated.timing(width, {
       toValue: target,
       duration: STRIP_DURATION_MS,
