@@ -263,6 +263,19 @@ test.describe('test interstitial', () => {
     await expect(page).toHaveURL(new RegExp(`${ROUTES.billPage}$`));
   });
 
+  test('keeps Tab and Shift+Tab inside it while open', async ({ page }) => {
+    await showInterstitial(page);
+    await expect.poll(async () => (await focusOf(page)).name).toBe('Close');
+    for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      expect(await focusOf(page)).toMatchObject({ inDialog: true, name: 'Close' });
+    }
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(100);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`${ROUTES.billPage}$`));
+  });
+
   test('browser back closes it first', async ({ page }) => {
     await showInterstitial(page);
     await page.goBack();

@@ -60,6 +60,43 @@ test.describe('Harbor Lane Library', () => {
     await expect(page.getByRole('dialog', { name: NOTICE })).toHaveCount(0);
   });
 
+  test('the launch notice takes the focus and keeps Tab inside; Escape closes it', async ({
+    page,
+  }) => {
+    await fakeReporting(page);
+    await page.goto(`${app.url}/`);
+    const notice = page.getByRole('dialog', { name: NOTICE });
+    await expect(notice).toBeVisible({ timeout: 15_000 });
+    const focusInNotice = () =>
+      page.evaluate(
+        () =>
+          document.activeElement?.closest('[data-testid="launch-notice"]') != null &&
+          document.activeElement?.getAttribute('aria-label'),
+      );
+    await expect.poll(focusInNotice).toBe('Got it');
+    for (const key of ['Tab', 'Shift+Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      expect(await focusInNotice()).toBe('Got it');
+    }
+    await page.keyboard.press('Escape');
+    await expect(notice).toBeHidden();
+    await expect(page).toHaveURL(at(ROUTES.home));
+  });
+
+  test('browser back closes the launch notice and keeps the first screen', async ({ page }) => {
+    await fakeReporting(page);
+    await page.goto(`${app.url}/`);
+    const notice = page.getByRole('dialog', { name: NOTICE });
+    await expect(notice).toBeVisible({ timeout: 15_000 });
+    await page.goBack();
+    await expect(notice).toBeHidden();
+    await expect(page).toHaveURL(at(ROUTES.home));
+    await expect(page.getByRole('button', { name: 'Opening hours' }).first()).toBeVisible();
+    // The next back leaves the app, as it would have without the notice.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
   test('tiles of every span are packed in two columns in reading order, past the screen', async ({
     page,
   }) => {

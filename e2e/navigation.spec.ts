@@ -98,6 +98,38 @@ test.describe('navigation chrome', () => {
     await expect(page).toHaveURL(routeUrl(ROUTES.dashboard));
   });
 
+  // Each screen adds one browser entry: the drawer and the ad over it share one, which the
+  // screen they lead to takes, so back leaves that screen in one step.
+  for (const close of ['Close', 'browser back'] as const) {
+    test(`a drawer item with an interstitial closed by ${close} adds one entry; back leaves it in one step`, async ({
+      page,
+    }) => {
+      await openDashboard(page);
+      // Long enough for the test interstitial to load.
+      await page.waitForTimeout(1500);
+      const depth = () => page.evaluate(() => history.length);
+      const start = await depth();
+      const panel = await openDrawer(page);
+      await panel.getByRole('button', { name: ENTRIES[1].label }).click();
+      await expect(page.getByText('Test interstitial')).toBeVisible();
+      expect(await depth()).toBe(start + 1);
+      if (close === 'Close') await page.getByRole('button', { name: 'Close', exact: true }).click();
+      else await page.goBack();
+      await expect(page).toHaveURL(routeUrl(ROUTES.billPage));
+      await expect(page.getByText('Test interstitial')).toHaveCount(0);
+      expect(await depth()).toBe(start + 1);
+      expect(await page.evaluate(() => history.state?.velmoraLayer)).toBeUndefined();
+      await page.goBack();
+      await expect(page).toHaveURL(routeUrl(ROUTES.dashboard));
+      await expect(page.getByRole('button', { name: 'Menu' }).first()).toBeInViewport();
+      for (const panel of await page.getByTestId('drawer-panel').all()) {
+        await expect(panel).not.toBeInViewport();
+      }
+      await page.goBack();
+      await expect(page).toHaveURL('about:blank');
+    });
+  }
+
   test('a move through the ad registry shows the loaded interstitial first', async ({ page }) => {
     await openDashboard(page);
     await page.waitForTimeout(1500);

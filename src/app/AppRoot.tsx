@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { AppFailure } from './AppFailure';
 import { AppShell } from './AppShell';
@@ -6,7 +6,6 @@ import { LaunchNoticeHost } from './LaunchNoticeHost';
 import { ErrorBoundary } from '../screens/scaffold/ErrorBoundary';
 import type { ComposedApp } from './composition';
 import { AdsOverlayHost } from '../ads/AdsOverlayHost';
-import { createLayerDismissal } from '../platform/createLayerDismissal';
 import { useAppFonts } from '../platform/fonts';
 import { LayerDismissalContext } from '../platform/layerDismissal';
 import { DeferredRatingDialogHost } from '../web/rating/DeferredRatingDialogHost';
@@ -21,8 +20,6 @@ export const APP_ROOT_HINT = 'AppRoot';
 export function AppRoot({ app }: { app: ComposedApp }) {
   const handoff = useSyncExternalStore(app.gate.subscribe, () => app.gate.current);
   const fonts = useAppFonts();
-  // Escape and the browser's back close the drawer, dialogs and full-screen ads first.
-  const [layers] = useState(createLayerDismissal);
   useEffect(() => {
     if (fonts.error) app.reportError(fonts.error);
   }, [app, fonts.error]);
@@ -34,7 +31,7 @@ export function AppRoot({ app }: { app: ComposedApp }) {
   if (!ready) return null;
   return (
     <ErrorBoundary hint={APP_ROOT_HINT} onError={app.reportError} fallback={<AppFailure />}>
-      <LayerDismissalContext.Provider value={layers}>
+      <LayerDismissalContext.Provider value={app.layers}>
         <AppShell
           config={handoff.config}
           services={handoff.services}

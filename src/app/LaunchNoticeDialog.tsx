@@ -1,17 +1,11 @@
 import { dialogStyles } from '../screens/scaffold/dialogStyles';
 import { useEffect, useRef } from 'react';
-import {
-  AccessibilityInfo,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LaunchNoticeContent, TextStyle, Theme } from '../config/types';
 import { readableOn, WHITE, withOpacity } from '../config/theme/colors';
+import { useLayerDismissal } from '../platform/useLayerDismissal';
+import { useModalFocus } from '../platform/useModalFocus';
 import { ScriptText } from '../screens/scaffold/ScriptText';
 
 export interface LaunchNoticeDialogProps {
@@ -36,15 +30,14 @@ function noticeText(theme: Theme): Record<'title' | 'message' | 'button', TextSt
 export function LaunchNoticeDialog({ notice, onClose, onDrawn, theme }: LaunchNoticeDialogProps) {
   const button = useRef<View>(null);
   const open = notice !== undefined;
+  // Escape and the browser's back close it before anything else.
+  useLayerDismissal(open, onClose);
   useEffect(() => {
-    if (!open) return;
-    onDrawn();
-    // Keyboard and screen-reader focus start on the button, inside the dialog.
-    const target = button.current;
-    if (!target) return;
-    if (Platform.OS === 'web') target.focus();
-    else AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+    if (open) onDrawn();
   }, [open, onDrawn]);
+  // Keyboard and screen-reader focus start on the button and stay inside the dialog.
+  const dialog = useRef<View>(null);
+  useModalFocus(open, dialog, button);
   if (!notice) return null;
   const text = noticeText(theme);
   return (
@@ -54,11 +47,14 @@ export function LaunchNoticeDialog({ notice, onClose, onDrawn, theme }: LaunchNo
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
           accessibilityLabel="Dismiss"
+          // For the pointer only: the keyboard and screen readers close it by Escape or back.
+          focusable={false}
           onPress={onClose}
         >
           <View style={styles.barrier} />
         </Pressable>
         <View
+          ref={dialog}
           style={styles.dialog}
           role="dialog"
           aria-modal

@@ -24,6 +24,8 @@ import { captureAndFlush } from './crashReporting';
 import { checkLaunchNotice } from './launchNotice';
 import { LaunchNoticeDialogState } from './launchNoticeDialogState';
 import type { AppServices } from '../services/services';
+import { createLayerDismissal } from '../platform/createLayerDismissal';
+import type { LayerDismissal } from '../platform/layerDismissal';
 import { placeholderNotice, type Settings } from '../config/settings';
 import { ShellGate } from './shellGate';
 import { lazyComponent, type LazyComponent } from '../screens/lazyComponent';
@@ -64,6 +66,8 @@ export interface ComposedApp {
   readonly rating: RatingPrompt;
   readonly reporter: ReporterSlot;
   readonly launchNotice: LaunchNoticeDialogState;
+  /** Escape and the browser's back close the drawer, dialogs and full-screen ads first. */
+  readonly layers: LayerDismissal;
   /** Hides the splash after the next frame: call once the first screen (or the failure) is up. */
   hideSplashAfterNextFrame(): void;
   /** The screens the first frame does not show; they load after it. */
@@ -84,6 +88,8 @@ export function composeApp(deps: ComposeDeps): ComposedApp {
   const analyticsSwitch = new AnalyticsSwitch();
   const reporter = new ReporterSlot();
   const launchNotice = new LaunchNoticeDialogState();
+  // One per page, made before the navigator listens to the browser's history.
+  const layers = createLayerDismissal();
 
   const reportError = (error: unknown, hint?: string): void =>
     void captureAndFlush(platform, error, hint);
@@ -200,6 +206,7 @@ export function composeApp(deps: ComposeDeps): ComposedApp {
     launchNotice,
     screens: lazyScreens.components,
     ratingDialog,
+    layers,
     reportError,
     hideSplashAfterNextFrame,
     start,

@@ -1,4 +1,5 @@
 import type { LayerDismissal } from './layerDismissal';
+import { isLayerEntry, layerEntryOver, layerTraversal, withoutLayerMark } from './layerEntry';
 
 /** What the browser dismissal needs of the page's window. */
 export interface LayerWindow {
@@ -12,110 +13,111 @@ export interface LayerWindow {
 }
 
 interface OpenLayer {
-  readonly token: string;
   readonly close: () => void;
 }
 
-const KEY = 'velmoraLayer';
-
-type EntryState = Record<string, unknown> | null;
-
-function asEntry(state: unknown): EntryState {
-  return typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : null;
-}
-
-function tokenOf(state: unknown): string | undefined {
-  const token = asEntry(state)?.[KEY];
-  return typeof token === 'string' ? token : undefined;
-}
+type Write = History['pushState'];
 
 /**
  * Escape and the browser's back close the newest open layer, before the navigator sees them.
  *
- * An open layer gets a history entry of its own on top of the screen's: the same address and
- * the navigator's entry id, plus a layer token. Back from it lands on the screen's entry; that
- * popstate is kept from the navigator (a capture listener that runs first) and closes the layer.
- * A layer closed another way leaves its entry in place, spent: stepping back through it asks
- * nothing of the navigator (it is the same screen) and goes on one step further, the next
- * layer opened there reuses it, and a screen pushed there replaces it, so spent entries never
- * pile up. Nothing calls history.back()
- * while a layer closes, so a screen pushed right after (a drawer item) cannot race it.
+ * The layers over a screen share one history entry on top of the screen's (see layerEntry.ts):
+ * the first layer to open pushes it, any layer opened while it is on top (an ad over the drawer,
+ * the drawer again after Escape) reuses it. Back from it lands on the screen's entry; that
+ * popstate is kept from the navigator (a listener added before it) and closes the newest
+ * layer, and the entry is pushed again while others stay open.
+ *
+ * Nothing here calls history.back() when a layer closes, so nothing can race a screen pushed
+ * right after (a drawer item, the screen behind an ad): an entry pushed while the layer entry is
+ * on top takes its place, whoever pushes it, so each screen adds one entry and back from it
+ * lands on the screen below. A layer entry left by closed layers stays, spent, until a layer
+ * reuses it or a screen takes it; back from it goes on one step, as meant for the screen's entry.
  */
 export class BrowserLayerDismissal implements LayerDismissal {
   private readonly open: OpenLayer[] = [];
-  private seen: unknown;
-  private seq = 0;
-  private listening = false;
+  /** The state of the tab's current entry, as of the last write or traversal. */
+  private here: unknown;
+  /** The history's own pushState, before this dismissal wrapped it. */
+  private readonly push: Write;
 
-  constructor(private readonly win: LayerWindow) {}
+  /**
+   * Listens from the start: the window's popstate listeners run in the order they were added,
+   * and this one must run before the navigator's, which rewrites the entry it lands on.
+   */
+  constructor(private readonly win: LayerWindow) {
+    this.push = win.history.pushState;
+    this.listen();
+  }
 
   opened(close: () => void): () => void {
-    this.listen();
-    const token = `layer-${++this.seq}`;
-    const current = this.win.history.state;
-    const entry = { ...asEntry(current), [KEY]: token };
-    if (this.isSpent(current)) this.win.history.replaceState(entry, '', this.win.location.href);
-    else this.win.history.pushState(entry, '', this.win.location.href);
-    this.seen = entry;
-    const layer: OpenLayer = { token, close };
+    const layer: OpenLayer = { close };
     this.open.push(layer);
+    if (!isLayerEntry(this.win.history.state)) this.pushLayerEntry();
     return () => {
       const at = this.open.indexOf(layer);
       if (at >= 0) this.open.splice(at, 1);
     };
   }
 
-  private isSpent(state: unknown): boolean {
-    const token = tokenOf(state);
-    return token !== undefined && !this.open.some((layer) => layer.token === token);
+  private pushLayerEntry(): void {
+    const history = this.win.history;
+    this.push.call(history, layerEntryOver(history.state), '', this.win.location.href);
+    this.here = history.state;
   }
 
   private listen(): void {
-    if (this.listening) return;
-    this.listening = true;
-    // A screen pushed over a layer's entry (spent, or of a layer still closing, like the drawer
-    // as its item opens a screen) takes that entry's place: the navigator never knew of it, so
-    // its count of entries stays the browser's and each screen adds one entry.
     const history = this.win.history;
-    const push = history.pushState.bind(history);
+    const push = this.push;
+    const replace = history.replaceState;
     history.pushState = (state, unused, url) => {
-      if (tokenOf(history.state) !== undefined && tokenOf(state) === undefined) {
-        history.replaceState(state, unused, url);
-      } else push(state, unused, url);
-      this.seen = state;
+      const write = isLayerEntry(history.state) ? replace : push;
+      write.call(history, withoutLayerMark(state), unused, url);
+      this.here = history.state;
     };
+    history.replaceState = (state, unused, url) => {
+      // Another writer's update of the layer entry (the navigator's) keeps it the layers'.
+      const next = isLayerEntry(history.state) ? layerEntryOver(state) : state;
+      replace.call(history, next, unused, url);
+      this.here = history.state;
+    };
+    this.here = history.state;
     this.win.addEventListener('popstate', (event) => this.onPopState(event), true);
     this.win.addEventListener('keydown', (event) => this.onKeyDown(event as KeyboardEvent), true);
   }
 
   private onPopState(event: Event): void {
-    const before = this.seen;
-    const now = this.win.history.state;
-    this.seen = now;
-    const top = this.open[this.open.length - 1];
-    if (top !== undefined && tokenOf(now) !== top.token) {
-      event.stopImmediatePropagation();
-      this.open.pop();
-      top.close();
-      return;
-    }
-    const left = asEntry(before);
-    // Landing on the entry last seen means the steps came from above it (the navigator pushes
-    // unseen), not from it.
-    const fromSpent = this.isSpent(before) && tokenOf(now) !== tokenOf(before);
-    const sameScreen = asEntry(now)?.id === left?.id;
-    if (fromSpent && sameScreen && (tokenOf(now) === undefined || this.isSpent(now))) {
-      event.stopImmediatePropagation();
-      this.win.history.back();
+    const from = this.here;
+    this.here = this.win.history.state;
+    switch (layerTraversal(from, this.here, this.open.length)) {
+      case 'pass':
+        return;
+      case 'ignore':
+        event.stopImmediatePropagation();
+        return;
+      case 'close-newest': {
+        event.stopImmediatePropagation();
+        const newest = this.open.pop()!;
+        // Pushed first, so that whatever the close does next finds the history as it stands.
+        if (this.open.length > 0) this.pushLayerEntry();
+        newest.close();
+        return;
+      }
+      case 'step-on':
+        event.stopImmediatePropagation();
+        this.win.history.back();
+        return;
+      case 'close-all':
+        for (const layer of this.open.splice(0).reverse()) layer.close();
+        return;
     }
   }
 
   private onKeyDown(event: KeyboardEvent): void {
     if (event.key !== 'Escape' || event.defaultPrevented) return;
-    const top = this.open.pop();
-    if (top === undefined) return;
+    const newest = this.open.pop();
+    if (newest === undefined) return;
     event.preventDefault();
     event.stopPropagation();
-    top.close();
+    newest.close();
   }
 }

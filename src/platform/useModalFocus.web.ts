@@ -1,11 +1,25 @@
 import { useEffect, type RefObject } from 'react';
 import type { HostInstance } from 'react-native';
 
+import { LAYER_ITSELF, trappedTabTarget } from './focusTrap';
+
 const FOCUSABLE = 'button, [href], input, [tabindex]:not([tabindex="-1"]), [role="button"]';
+
+function focusStops(layer: HTMLElement): HTMLElement[] {
+  return Array.from(layer.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (element) => element.tabIndex >= 0 && !element.hasAttribute('disabled'),
+  );
+}
+
+function focusLayer(layer: HTMLElement): void {
+  if (!layer.hasAttribute('tabindex')) layer.setAttribute('tabindex', '-1');
+  layer.focus();
+}
 
 /**
  * The browser: when the layer opens, keyboard focus moves to its first control (or to the layer
- * when it has none); when it closes, focus returns to where it was, if that is still on the page.
+ * when it has none) and Tab keeps it inside; when it closes, focus returns to where it was, if
+ * that is still on the page.
  */
 export function useModalFocus(
   active: boolean,
@@ -14,20 +28,32 @@ export function useModalFocus(
 ): void {
   useEffect(() => {
     if (!active) return;
+    const layerOf = () => target.current as unknown as HTMLElement | null;
     const before = document.activeElement as HTMLElement | null;
     const frame = requestAnimationFrame(() => {
-      const layer = target.current as unknown as HTMLElement | null;
+      const layer = layerOf();
       if (layer === null) return;
-      const first = layer.querySelector<HTMLElement>(FOCUSABLE);
-      if (first) {
-        first.focus();
-      } else {
-        if (!layer.hasAttribute('tabindex')) layer.setAttribute('tabindex', '-1');
-        layer.focus();
-      }
+      const first = focusStops(layer)[0];
+      if (first) first.focus();
+      else focusLayer(layer);
     });
+    const onKeyDown = (event: KeyboardEvent) => {
+      const layer = layerOf();
+      if (event.key !== 'Tab' || event.defaultPrevented || layer === null) return;
+      const current = document.activeElement as HTMLElement | null;
+      // A modal layer opened over this one keeps the focus itself.
+      const over = current?.closest('[aria-modal="true"]');
+      if (over && !over.contains(layer) && !layer.contains(over)) return;
+      const next = trappedTabTarget(focusStops(layer), current, event.shiftKey);
+      if (next === undefined) return;
+      event.preventDefault();
+      if (next === LAYER_ITSELF) focusLayer(layer);
+      else next.focus();
+    };
+    document.addEventListener('keydown', onKeyDown, true);
     return () => {
       cancelAnimationFrame(frame);
+      document.removeEventListener('keydown', onKeyDown, true);
       // After this commit, once the screen behind is no longer inert.
       requestAnimationFrame(() => {
         if (before?.isConnected) before.focus();
