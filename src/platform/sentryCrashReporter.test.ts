@@ -1,3 +1,4 @@
+import './testing/unreferencedIntervals';
 import * as Sentry from '@sentry/react-native';
 
 import { SentryCrashReporter } from './sentryCrashReporter';
