@@ -2,7 +2,8 @@
 // downloaded_assets/ and its error page) into the native projects, keeping their folders so
 // relative links keep working: Android app assets (file:///android_asset/...) and, on iOS, a
 // folder reference in the bundle. The places must match src/web/assetAddress.ts; the web build
-// gets the same files at the same paths (scripts/check-config.js --stage-web).
+// gets the same files at the same paths (scripts/check-config.js --stage-web). Tile and drawer
+// pictures go in fitted to their size on screen (plugins/shippedPictures.js).
 const fs = require('node:fs');
 const path = require('node:path');
 const { IOSConfig, withDangerousMod, withXcodeProject } = require('expo/config-plugins');
@@ -30,6 +31,21 @@ function copyWebAssets(appFolder, destination) {
   }
 }
 
+/** The web files under destination, the tile and drawer pictures fitted. */
+async function shipWebFiles(appFolder, destination) {
+  copyWebAssets(appFolder, destination);
+  // Loaded here, not at the top: app.config.ts loads this file for every expo command.
+  const { checkFile } = require('../scripts/config/appFile');
+  const { shipPictures } = require('./shippedPictures');
+  const checked = checkFile(path.join(appFolder, 'app.json'));
+  if (!checked.ok) {
+    throw new Error(
+      `withWebAssets: ${appFolder}/app.json is not sound:\n${checked.faults.join('\n')}`,
+    );
+  }
+  await shipPictures(appFolder, checked.config, destination);
+}
+
 const unquote = (text) => (typeof text === 'string' ? text.replace(/^"(.*)"$/, '$1') : text);
 
 /** Marks the reference as a folder, so Xcode copies the whole tree into the bundle. */
@@ -52,7 +68,7 @@ function withAndroidWebAssets(config, folder) {
     'android',
     async (mod) => {
       const { projectRoot, platformProjectRoot } = mod.modRequest;
-      copyWebAssets(
+      await shipWebFiles(
         path.resolve(projectRoot, folder),
         path.join(platformProjectRoot, 'app', 'src', 'main', 'assets'),
       );
@@ -66,7 +82,7 @@ function withIosWebAssets(config, folder) {
     'ios',
     async (mod) => {
       const { projectRoot, platformProjectRoot, projectName } = mod.modRequest;
-      copyWebAssets(
+      await shipWebFiles(
         path.resolve(projectRoot, folder),
         path.join(platformProjectRoot, projectName, IOS_FOLDER),
       );
@@ -102,6 +118,7 @@ function withWebAssets(config, { folder } = {}) {
 
 module.exports = withWebAssets;
 module.exports.copyWebAssets = copyWebAssets;
+module.exports.shipWebFiles = shipWebFiles;
 module.exports.markAsFolderReference = markAsFolderReference;
 module.exports.IOS_FOLDER = IOS_FOLDER;
 module.exports.WEB_FILES = WEB_FILES;

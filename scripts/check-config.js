@@ -6,12 +6,14 @@
 //
 // Exit 0 when the file is sound; else 1 with one line per fault, each starting with the JSON path
 // of the bad value. --stage-web gives the web build and the dev server the chosen app's files at
-// the addresses the native projects have them (plugins/withWebAssets.js).
+// the addresses the native projects have them (plugins/withWebAssets.js), the tile and drawer
+// pictures fitted as the native projects get them (plugins/shippedPictures.js).
 const fs = require('node:fs');
 const path = require('node:path');
 const { ROOT, chosenFolder, checkFile } = require('./config/appFile');
 const { tsRequire } = require('./config/tsRequire');
-const { WEB_FILES } = require('../plugins/withWebAssets');
+const { copyWebAssets } = require('../plugins/withWebAssets');
+const { shipPictures, shippedSummary } = require('../plugins/shippedPictures');
 
 const PUBLIC = path.join(ROOT, 'public');
 const { brandingOf, pageBackgroundCss } = tsRequire(
@@ -20,18 +22,14 @@ const { brandingOf, pageBackgroundCss } = tsRequire(
 /** Linked from public/index.html, so the page has the app's colour from its first paint. */
 const PAGE_BACKGROUND_FILE = 'app-background.css';
 
-function stageWebFiles(appDir, app) {
+async function stageWebFiles(appDir, app, config) {
   const branding = brandingOf(app, path.relative(ROOT, appDir).split(path.sep).join('/'));
   fs.writeFileSync(path.join(PUBLIC, PAGE_BACKGROUND_FILE), pageBackgroundCss(branding));
-  for (const [name, to] of WEB_FILES) {
-    const target = path.join(PUBLIC, to);
-    fs.rmSync(target, { recursive: true, force: true });
-    fs.mkdirSync(path.dirname(target), { recursive: true });
-    fs.cpSync(path.join(appDir, name), target, { recursive: true });
-  }
+  copyWebAssets(appDir, PUBLIC);
+  console.log(shippedSummary(await shipPictures(appDir, config, PUBLIC)));
 }
 
-function main(argv) {
+async function main(argv) {
   const stage = argv.includes('--stage-web');
   const files = argv.filter((arg) => !arg.startsWith('--'));
   if (files.length > 1) {
@@ -44,8 +42,16 @@ function main(argv) {
     for (const fault of result.faults) console.error(fault);
     return 1;
   }
-  if (stage) stageWebFiles(result.dir, result.data.app);
+  if (stage) await stageWebFiles(result.dir, result.data.app, result.config);
   return 0;
 }
 
-process.exitCode = main(process.argv.slice(2));
+main(process.argv.slice(2)).then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error) => {
+    console.error(error);
+    process.exitCode = 1;
+  },
+);

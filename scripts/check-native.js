@@ -4,7 +4,9 @@
 // ids, the permission list, left-to-right layout, the web files the web view loads, the link
 // schemes iOS lets the app ask about, the ads SDK's SKAdNetwork items and tracking text, the
 // cleartext rule on both systems, the crash reporter's symbol upload steps, the configured
-// launcher icon, adaptive icon and splash screen, and the SDK's own native template. A config plugin that throws makes prebuild fail, and so this check.
+// launcher icon, adaptive icon and splash screen, and the SDK's own native template. The web
+// files must be the ones the app ships, tile and drawer pictures fitted (plugins/shippedPictures.js).
+// A config plugin that throws makes prebuild fail, and so this check.
 //
 //   node scripts/check-native.js [--keep]      (--keep leaves the temporary copy for a look)
 const { spawnSync } = require('node:child_process');
@@ -18,7 +20,7 @@ const { packTemplate, templateInfo } = require('./nativeTemplate');
 
 const { loadChosenApp } = require('./config/appFile');
 const { tsRequire } = require('./config/tsRequire');
-const { WEB_FILES } = require('../plugins/withWebAssets');
+const { WEB_FILES, shipWebFiles } = require('../plugins/withWebAssets');
 
 const ROOT = path.dirname(require.resolve('../package.json'));
 // The app VELMORA_CONFIG names: the identity the projects must carry comes from its file.
@@ -141,8 +143,12 @@ function plistString(plist, key) {
   return match ? xmlText(match[1]) : undefined;
 }
 
-/** The web files the web view loads: { source: file of the app folder, rel: path in the app }. */
-function webFiles() {
+/**
+ * The web files the web view loads, as the app ships them (tile and drawer pictures fitted),
+ * staged under `staged`: { source: the staged file, rel: path in the app }.
+ */
+async function webFiles(staged) {
+  await shipWebFiles(CHOSEN.dir, staged);
   const out = [];
   const walk = (source, rel) => {
     if (!fs.existsSync(source)) return;
@@ -150,7 +156,7 @@ function webFiles() {
       for (const name of fs.readdirSync(source)) walk(path.join(source, name), `${rel}/${name}`);
     } else out.push({ source, rel });
   };
-  for (const [from, to] of WEB_FILES) walk(path.join(CHOSEN.dir, from), to);
+  for (const [, to] of WEB_FILES) walk(path.join(staged, to), to);
   return out;
 }
 
@@ -538,15 +544,16 @@ function checkIos(dir, settings, files) {
   );
 }
 
-function main() {
+async function main() {
   const started = Date.now();
   const keep = process.argv.includes('--keep');
   const dir = copyProject();
+  const staged = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-web-files-'));
   try {
     const config = run(dir, ['expo', 'config', '--json', '--type', 'public']);
     check('app config resolves', config.ok, config.ok ? '' : config.output.slice(-2000));
     const settings = config.ok ? (JSON.parse(config.stdout).extra?.settings ?? {}) : {};
-    const files = webFiles();
+    const files = await webFiles(staged);
     checkWebFilesPresent(files);
 
     const template = packTemplate(path.join(dir, '.template'));
@@ -578,6 +585,7 @@ function main() {
       else checkIos(dir, settings, files);
     }
   } finally {
+    fs.rmSync(staged, { recursive: true, force: true });
     if (keep) console.log(`Generated projects left in ${dir}`);
     else fs.rmSync(dir, { recursive: true, force: true });
   }
@@ -597,4 +605,7 @@ function main() {
   process.exitCode = failed ? 1 : 0;
 }
 
-main();
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

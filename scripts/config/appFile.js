@@ -37,7 +37,7 @@ function folderReader(dir) {
 
 /**
  * Checks an app file and fills in the settings it names from env. Returns { ok, faults } or
- * { ok, dir, data, resolved } with the data the app receives.
+ * { ok, dir, data, resolved, config } with the data the app receives and the model it makes.
  */
 function checkFile(file, env = process.env, displayName = file) {
   const full = path.resolve(ROOT, file);
@@ -61,6 +61,7 @@ function checkFile(file, env = process.env, displayName = file) {
     dir,
     data: result.data,
     resolved: result.resolved,
+    config: result.config,
   };
 }
 

@@ -14,13 +14,12 @@ import { buildDrawerTheme } from '../../config/theme/theme';
 import { AssetImage } from '../dashboard/AssetImage';
 import { LINE_HEIGHT_FACTOR } from '../scaffold/nativeTextStyle';
 import { ScriptText } from '../scaffold/ScriptText';
+import { DRAWER_HEADER_HEIGHT } from './drawerMetrics';
 import { GlyphIcon } from './GlyphIcon';
 import { ABOUT_GLYPH } from './toolbarGlyphs';
 
 export const ICON_BOX_EXTRA = 5;
 export const ABOUT_LINE_THICKNESS = 0.4;
-/** The toolkit's standard drawer header height below the status bar. */
-export const DRAWER_HEADER_HEIGHT = 161;
 
 /** The least width of a drawer row's icon box: the icon size and 5 more. */
 export function iconBoxWidth(icon: IconStyle): number {
