@@ -13,6 +13,7 @@ const zlib = require('node:zlib');
 
 const { measureColdStart, measureNavigation, measureMemory } = require('./browser');
 const { largestModules } = require('./sourceMap');
+const { chosenFolder } = require('../scripts/config/appFile');
 
 const ROOT = path.dirname(require.resolve('../package.json'));
 const args = Object.fromEntries(
@@ -233,6 +234,8 @@ async function main() {
     process.stdout.write('Building the web app (VELMORA_WEB_ADS=none) and a blank Expo app...\n');
     // The app is built as `npm run build:web` builds it (tree-shaken); the blank app as Expo
     // builds any new project.
+    // The build's own staging first: the chosen app's web files, its pictures as they ship.
+    sh('node', ['scripts/check-config.js', '--stage-web'], { cwd: ROOT });
     exportWeb(ROOT, appDist, {
       VELMORA_WEB_ADS: 'none',
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
@@ -284,15 +287,21 @@ async function main() {
           total <= 400 * 1024,
         )})\n`,
       );
+      // A picture as the app folder holds it, before the build fitted it.
+      const delivered = (file) => path.join(chosenFolder().dir, path.relative(appDist, file));
+      const deliveredSize = sizeOf(pictures.map(delivered).filter((f) => fs.existsSync(f)));
       for (const file of [...fonts, ...pictures].sort(
         (a, b) => fs.statSync(b).size - fs.statSync(a).size,
       )) {
+        const before = pictures.includes(file) && fs.existsSync(delivered(file));
         process.stdout.write(
-          `    ${kb(fs.statSync(file).size).padStart(9)}  ${path.relative(appDist, file)}\n`,
+          `    ${kb(fs.statSync(file).size).padStart(9)}  ${path.relative(appDist, file)}${
+            before ? ` (delivered ${kb(fs.statSync(delivered(file)).size)})` : ''
+          }\n`,
         );
       }
       summary.push(
-        `[7] Fonts ${kb(sizeOf(fonts))} + pictures ${kb(sizeOf(pictures))} = ${kb(total)} (target <= 400 KB)`,
+        `[7] Fonts ${kb(sizeOf(fonts))} + pictures ${kb(sizeOf(pictures))} (delivered ${kb(deliveredSize)}) = ${kb(total)} (target <= 400 KB)`,
       );
       row('Fonts and pictures shipped', kb(total), '', '<= 400 KB', total <= 400 * 1024);
     }
