@@ -102,9 +102,16 @@ async function cachedEncode(original, size, cacheDir = CACHE_DIR) {
   }
   const result = await encodePicture(original, size);
   fs.mkdirSync(cacheDir, { recursive: true });
-  fs.writeFileSync(file, result.bytes);
+  // Written aside and renamed, so a build running beside this one never reads half a file.
   const { bytes: _bytes, ...facts } = result;
-  fs.writeFileSync(note, JSON.stringify(facts));
+  for (const [target, content] of [
+    [file, result.bytes],
+    [note, JSON.stringify(facts)],
+  ]) {
+    const aside = `${target}.${process.pid}.tmp`;
+    fs.writeFileSync(aside, content);
+    fs.renameSync(aside, target);
+  }
   return result;
 }
 
