@@ -15,7 +15,8 @@ export class AdRegistry implements ScreenOpenGate {
 
   constructor(
     private readonly timers: Timers,
-    private readonly afterCaller: AfterCaller = queueMicrotask,
+    // Called as a plain function: the browser's queueMicrotask refuses any other receiver.
+    private readonly afterCaller: AfterCaller = (task) => queueMicrotask(task),
   ) {}
 
   register(manager: AdManager): void {
