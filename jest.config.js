@@ -27,10 +27,18 @@ const PLATFORM_TESTS = [
 ];
 
 // The presets carry watch plugins, which belong to the top level only. Their native constants
-// are corrected after their own setup has run.
+// are corrected after their own setup has run. The fonts the build cuts need no build before a
+// test: an asset id stands in for them, as for every other asset.
 function preset(name) {
   const { watchPlugins: _watchPlugins, ...rest } = require(`jest-expo/${name}/jest-preset`);
-  return { ...rest, setupFiles: [...rest.setupFiles, '<rootDir>/jest.platformConstants.js'] };
+  return {
+    ...rest,
+    setupFiles: [...rest.setupFiles, '<rootDir>/jest.platformConstants.js'],
+    moduleNameMapper: {
+      ...rest.moduleNameMapper,
+      '/generated/fonts/[^/]+\\.ttf$': '<rootDir>/src/platform/testing/generatedFontFile.js',
+    },
+  };
 }
 
 /** @type {import('jest').Config} */

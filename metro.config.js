@@ -2,6 +2,10 @@
 // by the release build match the Hermes bytecode's stack traces.
 const path = require('node:path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
+const { ensureFontSubsets } = require('./scripts/fonts/ensureFontSubsets');
+
+// Every bundle, web or phone, takes the fonts cut to what the chosen app draws.
+ensureFontSubsets();
 
 const { answerMissingAppFiles } = require('./scripts/appFiles');
 

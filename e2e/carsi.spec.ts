@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { serveExample, type ServedBuild } from './exampleBuilds';
 import { collectErrors, fakeReporting } from './support';
+import { expectIconsFromTheirFonts, expectNoSystemFont, fontsOf, shownIcons } from './usedFonts';
 
 const ROUTES = {
   home: '/dashboard_1767225600_8e2f4a6c1b',
@@ -59,6 +60,36 @@ const resultRow = (page: Page, title: string) =>
   page.getByRole('button', { name: title, exact: true }).last();
 
 test.describe('Çarşı Rehberi', () => {
+  test("every icon draws from the fonts cut to this app's glyphs, the search field's too", async ({
+    page,
+  }) => {
+    await launch(page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(page.getByTestId('drawer-panel')).toBeInViewport();
+    const drawer = await shownIcons(page);
+    expectIconsFromTheirFonts(drawer);
+    expect(drawer.map((icon) => icon.glyph)).toContain('U+F54E FontAwesome5Free-Solid');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('drawer-panel')).not.toBeInViewport();
+
+    await search(page, 'İznik ıhlamur سوق');
+    const icons = await shownIcons(page);
+    expectIconsFromTheirFonts(icons);
+    // The search field's clear (back arrow) and search buttons, and this app's ferry action.
+    expect(icons.map((icon) => icon.glyph)).toEqual(
+      expect.arrayContaining([
+        'U+E5C4 material',
+        'U+E8B6 material',
+        'U+F21A FontAwesome5Free-Solid',
+      ]),
+    );
+    // The Turkish and Arabic letters of the tile titles come from the cut faces, none from the
+    // system.
+    for (const band of await page.getByTestId('tile-title-band').all()) {
+      expectNoSystemFont(await fontsOf(page, band));
+    }
+  });
+
   test('search folds Turkish dotted and dotless i and finds mixed-script keywords', async ({
     page,
   }) => {

@@ -1,49 +1,12 @@
-// Which faces the browser actually draws the titles with, read through the DevTools protocol:
-// every Arabic letter from the bundled Arabic faces at the style's weight, Latin letters from
-// Lato and Roboto, and nothing from a system font.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+// Which faces the browser actually draws the titles and icons with, read through the DevTools
+// protocol: every Arabic letter from the bundled Arabic faces at the style's weight, Latin letters
+// from Lato and Roboto, each icon from its icon font (cut to the app's glyphs), and nothing from
+// a system font.
+import { expect, test, type Page } from '@playwright/test';
 
 import { serveExample, type ServedBuild } from './exampleBuilds';
 import { APP_TITLE, fakeReporting, ROUTES } from './support';
-
-interface UsedFont {
-  readonly familyName: string;
-  readonly postScriptName: string;
-  readonly isCustomFont: boolean;
-  readonly glyphCount: number;
-}
-
-/** The fonts drawn for the text of an element, nested runs included, by PostScript name. */
-async function fontsOf(page: Page, element: Locator): Promise<Record<string, UsedFont>> {
-  const mark = `probe-${Math.random().toString(36).slice(2)}`;
-  await element.evaluate((node, value) => node.setAttribute('data-font-probe', value), mark);
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('DOM.enable');
-    await cdp.send('CSS.enable');
-    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
-    const selector = `[data-font-probe="${mark}"], [data-font-probe="${mark}"] *`;
-    const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector });
-    const used: Record<string, UsedFont> = {};
-    for (const nodeId of nodeIds) {
-      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-      for (const font of fonts as UsedFont[]) {
-        const seen = used[font.postScriptName];
-        used[font.postScriptName] = {
-          ...font,
-          glyphCount: font.glyphCount + (seen?.glyphCount ?? 0),
-        };
-      }
-    }
-    return used;
-  } finally {
-    await cdp.detach();
-  }
-}
-
-function expectNoSystemFont(fonts: Record<string, UsedFont>) {
-  expect(Object.values(fonts).filter((font) => !font.isCustomFont)).toEqual([]);
-}
+import { expectIconsFromTheirFonts, expectNoSystemFont, fontsOf, shownIcons } from './usedFonts';
 
 async function open(page: Page, route: string) {
   await fakeReporting(page);
@@ -138,6 +101,28 @@ test.describe('typography', () => {
     expectNoSystemFont(fonts);
     expect(Object.keys(fonts).sort()).toEqual(['NotoSansArabic-Light', 'Roboto-Light']);
     expect(fonts['Roboto-Light'].glyphCount).toBeGreaterThan(0);
+  });
+
+  test('every icon of the toolbars and the drawer draws from its icon font', async ({ page }) => {
+    await open(page, '/');
+    await expect(page.getByTestId('tile-card').first()).toBeVisible();
+    const dashboard = await shownIcons(page);
+    expectIconsFromTheirFonts(dashboard);
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(page.getByTestId('drawer-panel')).toBeInViewport();
+    const drawer = await shownIcons(page);
+    expectIconsFromTheirFonts(drawer);
+
+    await page.goto(ROUTES.billPage);
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    const webPage = await shownIcons(page);
+    expectIconsFromTheirFonts(webPage);
+    // Menu, back and the drawer's items: each family the app draws icons with is there.
+    const glyphs = [...dashboard, ...drawer, ...webPage].map((icon) => icon.glyph);
+    expect(new Set(glyphs.map((glyph) => glyph.split(' ')[1]))).toEqual(
+      new Set(['material', 'FontAwesome5Free-Solid', 'FontAwesome5Free-Regular']),
+    );
   });
 });
 

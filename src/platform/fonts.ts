@@ -1,7 +1,3 @@
-import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { NotoSansArabic_300Light } from '@expo-google-fonts/noto-sans-arabic/300Light';
-import { NotoSansArabic_700Bold } from '@expo-google-fonts/noto-sans-arabic/700Bold';
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { loadAsync, useFonts, type FontSource } from 'expo-font';
 
 import { ICON_FONTS, TEXT_FACE_NAMES } from './fontNames';
@@ -15,22 +11,22 @@ export {
   UnknownIconFamilyError,
 } from './fontNames';
 
-// The font files ship inside the packages, so loading needs no network. The icon fonts are the
-// vector-icons files, taken one by one (its icon set modules would also pull in the brand font and
-// the glyph maps) and registered under the names its icon sets use, so both can coexist. The
-// bundler needs each path as one literal.
+// The fonts are the packaged ones cut at build time to what the chosen app draws
+// (scripts/subset-fonts.js, run by metro.config.js before every bundle), so loading needs no
+// network. They are registered under the names the vector-icons sets and the text styles use.
+// The bundler needs each path as one literal.
 const ICON_FONT_FILES: Record<string, FontSource> = {
-  'FontAwesome5Free-Regular': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
-  'FontAwesome5Free-Solid': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  'FontAwesome5Free-Regular': require('../../generated/fonts/FontAwesome5Free-Regular.ttf'),
+  'FontAwesome5Free-Solid': require('../../generated/fonts/FontAwesome5Free-Solid.ttf'),
+  material: require('../../generated/fonts/material.ttf'),
 };
 
 // The one place that names the text font files.
 const TEXT_FONT_FILES: Record<string, FontSource> = {
-  Lato_700Bold,
-  NotoSansArabic_300Light,
-  NotoSansArabic_700Bold,
-  Roboto_300Light,
+  Lato_700Bold: require('../../generated/fonts/Lato_700Bold.ttf'),
+  NotoSansArabic_300Light: require('../../generated/fonts/NotoSansArabic_300Light.ttf'),
+  NotoSansArabic_700Bold: require('../../generated/fonts/NotoSansArabic_700Bold.ttf'),
+  Roboto_300Light: require('../../generated/fonts/Roboto_300Light.ttf'),
 };
 
 /** Every font the app draws with, by the name it is loaded under. */

@@ -1,0 +1,142 @@
+// Writes the app's fonts cut to what the chosen configuration draws (src/platform/fontSubsets.ts
+// decides what each keeps) into generated/fonts/, where src/platform/fonts.ts takes them from.
+// Each subset's character map is read back: a glyph the app draws that the font does not carry
+// fails the build with one line per code point.
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+const subsetFont = require('subset-font');
+const { ROOT } = require('../config/appFile');
+const { tsRequire } = require('../config/tsRequire');
+const { cmapCodePoints, tableDirectory } = require('./fontTables');
+
+const GENERATED_FONTS = path.join(ROOT, 'generated', 'fonts');
+const STAMP = '.inputs';
+
+const VECTOR_ICONS = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
+/** The packaged font each loaded name is cut from. */
+const FONT_SOURCES = {
+  'FontAwesome5Free-Regular': `${VECTOR_ICONS}/FontAwesome5_Regular.ttf`,
+  'FontAwesome5Free-Solid': `${VECTOR_ICONS}/FontAwesome5_Solid.ttf`,
+  material: `${VECTOR_ICONS}/MaterialIcons.ttf`,
+  Lato_700Bold: '@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf',
+  NotoSansArabic_300Light:
+    '@expo-google-fonts/noto-sans-arabic/300Light/NotoSansArabic_300Light.ttf',
+  NotoSansArabic_700Bold: '@expo-google-fonts/noto-sans-arabic/700Bold/NotoSansArabic_700Bold.ttf',
+  Roboto_300Light: '@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf',
+};
+
+// The text faces lose their hinting, which only steers rasterising at low resolutions on desktop
+// systems (they draw the same without it in Chromium; phones ignore it). The icon fonts keep
+// theirs: a few bytes, and their edges stay as crisp as before. The layout tables stay (the
+// default), so Arabic letters still join and marks still sit where they belong.
+const SUBSET_OPTIONS = {
+  icon: { targetFormat: 'sfnt' },
+  text: { targetFormat: 'sfnt', noHinting: true },
+};
+const LAYOUT_TABLES = ['GSUB', 'GPOS', 'GDEF'];
+
+const { fontSubsetPlan, missingCodePoints, codePointName } = tsRequire(
+  path.join(ROOT, 'src/platform/fontSubsets.ts'),
+);
+const { configuredGlyphs } = tsRequire(path.join(ROOT, 'src/config/configuredGlyphs.ts'));
+const { RUNTIME_GLYPHS } = tsRequire(path.join(ROOT, 'src/screens/runtimeGlyphs.ts'));
+
+/** Every string of the app file: its titles, labels and messages among them. */
+function stringsOf(value, out = []) {
+  if (typeof value === 'string') out.push(value);
+  else if (Array.isArray(value)) for (const item of value) stringsOf(item, out);
+  else if (typeof value === 'object' && value !== null) {
+    for (const item of Object.values(value)) stringsOf(item, out);
+  }
+  return out;
+}
+
+/** The subsets the chosen app needs, from its checked model and file. */
+function planFor(chosen) {
+  const glyphs = [
+    ...configuredGlyphs(chosen.config).map(({ glyph, where }) => ({
+      glyph,
+      where: `${chosen.name} ${where}`,
+    })),
+    ...RUNTIME_GLYPHS.map((glyph) => ({ glyph, where: 'runtime control' })),
+  ];
+  return fontSubsetPlan(glyphs, stringsOf(chosen.resolved));
+}
+
+function sourceFile(name) {
+  const request = FONT_SOURCES[name];
+  if (request === undefined) throw new Error(`no packaged font for "${name}"`);
+  return require.resolve(request, { paths: [ROOT] });
+}
+
+/** Faults of one written subset: required code points it lacks, layout tables it lost. */
+function faultsOf(subset, source, bytes) {
+  const drawn = cmapCodePoints(bytes);
+  const faults = missingCodePoints(subset, drawn).map(
+    ({ codePoint, wantedBy }) =>
+      `${subset.name}: ${codePointName(codePoint)} is missing from the font (wanted by ${wantedBy.join(', ')})`,
+  );
+  const had = tableDirectory(source);
+  const has = tableDirectory(bytes);
+  for (const tag of LAYOUT_TABLES) {
+    if (subset.kind === 'text' && had.has(tag) && !has.has(tag)) {
+      faults.push(`${subset.name}: the subset lost its ${tag} table`);
+    }
+  }
+  return faults;
+}
+
+function inputsDigest(plan, sources) {
+  const hash = crypto.createHash('sha256');
+  hash.update(JSON.stringify({ plan, options: SUBSET_OPTIONS }));
+  hash.update(fs.readFileSync(require.resolve('subset-font/package.json')));
+  hash.update(fs.readFileSync(require.resolve('./subsetFonts')));
+  for (const file of sources) hash.update(fs.readFileSync(file));
+  return hash.digest('hex');
+}
+
+/**
+ * Writes every subset of the plan into outDir unless the files there were written from the same
+ * inputs. Returns { faults, sizes: [{ name, before, after }], reused }.
+ */
+async function writeFontSubsets(plan, outDir = GENERATED_FONTS) {
+  const sources = plan.map((subset) => sourceFile(subset.name));
+  const digest = inputsDigest(plan, sources);
+  const stampFile = path.join(outDir, STAMP);
+  const targets = plan.map((subset) => path.join(outDir, `${subset.name}.ttf`));
+  const sizes = (reused) =>
+    plan.map((subset, i) => ({
+      name: subset.name,
+      before: fs.statSync(sources[i]).size,
+      after: fs.statSync(targets[i]).size,
+      reused,
+    }));
+  if (
+    fs.existsSync(stampFile) &&
+    fs.readFileSync(stampFile, 'utf8') === digest &&
+    targets.every((file) => fs.existsSync(file))
+  ) {
+    return { faults: [], sizes: sizes(true), reused: true };
+  }
+  fs.mkdirSync(outDir, { recursive: true });
+  fs.rmSync(stampFile, { force: true });
+  const faults = [];
+  for (const [i, subset] of plan.entries()) {
+    const source = fs.readFileSync(sources[i]);
+    const bytes = await subsetFont(
+      source,
+      String.fromCodePoint(...subset.codePoints),
+      SUBSET_OPTIONS[subset.kind],
+    );
+    faults.push(...faultsOf(subset, source, bytes));
+    const temporary = `${targets[i]}.${process.pid}`;
+    fs.writeFileSync(temporary, bytes);
+    fs.renameSync(temporary, targets[i]);
+  }
+  if (faults.length > 0) return { faults, sizes: [], reused: false };
+  fs.writeFileSync(stampFile, digest);
+  return { faults, sizes: sizes(false), reused: false };
+}
+
+module.exports = { GENERATED_FONTS, FONT_SOURCES, planFor, stringsOf, writeFontSubsets };

@@ -1,0 +1,110 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { TextDecoder as NodeTextDecoder } from 'node:util';
+
+import type { FontSubset } from '../../src/platform/fontSubsets';
+import { configOf, resolvedOf, smallAppFile } from '../../src/config/testing/appFiles';
+import { cmapCodePoints, tableDirectory } from './fontTables';
+
+// The test preset puts Expo's UTF-8-only TextDecoder in place; the subsetter's WebAssembly glue
+// decodes UTF-16 as Node's does, so it gets Node's back before it loads.
+globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;
+let subsetter: typeof import('./subsetFonts');
+beforeAll(async () => {
+  subsetter = await import('./subsetFonts');
+});
+const writeFontSubsets: (typeof subsetter)['writeFontSubsets'] = (...args) =>
+  subsetter.writeFontSubsets(...args);
+const planFor: (typeof subsetter)['planFor'] = (...args) => subsetter.planFor(...args);
+const stringsOf: (typeof subsetter)['stringsOf'] = (...args) => subsetter.stringsOf(...args);
+
+const icon = (name: string, codePoints: number[]): FontSubset => ({
+  name,
+  kind: 'icon',
+  codePoints,
+  required: codePoints.map((codePoint) => ({ codePoint, wantedBy: [`glyph ${codePoint}`] })),
+});
+
+let out: string;
+beforeEach(() => {
+  out = fs.mkdtempSync(path.join(os.tmpdir(), 'font-subsets-'));
+});
+afterEach(() => fs.rmSync(out, { recursive: true, force: true }));
+
+const written = (name: string) => fs.readFileSync(path.join(out, `${name}.ttf`));
+
+describe('writeFontSubsets', () => {
+  it('writes each font with exactly the asked code points it carries, and reuses them after', async () => {
+    const plan = [icon('FontAwesome5Free-Solid', [0xf00a, 0xf0ac]), icon('material', [])];
+    const first = await writeFontSubsets(plan, out);
+    expect(first.faults).toEqual([]);
+    expect([...cmapCodePoints(written('FontAwesome5Free-Solid'))].sort()).toEqual([0xf00a, 0xf0ac]);
+    expect(cmapCodePoints(written('material')).size).toBe(0);
+    expect(first.sizes[0]).toMatchObject({ name: 'FontAwesome5Free-Solid', reused: false });
+    expect(first.sizes[0].after).toBeLessThan(first.sizes[0].before / 20);
+
+    const again = await writeFontSubsets(plan, out);
+    expect(again.reused).toBe(true);
+    // Other code points are other inputs: written anew.
+    const other = await writeFontSubsets([icon('FontAwesome5Free-Solid', [0xf00a])], out);
+    expect(other.reused).toBe(false);
+    expect([...cmapCodePoints(written('FontAwesome5Free-Solid'))]).toEqual([0xf00a]);
+  });
+
+  it('fails listing each required code point the font does not carry', async () => {
+    const result = await writeFontSubsets(
+      [icon('FontAwesome5Free-Solid', [0x41, 0xf0ac, 0xe8b6])],
+      out,
+    );
+    expect(result.faults).toEqual([
+      'FontAwesome5Free-Solid: U+0041 is missing from the font (wanted by glyph 65)',
+      'FontAwesome5Free-Solid: U+E8B6 is missing from the font (wanted by glyph 59574)',
+    ]);
+    // Nothing marks the failed files as done.
+    expect(fs.existsSync(path.join(out, '.inputs'))).toBe(false);
+  });
+
+  it('keeps the layout tables of the text faces', async () => {
+    const plan = planFor({
+      name: 'configs/small',
+      config: configOf(smallAppFile()),
+      resolved: resolvedOf(smallAppFile()),
+    }).filter((subset: FontSubset) => subset.name === 'NotoSansArabic_700Bold');
+    expect((await writeFontSubsets(plan, out)).faults).toEqual([]);
+    const face = written('NotoSansArabic_700Bold');
+    expect([...tableDirectory(face).keys()]).toEqual(
+      expect.arrayContaining(['GDEF', 'GPOS', 'GSUB']),
+    );
+    const drawn = cmapCodePoints(face);
+    for (const char of 'فاتورة ıİşğ 2024 – €') expect(drawn.has(char.codePointAt(0)!)).toBe(true);
+  });
+});
+
+describe('planFor', () => {
+  it("cuts the icon fonts to the app's glyphs and the runtime's controls", () => {
+    const plan = planFor({
+      name: 'configs/small',
+      config: configOf(smallAppFile()),
+      resolved: resolvedOf(smallAppFile()),
+    });
+    const solid = plan.find((s: FontSubset) => s.name === 'FontAwesome5Free-Solid')!;
+    expect(solid.required).toEqual([
+      { codePoint: 0xf00a, wantedBy: ['configs/small /home icon'] },
+      { codePoint: 61612, wantedBy: ['configs/small /page icon'] },
+    ]);
+    const material = plan.find((s: FontSubset) => s.name === 'material')!;
+    // Menu, back, overflow menu, About, search and clear search (the same glyph as back).
+    expect(material.codePoints).toEqual([0xe5c4, 0xe5d2, 0xe5d4, 0xe88f, 0xe8b6]);
+  });
+});
+
+describe('stringsOf', () => {
+  it('finds every string, however deep', () => {
+    expect(stringsOf({ a: 'x', b: [1, 'y', { c: ['z'] }], d: null, e: true })).toEqual([
+      'x',
+      'y',
+      'z',
+    ]);
+  });
+});

@@ -1,0 +1,130 @@
+// What each shipped font is cut to at build time (scripts/fonts/subsetFonts.js writes the files):
+// an icon font to the glyphs the app can draw with it, a text face to whole Unicode blocks of the
+// scripts the app writes, so text a user types renders as well as the configured one.
+import {
+  fontCodePoint,
+  iconFontFamily,
+  ICON_FONTS,
+  TEXT_FACE_NAMES,
+  type DrawnGlyph,
+} from './fontNames';
+
+/** A Unicode block, or the part of one, a text face keeps. */
+export interface CodePointBlock {
+  readonly name: string;
+  readonly first: number;
+  readonly last: number;
+}
+
+export const TEXT_BLOCKS: readonly CodePointBlock[] = [
+  { name: 'Basic Latin', first: 0x0020, last: 0x007e },
+  { name: 'Latin-1 Supplement', first: 0x00a0, last: 0x00ff },
+  // Turkish (ı İ ş ğ), Polish, Czech and the other Latin languages of Europe.
+  { name: 'Latin Extended-A', first: 0x0100, last: 0x017f },
+  { name: 'General Punctuation', first: 0x2000, last: 0x206f },
+  // Prices and bills: euro, lira, rial and the others.
+  { name: 'Currency Symbols', first: 0x20a0, last: 0x20cf },
+  { name: 'Arabic', first: 0x0600, last: 0x06ff },
+  { name: 'Arabic Supplement', first: 0x0750, last: 0x077f },
+  // Presentation Forms-A is mostly encoded ligatures of legacy encodings that no keyboard types
+  // (shaping reaches the same glyphs through the font's own tables), and it weighs as much as
+  // the rest of the Arabic letters: its word ligatures and the rial sign are kept, the others
+  // only when the app's texts hold them.
+  { name: 'Arabic Presentation Forms-A (word ligatures)', first: 0xfdf0, last: 0xfdff },
+  { name: 'Arabic Presentation Forms-B', first: 0xfe70, last: 0xfeff },
+  // Shapers draw a mark with no base on it.
+  { name: 'Dotted circle', first: 0x25cc, last: 0x25cc },
+];
+
+const PRESENTATION_FORMS_A: CodePointBlock = {
+  name: 'Arabic Presentation Forms-A',
+  first: 0xfb50,
+  last: 0xfdff,
+};
+
+/** A configured or runtime glyph and where it comes from, for the build's messages. */
+export interface PlacedGlyph {
+  readonly glyph: DrawnGlyph;
+  readonly where: string;
+}
+
+/** A code point an icon font subset must draw, and the glyphs that ask for it. */
+export interface RequiredCodePoint {
+  readonly codePoint: number;
+  readonly wantedBy: readonly string[];
+}
+
+export interface FontSubset {
+  /** The name the font is loaded under (fonts.ts), also its generated file's name. */
+  readonly name: string;
+  readonly kind: 'icon' | 'text';
+  /** The code points to keep, ascending. */
+  readonly codePoints: readonly number[];
+  /** Code points the font must draw after subsetting; a build without one fails. */
+  readonly required: readonly RequiredCodePoint[];
+}
+
+/**
+ * The subset of every shipped font: icon fonts to the code points the glyphs draw in them (an
+ * icon font nothing draws with keeps none), text faces to the text blocks plus the legacy
+ * Arabic presentation forms the given texts hold.
+ */
+export function fontSubsetPlan(
+  glyphs: readonly PlacedGlyph[],
+  texts: readonly string[],
+): FontSubset[] {
+  const wanted = new Map<string, Map<number, string[]>>(
+    Object.values(ICON_FONTS).map((name) => [name, new Map()]),
+  );
+  for (const { glyph, where } of glyphs) {
+    const byCodePoint = wanted.get(iconFontFamily(glyph))!;
+    const codePoint = fontCodePoint(glyph);
+    byCodePoint.set(codePoint, [...(byCodePoint.get(codePoint) ?? []), where]);
+  }
+  const icons = [...wanted].map(([name, byCodePoint]): FontSubset => {
+    const codePoints = [...byCodePoint.keys()].sort((a, b) => a - b);
+    return {
+      name,
+      kind: 'icon',
+      codePoints,
+      required: codePoints.map((codePoint) => ({
+        codePoint,
+        wantedBy: byCodePoint.get(codePoint)!,
+      })),
+    };
+  });
+  const textCodePoints = textFaceCodePoints(texts);
+  const faces = TEXT_FACE_NAMES.map((name): FontSubset => ({
+    name,
+    kind: 'text',
+    codePoints: textCodePoints,
+    required: [],
+  }));
+  return [...icons, ...faces];
+}
+
+/** The code points every text face keeps, ascending. */
+export function textFaceCodePoints(texts: readonly string[]): number[] {
+  const out = new Set<number>();
+  for (const { first, last } of TEXT_BLOCKS) for (let c = first; c <= last; c++) out.add(c);
+  for (const text of texts) {
+    for (const char of text) {
+      const c = char.codePointAt(0)!;
+      if (c >= PRESENTATION_FORMS_A.first && c <= PRESENTATION_FORMS_A.last) out.add(c);
+    }
+  }
+  return [...out].sort((a, b) => a - b);
+}
+
+/** The required code points a font's character map lacks. */
+export function missingCodePoints(
+  subset: FontSubset,
+  drawn: ReadonlySet<number>,
+): RequiredCodePoint[] {
+  return subset.required.filter(({ codePoint }) => !drawn.has(codePoint));
+}
+
+/** "U+E5C4", as fault lines name a code point. */
+export function codePointName(codePoint: number): string {
+  return `U+${codePoint.toString(16).toUpperCase().padStart(4, '0')}`;
+}
