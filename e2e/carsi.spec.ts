@@ -83,8 +83,12 @@ test.describe('Çarşı Rehberi', () => {
         'U+F21A FontAwesome5Free-Solid',
       ]),
     );
-    // The Turkish and Arabic letters of the tile titles come from the cut faces, none from the
-    // system.
+  });
+
+  // Open fault: the packaged Lato Bold has no Ş ş İ Ğ ğ, so "Kapalıçarşı" and "İznik" take those
+  // letters from a system font (the cut face keeps all of Latin Extended-A the font carries).
+  test.fail('the tile titles draw no letter from a system font', async ({ page }) => {
+    await launch(page);
     for (const band of await page.getByTestId('tile-title-band').all()) {
       expectNoSystemFont(await fontsOf(page, band));
     }
