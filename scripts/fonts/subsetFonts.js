@@ -27,9 +27,9 @@ const FONT_SOURCES = {
 };
 
 // The text faces lose their hinting, which only steers rasterising at low resolutions on desktop
-// systems (they draw the same without it in Chromium; phones ignore it). The icon fonts keep
-// theirs: a few bytes, and their edges stay as crisp as before. The layout tables stay (the
-// default), so Arabic letters still join and marks still sit where they belong.
+// systems (Chromium draws their text pixel for pixel as before; phones ignore it); the icon fonts
+// carry none to lose. The layout tables stay (the default), so Arabic letters still join and
+// marks still sit where they belong.
 const SUBSET_OPTIONS = {
   icon: { targetFormat: 'sfnt' },
   text: { targetFormat: 'sfnt', noHinting: true },
