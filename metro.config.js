@@ -2,12 +2,12 @@
 // by the release build match the Hermes bytecode's stack traces.
 const path = require('node:path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
+
+const { answerMissingAppFiles } = require('./scripts/appFiles');
 const { ensureFontSubsets } = require('./scripts/fonts/ensureFontSubsets');
 
 // Every bundle, web or phone, takes the fonts cut to what the chosen app draws.
 ensureFontSubsets();
-
-const { answerMissingAppFiles } = require('./scripts/appFiles');
 
 const config = getSentryExpoConfig(__dirname, {
   // The app names its release itself when crash reporting starts; the injected constant would
