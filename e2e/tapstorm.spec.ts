@@ -1,9 +1,8 @@
 // Hundreds of taps in a seeded order across tiles, drawer entries, toolbar actions and back, with
-// the page's clock paused; after each tap the test moves the clock on. A move through the ad
-// registry runs within its own tap, so the next tap lands on what that move showed (two moves
-// asked before either has run are the registry's unit tests). A model of the screen stack and
-// of the interstitial rules says after every tap what must be on screen; at the end the number
-// of backs to the dashboard must match, so no move opened twice and none was lost.
+// the page's clock paused: taps of one burst all land before any task runs, as fast fingers'
+// would, and the test then moves the clock on. A model of the screen stack and of the
+// interstitial rules says after every burst what must be on screen; at the end the number of
+// backs to the dashboard must match, so no move opened twice and none was lost.
 import { expect, test, type Page } from '@playwright/test';
 
 import { collectErrors, fakeReporting, ROUTES } from './support';
@@ -77,7 +76,7 @@ class AppModel {
   }
 
   /** One move through the ad registry, at page time `now`. */
-  move(proceed: Proceed, now: number): void {
+  private move(proceed: Proceed, now: number): void {
     this.settleLoads(now);
     if (!ELIGIBLE.has(proceed.route)) return this.run(proceed);
     this.pending = undefined;
@@ -93,6 +92,11 @@ class AppModel {
       return;
     }
     this.run(proceed);
+  }
+
+  /** A burst of taps on one control that moves through the registry: one move per tap. */
+  moves(proceed: Proceed, taps: number, now: number): void {
+    for (let i = 0; i < taps; i++) this.move(proceed, now);
   }
 
   closeInterstitial(now: number): void {
@@ -182,11 +186,12 @@ async function settle(page: Page, model: AppModel, step: string): Promise<void> 
 const visible = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).locator('visible=true');
 
-async function tap(page: Page, name: string, scope?: string): Promise<void> {
+async function tapTimes(page: Page, name: string, times: number, scope?: string): Promise<void> {
   const control = scope
     ? page.getByTestId(scope).getByRole('button', { name, exact: true }).locator('visible=true')
     : visible(page, name);
-  await control.click();
+  // No clock step in between: every tap lands on the same screen, before any move has run.
+  for (let i = 0; i < times; i++) await control.click();
 }
 
 /**
@@ -208,6 +213,7 @@ interface Storm {
 async function storm(page: Page, seed: number, model: AppModel): Promise<Storm> {
   const rng = seededRandom(seed);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(rng() * items.length)];
+  const burst = () => (rng() < 0.3 ? 2 + Math.floor(rng() * 2) : 1);
   let taps = 0;
   let interstitials = 0;
   const { width, height } = page.viewportSize()!;
@@ -237,15 +243,16 @@ async function storm(page: Page, seed: number, model: AppModel): Promise<Storm> 
         taps += 1;
       } else if (r < 0.35) {
         label = 'drawer About';
-        await tap(page, 'About', 'drawer-panel');
+        await tapTimes(page, 'About', 1, 'drawer-panel');
         model.pushDirectly(ROUTES.about);
         taps += 1;
       } else {
         const entry = pick(DRAWER_SCREENS);
-        label = `drawer ${entry.route}`;
-        await tap(page, entry.label, 'drawer-panel');
-        model.move({ route: entry.route, fromDrawer: true }, now);
-        taps += 1;
+        const times = burst();
+        label = `drawer ${entry.route} x${times}`;
+        await tapTimes(page, entry.label, times, 'drawer-panel');
+        model.moves({ route: entry.route, fromDrawer: true }, times, now);
+        taps += times;
       }
     } else if (model.top === ROUTES.dashboard) {
       const r = rng();
@@ -255,9 +262,11 @@ async function storm(page: Page, seed: number, model: AppModel): Promise<Storm> 
         model.back();
       } else if (r < 0.5) {
         const tile = pick(TILES);
-        label = `tile ${tile.route}`;
-        await tap(page, tile.title, 'tile-grid');
-        model.move({ route: tile.route, fromDrawer: false }, now);
+        const times = burst();
+        label = `tile ${tile.route} x${times}`;
+        await tapTimes(page, tile.title, times, 'tile-grid');
+        model.moves({ route: tile.route, fromDrawer: false }, times, now);
+        taps += times - 1;
       } else if (r < 0.85) {
         label = 'Menu';
         await scrollDashboardToTop(page);
@@ -266,7 +275,7 @@ async function storm(page: Page, seed: number, model: AppModel): Promise<Storm> 
       } else {
         label = 'About action';
         await scrollDashboardToTop(page);
-        await tap(page, 'About', 'screen-toolbar');
+        await tapTimes(page, 'About', 1, 'screen-toolbar');
         model.pushDirectly(ROUTES.about);
       }
       taps += 1;
@@ -274,7 +283,7 @@ async function storm(page: Page, seed: number, model: AppModel): Promise<Storm> 
       const r = rng();
       if (model.top !== ROUTES.about && r < 0.2 && !deep) {
         label = 'About action';
-        await tap(page, 'About', 'screen-toolbar');
+        await tapTimes(page, 'About', 1, 'screen-toolbar');
         model.pushDirectly(ROUTES.about);
       } else if (r < 0.6) {
         label = 'Back';

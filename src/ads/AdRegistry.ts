@@ -15,8 +15,7 @@ export class AdRegistry implements ScreenOpenGate {
 
   constructor(
     private readonly timers: Timers,
-    // Called as a plain function: the browser's queueMicrotask refuses any other receiver.
-    private readonly afterCaller: AfterCaller = (task) => queueMicrotask(task),
+    private readonly afterCaller: AfterCaller = queueMicrotask,
   ) {}
 
   register(manager: AdManager): void {

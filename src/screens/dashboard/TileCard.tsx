@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TextStyle, Theme, TileStyle } from '../../config/types';
@@ -35,34 +34,7 @@ export function TileCard({
   onOpen: (tile: TileStyle) => void;
 }) {
   const { shape, margin } = tile;
-  // The picture and the title band stay as they are while the press and focus marks change, so a
-  // press draws only those marks.
-  const content = useMemo(() => {
-    const text = tileTextStyles(tile, theme);
-    return (
-      <>
-        <AssetImage path={tile.image} />
-        <View
-          testID="tile-title-band"
-          style={[styles.band, { backgroundColor: cssColor(tile.titleBandColor) }]}
-        >
-          <ScriptText textStyle={text.title} style={styles.start}>
-            {tile.title}
-          </ScriptText>
-          <View style={{ height: TITLE_GAP }} />
-          <ScriptText
-            textStyle={text.subtitle}
-            style={[
-              styles.start,
-              { minHeight: Math.ceil((text.subtitle.fontSize ?? 14) * LINE_HEIGHT_FACTOR) },
-            ]}
-          >
-            {tile.subtitle}
-          </ScriptText>
-        </View>
-      </>
-    );
-  }, [tile, theme]);
+  const text = tileTextStyles(tile, theme);
   return (
     <View
       testID="tile-card"
@@ -92,7 +64,25 @@ export function TileCard({
       >
         {(state) => (
           <>
-            {content}
+            <AssetImage path={tile.image} />
+            <View
+              testID="tile-title-band"
+              style={[styles.band, { backgroundColor: cssColor(tile.titleBandColor) }]}
+            >
+              <ScriptText textStyle={text.title} style={styles.start}>
+                {tile.title}
+              </ScriptText>
+              <View style={{ height: TITLE_GAP }} />
+              <ScriptText
+                textStyle={text.subtitle}
+                style={[
+                  styles.start,
+                  { minHeight: Math.ceil((text.subtitle.fontSize ?? 14) * LINE_HEIGHT_FACTOR) },
+                ]}
+              >
+                {tile.subtitle}
+              </ScriptText>
+            </View>
             {state.pressed && <View pointerEvents="none" style={styles.pressed} />}
             {/* The browser's focus ring would lie under the picture and the band. */}
             {(state as { focused?: boolean }).focused === true && (
