@@ -26,23 +26,13 @@ class ScriptedManager extends AdManager {
   }
 }
 
-/** The registry's after-caller queue, run by hand. */
-function manualQueue() {
-  const queued: (() => void)[] = [];
-  return {
-    afterCaller: (task: () => void) => void queued.push(task),
-    run: () => queued.splice(0).forEach((task) => task()),
-  };
-}
-
 function setUp(answers: boolean[]) {
   const clock = new FakeClock();
-  const queue = manualQueue();
-  const registry = new AdRegistry(clock, queue.afterCaller);
+  const registry = new AdRegistry(clock);
   const journal: string[] = [];
   answers.forEach((answer, i) => registry.register(new ScriptedManager(`m${i}`, answer, journal)));
   const proceed = jest.fn(() => journal.push('proceed'));
-  return { clock, queue, registry, journal, proceed };
+  return { clock, registry, journal, proceed };
 }
 
 describe('AdRegistry.beforeScreenOpen', () => {
@@ -54,19 +44,19 @@ describe('AdRegistry.beforeScreenOpen', () => {
     { answers: [false, true, false], expected: ['m0:R', 'm1:R', 'm2:R'] },
     { answers: [false, false, true], expected: ['m0:R', 'm1:R', 'm2:R'] },
   ])('asks every manager in order: $answers', ({ answers, expected }) => {
-    const { queue, registry, journal, proceed } = setUp(answers);
+    const { clock, registry, journal, proceed } = setUp(answers);
     const target = screen(ROUTES.billPage);
 
     registry.beforeScreenOpen(target, proceed);
     expect(journal).toEqual([]);
 
-    queue.run();
+    clock.advance(0);
     expect(journal).toEqual(expected.map((line) => line.replace(':R', `:${target.route}`)));
   });
 
   it('hands the caller its own proceed action, which a taking-over manager runs later', () => {
-    const queue = manualQueue();
-    const registry = new AdRegistry(new FakeClock(), queue.afterCaller);
+    const clock = new FakeClock();
+    const registry = new AdRegistry(clock);
     let held: (() => void) | undefined;
     registry.register(
       new (class extends AdManager {
@@ -79,7 +69,7 @@ describe('AdRegistry.beforeScreenOpen', () => {
     const proceed = jest.fn();
 
     registry.beforeScreenOpen(screen(ROUTES.guide), proceed);
-    queue.run();
+    clock.advance(0);
     expect(proceed).not.toHaveBeenCalled();
 
     held!();
@@ -87,10 +77,10 @@ describe('AdRegistry.beforeScreenOpen', () => {
   });
 
   it('handles two quick navigations in the order they were asked', () => {
-    const { queue, registry, journal } = setUp([false]);
+    const { clock, registry, journal } = setUp([false]);
     registry.beforeScreenOpen(screen(ROUTES.billPage), () => journal.push('open bill'));
     registry.beforeScreenOpen(screen(ROUTES.guide), () => journal.push('open guide'));
-    queue.run();
+    clock.advance(0);
     expect(journal).toEqual([
       `m0:${ROUTES.billPage}`,
       'open bill',
@@ -99,44 +89,21 @@ describe('AdRegistry.beforeScreenOpen', () => {
     ]);
   });
 
-  it('opens the screen as soon as the caller has returned, without waiting for a timer', async () => {
+  it('does not open the screen when a manager throws, and lets the error escape the task', () => {
     const clock = new FakeClock();
     const registry = new AdRegistry(clock);
-    registry.register(new ScriptedManager('m0', false, []));
-    const journal: string[] = [];
-    registry.beforeScreenOpen(screen(ROUTES.billPage), () => journal.push('proceed'));
-    journal.push('caller returned');
-    await Promise.resolve();
-    expect(journal).toEqual(['caller returned', 'proceed']);
-    expect(clock.pendingCount).toBe(0);
+    registry.register(
+      new (class extends AdManager {
+        tryShowBeforeScreen(): boolean {
+          throw new Error('No initialized');
+        }
+      })(),
+    );
+    const proceed = jest.fn();
+    registry.beforeScreenOpen(screen(ROUTES.billPage), proceed);
+    expect(() => clock.advance(0)).toThrow('No initialized');
+    expect(proceed).not.toHaveBeenCalled();
   });
-
-  it.each([
-    ['the first of two managers', [true, false]],
-    ['the last manager', [false, true]],
-  ])(
-    'does not open the screen when %s throws, and raises the error in a task of its own',
-    (_name, throwing) => {
-      const { clock, queue, registry, journal, proceed } = setUp([]);
-      throwing.forEach((throws, i) =>
-        registry.register(
-          new (class extends AdManager {
-            tryShowBeforeScreen(): boolean {
-              journal.push(`m${i}`);
-              if (throws) throw new Error('No initialized');
-              return false;
-            }
-          })(),
-        ),
-      );
-      registry.beforeScreenOpen(screen(ROUTES.billPage), proceed);
-      expect(() => queue.run()).not.toThrow();
-      expect(proceed).not.toHaveBeenCalled();
-      expect(journal).toEqual(throwing[0] ? ['m0'] : ['m0', 'm1']);
-      expect(() => clock.advance(0)).toThrow('No initialized');
-      expect(proceed).not.toHaveBeenCalled();
-    },
-  );
 
   it('keeps managers in registration order', () => {
     const registry = new AdRegistry(new FakeClock());

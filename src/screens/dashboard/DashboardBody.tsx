@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -35,13 +35,11 @@ export function DashboardBody({ config, theme }: { config: DashboardConfig; them
   const [scrollY] = useState(() => new Animated.Value(0));
   const [elevated, setElevated] = useState(false);
   // The grid fills the window's width: shown, it is drawn with that in its first frame and
-  // corrected on layout; hidden below another screen, it waits for its layout. Read once, so a
-  // screen pushed on top does not draw the dashboard again.
+  // corrected on layout; hidden below another screen, it waits for its layout.
   const windowWidth = useWindowDimensions().width;
-  const navigation = useNavigation();
-  const [shownAtFirst] = useState(() => navigation.isFocused());
+  const focused = useIsFocused();
   const [laidOutWidth, setWidth] = useState(0);
-  const width = laidOutWidth > 0 ? laidOutWidth : shownAtFirst ? windowWidth : 0;
+  const width = laidOutWidth > 0 ? laidOutWidth : focused ? windowWidth : 0;
   const translateY = scrollY.interpolate({
     inputRange: [0, headerHeight],
     outputRange: [0, -headerHeight],

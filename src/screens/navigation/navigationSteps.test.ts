@@ -21,42 +21,40 @@ class HoldingManager extends AdManager {
 }
 
 function setUp(takeOver: boolean) {
-  const queued: (() => void)[] = [];
-  const registry = new AdRegistry(new FakeClock(), (task) => void queued.push(task));
+  const clock = new FakeClock();
+  const registry = new AdRegistry(clock);
   const manager = new HoldingManager(takeOver);
   registry.register(manager);
   const journal: string[] = [];
   const stack = { push: (route: string) => journal.push(`push ${route}`) };
-  /** What runs once the tap's handler has returned. */
-  const afterTap = () => queued.splice(0).forEach((task) => task());
-  return { afterTap, registry, manager, journal, stack };
+  return { clock, registry, manager, journal, stack };
 }
 
 describe('navigation steps', () => {
-  it('openScreen pushes the route once the caller has returned when no manager takes over', () => {
-    const { afterTap, registry, journal, stack } = setUp(false);
+  it('openScreen pushes the route one task later when no manager takes over', () => {
+    const { clock, registry, journal, stack } = setUp(false);
     openScreen(stack, registry, configOf(ROUTES.billPage));
     expect(journal).toEqual([]);
-    afterTap();
+    clock.advance(0);
     expect(journal).toEqual([`push ${ROUTES.billPage}`]);
   });
 
   it('openScreen waits for a manager that took over', () => {
-    const { afterTap, registry, manager, journal, stack } = setUp(true);
+    const { clock, registry, manager, journal, stack } = setUp(true);
     openScreen(stack, registry, configOf(ROUTES.guide));
-    afterTap();
+    clock.advance(0);
     expect(journal).toEqual([]);
     manager.held!();
     expect(journal).toEqual([`push ${ROUTES.guide}`]);
   });
 
   it('openScreenFromDrawer closes the drawer, then pushes, when allowed', () => {
-    const { afterTap, registry, journal, stack } = setUp(false);
+    const { clock, registry, journal, stack } = setUp(false);
     openScreenFromDrawer(stack, registry, configOf(ROUTES.dashboard), () =>
       journal.push('close drawer'),
     );
     expect(journal).toEqual([]);
-    afterTap();
+    clock.advance(0);
     expect(journal).toEqual(['close drawer', `push ${ROUTES.dashboard}`]);
   });
 
