@@ -85,9 +85,8 @@ test.describe('Çarşı Rehberi', () => {
     );
   });
 
-  // Open fault: the packaged Lato Bold has no Ş ş İ Ğ ğ, so "Kapalıçarşı" and "İznik" take those
-  // letters from a system font (the cut face keeps all of Latin Extended-A the font carries).
-  test.fail('the tile titles draw no letter from a system font', async ({ page }) => {
+  // "Kapalıçarşı" and "İznik": Turkish letters in the bold face.
+  test('the tile titles draw no letter from a system font', async ({ page }) => {
     await launch(page);
     for (const band of await page.getByTestId('tile-title-band').all()) {
       expectNoSystemFont(await fontsOf(page, band));

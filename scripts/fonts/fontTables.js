@@ -1,5 +1,6 @@
 // Reads what a TrueType/OpenType font holds without drawing it: its table tags and the code
-// points its character map covers. Enough to check a subset font after it is written.
+// points its character map covers. Enough to check a subset font after it is written against
+// the font it was cut from (whose table tags it also reads when that one is packed as WOFF).
 
 /** The font's tables by tag, each as { offset, length } into the file. */
 function tableDirectory(bytes) {
@@ -85,8 +86,21 @@ function readSubtable(view, at, out) {
   // Other formats (byte encodings, variation sequences) add no Unicode code points of their own.
 }
 
+const WOFF = 0x774f4646;
+
+/** The tags of the font's tables, of a TrueType/OpenType font or of one packed as WOFF. */
+function tableTags(bytes) {
+  const view = dataView(bytes);
+  if (view.byteLength < 44 || view.getUint32(0) !== WOFF) return [...tableDirectory(bytes).keys()];
+  const count = view.getUint16(12);
+  if (44 + count * 20 > view.byteLength) throw new Error('WOFF table directory is cut short');
+  return Array.from({ length: count }, (_, i) =>
+    String.fromCharCode(...new Uint8Array(bytes.buffer, bytes.byteOffset + 44 + i * 20, 4)),
+  );
+}
+
 function dataView(bytes) {
   return new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 }
 
-module.exports = { tableDirectory, cmapCodePoints };
+module.exports = { tableDirectory, tableTags, cmapCodePoints };

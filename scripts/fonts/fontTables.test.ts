@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 
-import { cmapCodePoints, tableDirectory } from './fontTables';
+import { cmapCodePoints, tableDirectory, tableTags } from './fontTables';
 
 const packaged = (file: string) => fs.readFileSync(require.resolve(file));
 const MATERIAL =
@@ -48,5 +48,19 @@ describe('tableDirectory', () => {
     expect([...tableDirectory(packaged(ARABIC)).keys()]).toEqual(
       expect.arrayContaining(['GDEF', 'GPOS', 'GSUB', 'cmap', 'glyf']),
     );
+  });
+});
+
+describe('tableTags', () => {
+  it('lists the tables of a TrueType font and of a WOFF packed one', () => {
+    expect(tableTags(packaged(ARABIC))).toEqual([...tableDirectory(packaged(ARABIC)).keys()]);
+    expect(tableTags(packaged('lato-font/fonts/lato-bold/lato-bold.woff'))).toEqual(
+      expect.arrayContaining(['GPOS', 'GSUB', 'cmap', 'glyf']),
+    );
+  });
+
+  it('refuses a cut-short WOFF directory', () => {
+    const woff = packaged('lato-font/fonts/lato-bold/lato-bold.woff').subarray(0, 100);
+    expect(() => tableTags(woff)).toThrow('WOFF table directory is cut short');
   });
 });

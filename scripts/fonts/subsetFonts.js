@@ -8,7 +8,7 @@ const path = require('node:path');
 const subsetFont = require('subset-font');
 const { ROOT } = require('../config/appFile');
 const { tsRequire } = require('../config/tsRequire');
-const { cmapCodePoints, tableDirectory } = require('./fontTables');
+const { cmapCodePoints, tableTags } = require('./fontTables');
 
 const GENERATED_FONTS = path.join(ROOT, 'generated', 'fonts');
 const STAMP = '.inputs';
@@ -19,7 +19,9 @@ const FONT_SOURCES = {
   'FontAwesome5Free-Regular': `${VECTOR_ICONS}/FontAwesome5_Regular.ttf`,
   'FontAwesome5Free-Solid': `${VECTOR_ICONS}/FontAwesome5_Solid.ttf`,
   material: `${VECTOR_ICONS}/MaterialIcons.ttf`,
-  Lato_700Bold: '@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf',
+  // Lato 2: Lato 1 (as the Google package ships it) lacks most of Latin Extended-A (Ş ş İ Ğ ğ).
+  // It ships as WOFF only; the subset step writes TrueType.
+  Lato_700Bold: 'lato-font/fonts/lato-bold/lato-bold.woff',
   NotoSansArabic_300Light:
     '@expo-google-fonts/noto-sans-arabic/300Light/NotoSansArabic_300Light.ttf',
   NotoSansArabic_700Bold: '@expo-google-fonts/noto-sans-arabic/700Bold/NotoSansArabic_700Bold.ttf',
@@ -77,10 +79,10 @@ function faultsOf(subset, source, bytes) {
     ({ codePoint, wantedBy }) =>
       `${subset.name}: ${codePointName(codePoint)} is missing from the font (wanted by ${wantedBy.join(', ')})`,
   );
-  const had = tableDirectory(source);
-  const has = tableDirectory(bytes);
+  const had = tableTags(source);
+  const has = tableTags(bytes);
   for (const tag of LAYOUT_TABLES) {
-    if (subset.kind === 'text' && had.has(tag) && !has.has(tag)) {
+    if (subset.kind === 'text' && had.includes(tag) && !has.includes(tag)) {
       faults.push(`${subset.name}: the subset lost its ${tag} table`);
     }
   }

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
-import type { FontSubset } from '../../src/platform/fontSubsets';
+import { TEXT_BLOCKS, type FontSubset } from '../../src/platform/fontSubsets';
 import { configOf, resolvedOf, smallAppFile } from '../../src/config/testing/appFiles';
 import { cmapCodePoints, tableDirectory } from './fontTables';
 
@@ -79,6 +79,29 @@ describe('writeFontSubsets', () => {
     const drawn = cmapCodePoints(face);
     for (const char of 'فاتورة ıİşğ 2024 – €') expect(drawn.has(char.codePointAt(0)!)).toBe(true);
   });
+  it.each([['Lato_700Bold'], ['Roboto_300Light']])(
+    '%s is written as TrueType drawing every letter of the Latin blocks it keeps',
+    async (name) => {
+      const plan = planFor({
+        name: 'configs/small',
+        config: configOf(smallAppFile()),
+        resolved: resolvedOf(smallAppFile()),
+      }).filter((subset: FontSubset) => subset.name === name);
+      expect((await writeFontSubsets(plan, out)).faults).toEqual([]);
+      const face = written(name);
+      expect(face.readUInt32BE(0)).toBe(0x00010000);
+      expect(tableDirectory(face).has('glyf')).toBe(true);
+      const drawn = cmapCodePoints(face);
+      const latin = TEXT_BLOCKS.filter((block) => block.name.startsWith('Latin'));
+      const lacking = latin.flatMap(({ first, last }) =>
+        Array.from({ length: last - first + 1 }, (_, i) => first + i).filter(
+          // U+00AD (soft hyphen) draws nothing.
+          (c) => c !== 0xad && !drawn.has(c),
+        ),
+      );
+      expect(lacking.map((c) => String.fromCodePoint(c))).toEqual([]);
+    },
+  );
 });
 
 describe('planFor', () => {
