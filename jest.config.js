@@ -3,9 +3,6 @@
 // imports no platform module, the lint rule sees to that) behaves the same under both and runs
 // once.
 const shared = {
-  // A file's first test also pays for transforming what it imports; on a cold cache and a busy
-  // machine that alone can pass Jest's 5 s default.
-  testTimeout: 20000,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|@noble/.*|@scure/.*|react-native-.*))',
@@ -46,6 +43,9 @@ function preset(name) {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A file's first test also pays for transforming what it imports; on a cold cache and a busy
+  // machine that alone can pass Jest's 5 s default. (A per-project value is not read.)
+  testTimeout: 20000,
   projects: [
     {
       ...preset('android'),
