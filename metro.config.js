@@ -2,17 +2,30 @@
 // by the release build match the Hermes bytecode's stack traces.
 const path = require('node:path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
+const {
+  treeShakeSerializer,
+} = require('@expo/metro-config/build/serializer/treeShakeSerializerPlugin');
 
 const { answerMissingAppFiles } = require('./scripts/appFiles');
 const { ensureFontSubsets } = require('./scripts/fonts/ensureFontSubsets');
 
 // Every bundle, web or phone, takes the fonts cut to what the chosen app draws.
 ensureFontSubsets();
+const { withSettledTreeShaking } = require('./scripts/metro/settledTreeShaking');
+
+// Production bundles are tree-shaken on every platform and by every command that makes one:
+// `expo export` and the `expo export:embed` that Android and iOS release builds (local or EAS)
+// run. Expo reads these switches when it bundles, after this file has loaded; development
+// bundles are never shaken. A builder may still set either to 0.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getSentryExpoConfig(__dirname, {
   // The app names its release itself when crash reporting starts; the injected constant would
   // also break the web bundle, since it quotes the app's name (which holds quotes) unescaped.
   injectReleaseForWeb: false,
+  // Session replay is never switched on: its browser recorder stays out of every bundle.
+  includeWebReplay: false,
 });
 
 // The dev server answers a missing local page or picture 404, as the web export's server does,
@@ -24,4 +37,4 @@ config.server.enhanceMiddleware = (middleware, server) =>
     enhance ? enhance(middleware, server) : middleware,
   );
 
-module.exports = config;
+module.exports = withSettledTreeShaking(config, treeShakeSerializer);

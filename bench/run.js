@@ -12,7 +12,7 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 
 const { measureColdStart, measureNavigation, measureMemory } = require('./browser');
-const { largestModules } = require('./sourceMap');
+const { largestModules, bytesPerSource } = require('./sourceMap');
 const { chosenFolder } = require('../scripts/config/appFile');
 
 const ROOT = path.dirname(require.resolve('../package.json'));
@@ -64,7 +64,8 @@ function exportWeb(projectDir, outDir, env) {
 function exportNative(projectDir, platform, outDir, env) {
   const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-cache-'));
   try {
-    sh('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
+    const exportArgs = ['export', '--platform', platform, '--output-dir', outDir, '--source-maps'];
+    sh('npx', ['expo', ...exportArgs, '--clear'], {
       cwd: projectDir,
       env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir, ...env },
     });
@@ -76,6 +77,26 @@ function exportNative(projectDir, platform, outDir, env) {
     .readdirSync(dir)
     .filter((name) => /\.(hbc|js)$/.test(name))
     .reduce((sum, name) => sum + fs.statSync(path.join(dir, name)).size, 0);
+}
+
+/** The bytecode of a phone export that its source map credits to each package (or the app's own files). */
+function nativePackages(outDir, platform) {
+  const dir = path.join(outDir, '_expo', 'static', 'js', platform);
+  const totals = new Map();
+  for (const name of fs.readdirSync(dir).filter((f) => /\.(hbc|js)$/.test(f))) {
+    for (const [group, bytes] of bytesPerSource(
+      path.join(dir, name),
+      path.join(dir, `${name}.map`),
+    )) {
+      const key = group.startsWith('node_modules/')
+        ? group.slice('node_modules/'.length)
+        : group.startsWith('src/')
+          ? 'the app (src)'
+          : 'entry and bundler prelude';
+      totals.set(key, (totals.get(key) ?? 0) + bytes);
+    }
+  }
+  return totals;
 }
 
 /** A blank Expo app of the same SDK, sharing this project's installed packages. */
@@ -224,6 +245,16 @@ async function main() {
           ratio,
         );
         table[table.length - 1].ratio = ratio;
+      }
+      // Where the Android bundle's bytes go, beside the blank app's for the same package. The rest
+      // of each file (string table, function headers) is credited to no source.
+      const appPackages = nativePackages(path.join(work, 'app-android'), 'android');
+      const blankPackages = nativePackages(path.join(work, 'blank-android'), 'android');
+      process.stdout.write('  Android bytecode by package (app, blank app):\n');
+      for (const [pkg, bytes] of [...appPackages].sort((a, b) => b[1] - a[1]).slice(0, 20)) {
+        process.stdout.write(
+          `    ${kb(bytes).padStart(9)}  ${(blankPackages.has(pkg) ? kb(blankPackages.get(pkg)) : '-').padStart(9)}  ${pkg}\n`,
+        );
       }
     }
 

@@ -1,11 +1,23 @@
-import * as Sentry from '@sentry/react-native';
+// Named imports only: a namespace import keeps every export of the SDK (replay, feedback,
+// tracing) in the tree-shaken phone bundle.
+import {
+  addBreadcrumb,
+  captureException,
+  close,
+  flush,
+  init,
+  setTag,
+  setUser,
+  type ErrorEvent,
+  type ReactNativeOptions,
+} from '@sentry/react-native';
 
 import { OWN_GLOBAL_HANDLERS, ourHint, sentryHintOf } from './sentryHint';
 import type { Breadcrumb, CrashEvent, CrashOptions, CrashReporter } from './types';
 
 /** Sentry options that tests and special builds may set beside ours (a transport, say). */
 export type SentryExtraOptions = Omit<
-  Sentry.ReactNativeOptions,
+  ReactNativeOptions,
   'dsn' | 'release' | 'beforeSend' | 'integrations'
 >;
 
@@ -14,16 +26,13 @@ export class SentryCrashReporter implements CrashReporter {
   constructor(private readonly extra: SentryExtraOptions = {}) {}
 
   async init(options: CrashOptions): Promise<void> {
-    Sentry.init({
+    init({
       ...this.extra,
       // An empty endpoint leaves Sentry without a transport: events are processed and dropped.
       dsn: options.dsn,
       release: options.release,
       beforeSend: (event, hint) =>
-        options.beforeSend(
-          event as unknown as CrashEvent,
-          ourHint(hint),
-        ) as Sentry.ErrorEvent | null,
+        options.beforeSend(event as unknown as CrashEvent, ourHint(hint)) as ErrorEvent | null,
       integrations: (defaults) =>
         defaults.filter((integration) => !OWN_GLOBAL_HANDLERS.has(integration.name)),
     });
@@ -31,24 +40,24 @@ export class SentryCrashReporter implements CrashReporter {
   }
 
   setUser(id: string): void {
-    Sentry.setUser({ id });
+    setUser({ id });
   }
 
   setTag(key: string, value: string): void {
-    Sentry.setTag(key, value);
+    setTag(key, value);
   }
 
   captureException(error: unknown, hint?: unknown): void {
-    Sentry.captureException(error, sentryHintOf(hint));
+    captureException(error, sentryHintOf(hint));
   }
 
   async flush(): Promise<void> {
     // Without a timeout Sentry waits until every capture so far has been processed and sent.
-    await Sentry.flush();
+    await flush();
   }
 
   addBreadcrumb(breadcrumb: Breadcrumb): void {
-    Sentry.addBreadcrumb({
+    addBreadcrumb({
       type: breadcrumb.type,
       category: breadcrumb.category,
       data: { ...breadcrumb.data },
@@ -56,6 +65,6 @@ export class SentryCrashReporter implements CrashReporter {
   }
 
   async close(): Promise<void> {
-    await Sentry.close();
+    await close();
   }
 }
