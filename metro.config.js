@@ -2,9 +2,12 @@
 // by the release build match the Hermes bytecode's stack traces.
 const path = require('node:path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
-const {
-  treeShakeSerializer,
-} = require('@expo/metro-config/build/serializer/treeShakeSerializerPlugin');
+// Expo's own tree-shaking pass, from the copy of its Metro configuration that expo uses.
+const { treeShakeSerializer } = require(
+  require.resolve('@expo/metro-config/build/serializer/treeShakeSerializerPlugin', {
+    paths: [require.resolve('expo/metro-config')],
+  }),
+);
 
 const { answerMissingAppFiles } = require('./scripts/appFiles');
 const { ensureFontSubsets } = require('./scripts/fonts/ensureFontSubsets');
