@@ -11,10 +11,10 @@ const { treeShakeSerializer } = require(
 
 const { answerMissingAppFiles } = require('./scripts/appFiles');
 const { ensureFontSubsets } = require('./scripts/fonts/ensureFontSubsets');
+const { withSettledTreeShaking } = require('./scripts/metro/settledTreeShaking');
 
 // Every bundle, web or phone, takes the fonts cut to what the chosen app draws.
 ensureFontSubsets();
-const { withSettledTreeShaking } = require('./scripts/metro/settledTreeShaking');
 
 // Production bundles are tree-shaken on every platform and by every command that makes one:
 // `expo export` and the `expo export:embed` that Android and iOS release builds (local or EAS)
