@@ -13,6 +13,8 @@ const AD_LOAD_MS = 500;
 
 interface Reporting {
   readonly pings: URL[];
+  /** Pings whose answer has reached the page. */
+  answered: number;
   readonly events: URL[];
   /** The body the next pings get. */
   answer: string;
@@ -20,7 +22,7 @@ interface Reporting {
 
 /** Answers the reporting server from the test; nothing leaves the machine. */
 async function fakeReportingServer(page: Page, answer = '{}'): Promise<Reporting> {
-  const reporting: Reporting = { pings: [], events: [], answer };
+  const reporting: Reporting = { pings: [], answered: 0, events: [], answer };
   await page.route('https://reporting.example.com/**', async (route) => {
     const url = new URL(route.request().url());
     if (url.pathname === '/v3/ping/') reporting.pings.push(url);
@@ -31,6 +33,7 @@ async function fakeReportingServer(page: Page, answer = '{}'): Promise<Reporting
       headers: { 'access-control-allow-origin': '*' },
       body: url.pathname === '/v3/ping/' ? reporting.answer : '{}',
     });
+    if (url.pathname === '/v3/ping/') reporting.answered += 1;
   });
   return reporting;
 }
@@ -157,7 +160,8 @@ test.describe('ads', () => {
 
   test('the server switch stops interstitials and keeps banners', async ({ page }) => {
     const reporting = await openApp(page, '{"isEnabled": false}');
-    await expect.poll(() => reporting.pings.length).toBe(1);
+    // The answer steers the ads: it must have reached the page before the first tap.
+    await expect.poll(() => reporting.answered).toBe(1);
     await tick(page, AD_LOAD_MS + 100);
 
     await openBillPageWithoutAd(page);
@@ -170,7 +174,8 @@ test.describe('ads', () => {
     page,
   }) => {
     const reporting = await openApp(page, '{"interstitialDelay": 0}');
-    await expect.poll(() => reporting.pings.length).toBe(1);
+    // The answer steers the ads: it must have reached the page before the first tap.
+    await expect.poll(() => reporting.answered).toBe(1);
     await tick(page, AD_LOAD_MS + 100);
 
     await seeInterstitialBeforeBillPage(page);

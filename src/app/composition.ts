@@ -32,7 +32,11 @@ import { lazyComponent, type LazyComponent } from '../screens/lazyComponent';
 import { createLazyScreens } from '../screens/lazyScreens';
 import type { ScreenComponents } from '../screens/screenRegistry';
 import { startApp } from './startup';
+import { firstFrameSignal } from './firstFrameSignal';
 import { bundledFontProvider } from '../config/theme/fontProvider';
+
+/** The first usage ping waits at most this long for the first frame. */
+export const FIRST_PING_LATEST_MS = 5000;
 
 export interface ComposeDeps {
   readonly platform: Platform;
@@ -94,6 +98,8 @@ export function composeApp(deps: ComposeDeps): ComposedApp {
   const reportError = (error: unknown, hint?: string): void =>
     void captureAndFlush(platform, error, hint);
 
+  // The first usage ping goes out after the first frame, never competing with start-up for it.
+  const firstFrame = firstFrameSignal(platform.timers, FIRST_PING_LATEST_MS);
   const lazyScreens = createLazyScreens();
   const ratingDialog = lazyComponent(
     'RatingDialogHost',
@@ -123,6 +129,7 @@ export function composeApp(deps: ComposeDeps): ComposedApp {
         lifecycle: platform.lifecycle,
         logger,
         random,
+        firstPingAfter: firstFrame.drawn,
       });
     },
     random,
@@ -171,6 +178,7 @@ export function composeApp(deps: ComposeDeps): ComposedApp {
           services,
           onStart: () => {
             deps.afterNextFrame(() => {
+              firstFrame.shown();
               deps.onFirstFrame?.();
               prefetch();
             });

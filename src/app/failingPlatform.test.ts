@@ -30,6 +30,8 @@ function boot(breakIt: Breaker) {
     random: () => 0,
     adsSdk: sdk,
   });
+  // The shell starts once handed over, as the app's shell does when it mounts.
+  app.gate.subscribe(() => app.gate.current?.onStart());
   app.start();
   return { app, platform, sdk, lines };
 }

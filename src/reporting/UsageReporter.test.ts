@@ -206,6 +206,75 @@ describe('UsageReporter pings', () => {
   });
 });
 
+describe('UsageReporter first ping after the first frame', () => {
+  function startDeferred() {
+    const platform = createFakePlatform();
+    platform.clock.time = START;
+    platform.http.respond = () => jsonResponse({});
+    let frame: { shown: () => void; failed: () => void } = { shown: () => {}, failed: () => {} };
+    const firstPingAfter = new Promise<void>(
+      (resolve, reject) =>
+        (frame = { shown: resolve, failed: () => reject(new Error('no frame')) }),
+    );
+    const reporter = createUsageReporter({
+      ...platform,
+      config: config(),
+      interstitials: undefined,
+      slot: new ReporterSlot(),
+      firstPingAfter,
+    });
+    return { platform, reporter, frame };
+  }
+
+  it.each<[string, (s: ReturnType<typeof startDeferred>) => void, string[]]>([
+    ['the first frame is drawn', ({ frame }) => frame.shown(), [pingUrl('1', '0', START)]],
+    ['the wait fails', ({ frame }) => frame.failed(), [pingUrl('1', '0', START)]],
+    [
+      'a resume comes first',
+      ({ platform, frame }) => {
+        platform.lifecycle.emit('inactive');
+        platform.lifecycle.emit('resumed');
+        frame.shown();
+      },
+      [pingUrl('1', '0', START)],
+    ],
+    [
+      'the frame is drawn in the background',
+      ({ platform, frame }) => {
+        platform.lifecycle.emit('paused');
+        frame.shown();
+      },
+      [],
+    ],
+    [
+      'the reporter was closed',
+      ({ reporter, frame }) => {
+        reporter.close();
+        frame.shown();
+      },
+      [],
+    ],
+  ])('sends nothing before, and after %s the pings shown', async (_name, happen, pings) => {
+    const setup = startDeferred();
+    await settle();
+    expect(setup.platform.http.requests).toEqual([]);
+    happen(setup);
+    await settle();
+    expect(setup.platform.http.requests).toEqual(pings);
+  });
+
+  it('sends the first ping on the resume after a frame drawn in the background', async () => {
+    const { platform, frame } = startDeferred();
+    platform.lifecycle.emit('paused');
+    frame.shown();
+    await settle();
+    platform.lifecycle.emit('resumed');
+    await settle();
+    expect(platform.http.requests).toEqual([pingUrl('1', '1', START)]);
+    expect(platform.clock.pendingCount).toBe(1);
+  });
+});
+
 describe('UsageReporter ping answers', () => {
   it('applies a 500 answer with a JSON body like a 200 one', async () => {
     const { platform, reporter, interstitials } = start(() =>

@@ -43,6 +43,11 @@ export interface UsageReporterDeps {
   readonly random?: RandomSource;
   /** Where the reporter makes itself the process-wide instance, before its first ping. */
   readonly slot?: ReporterSlot;
+  /**
+   * The first ping waits until this settles (the first frame is drawn), so that it does not
+   * compete with start-up; at once when absent.
+   */
+  readonly firstPingAfter?: Promise<unknown>;
 }
 
 export function errorText(error: unknown): string {
@@ -86,7 +91,15 @@ export class UsageReporter implements AdImpressionReporter {
     );
     deps.slot?.set(this);
     this.unsubscribeLifecycle = deps.lifecycle.subscribe((event) => this.onLifecycleChange(event));
-    void this.ping();
+    if (deps.firstPingAfter === undefined) {
+      void this.ping();
+      return;
+    }
+    // A resume meanwhile has sent the first ping already; in the background the resume sends it.
+    const firstPing = (): void => {
+      if (this.firstPingPending && !this.inBackground) void this.ping();
+    };
+    deps.firstPingAfter.then(firstPing, firstPing);
   }
 
   /** The server's interstitial switch; true until an answer says otherwise. */
