@@ -10,11 +10,15 @@ const BILL_TILE = 'فواتير مكتب الكهرباء';
 const TWO_MINUTES = 120_000;
 /** The web test ads fill about half a second after a load starts. */
 const AD_LOAD_MS = 500;
+/** Without a first frame, the first ping goes out this long after start anyway. */
+const FIRST_PING_LATEST_MS = 5000;
 
 interface Reporting {
   readonly pings: URL[];
-  /** Pings whose answer has reached the page. */
-  answered: number;
+  /** The page has asked for a ping (it logs the address before it sends). */
+  pingAsked: boolean;
+  /** Ping answers the page has applied (it logs each one as it applies it). */
+  applied: number;
   readonly events: URL[];
   /** The body the next pings get. */
   answer: string;
@@ -22,7 +26,18 @@ interface Reporting {
 
 /** Answers the reporting server from the test; nothing leaves the machine. */
 async function fakeReportingServer(page: Page, answer = '{}'): Promise<Reporting> {
-  const reporting: Reporting = { pings: [], answered: 0, events: [], answer };
+  const reporting: Reporting = { pings: [], pingAsked: false, applied: 0, events: [], answer };
+  let answerDue = false;
+  page.on('console', (message) => {
+    const text = message.text();
+    if (text.startsWith('Ping url -> ')) {
+      reporting.pingAsked = true;
+      answerDue = true;
+    } else if (answerDue && text === JSON.stringify(JSON.parse(reporting.answer))) {
+      answerDue = false;
+      reporting.applied += 1;
+    }
+  });
   await page.route('https://reporting.example.com/**', async (route) => {
     const url = new URL(route.request().url());
     if (url.pathname === '/v3/ping/') reporting.pings.push(url);
@@ -33,7 +48,6 @@ async function fakeReportingServer(page: Page, answer = '{}'): Promise<Reporting
       headers: { 'access-control-allow-origin': '*' },
       body: url.pathname === '/v3/ping/' ? reporting.answer : '{}',
     });
-    if (url.pathname === '/v3/ping/') reporting.answered += 1;
   });
   return reporting;
 }
@@ -70,6 +84,21 @@ async function openApp(page: Page, answer?: string): Promise<Reporting> {
     await page.clock.runFor(25);
   }
   return reporting;
+}
+
+/**
+ * The first ping waits for the first frame, whose callbacks run on the paused clock: moves it on
+ * in frame-sized steps until the page asks for the ping, then waits (clock still) until the page
+ * has applied its answer.
+ */
+async function untilFirstPingApplied(page: Page, reporting: Reporting): Promise<void> {
+  for (let waited = 0; !reporting.pingAsked; waited += 25) {
+    expect(waited, 'the first ping should follow the first frame').toBeLessThan(
+      FIRST_PING_LATEST_MS,
+    );
+    await page.clock.runFor(25);
+  }
+  await expect.poll(() => reporting.applied).toBe(1);
 }
 
 const billTile = (page: Page) => page.getByRole('button', { name: BILL_TILE, exact: true });
@@ -119,7 +148,8 @@ async function openBillPageWithoutAd(page: Page): Promise<void> {
 test.describe('ads', () => {
   test('the first ping reports the first start of the process', async ({ page }) => {
     const reporting = await openApp(page);
-    await expect.poll(() => reporting.pings.length).toBe(1);
+    await untilFirstPingApplied(page, reporting);
+    expect(reporting.pings).toHaveLength(1);
     const ping = reporting.pings[0];
     expect([...ping.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
     expect(ping.searchParams.get('_v')).toBe('3');
@@ -160,8 +190,8 @@ test.describe('ads', () => {
 
   test('the server switch stops interstitials and keeps banners', async ({ page }) => {
     const reporting = await openApp(page, '{"isEnabled": false}');
-    // The answer steers the ads: it must have reached the page before the first tap.
-    await expect.poll(() => reporting.answered).toBe(1);
+    // The answer steers the ads: the page must have applied it before the first tap.
+    await untilFirstPingApplied(page, reporting);
     await tick(page, AD_LOAD_MS + 100);
 
     await openBillPageWithoutAd(page);
@@ -174,8 +204,8 @@ test.describe('ads', () => {
     page,
   }) => {
     const reporting = await openApp(page, '{"interstitialDelay": 0}');
-    // The answer steers the ads: it must have reached the page before the first tap.
-    await expect.poll(() => reporting.answered).toBe(1);
+    // The answer steers the ads: the page must have applied it before the first tap.
+    await untilFirstPingApplied(page, reporting);
     await tick(page, AD_LOAD_MS + 100);
 
     await seeInterstitialBeforeBillPage(page);
