@@ -161,8 +161,15 @@ function setUp() {
 type Step =
   | readonly ['open' | 'release', Layer]
   | readonly ['push', string]
+  /** The user's back. */
   | readonly ['back']
-  | readonly ['escape'];
+  /** A traversal of several entries, or forward (the browser's history menu). */
+  | readonly ['go', number]
+  | readonly ['key', 'Escape' | 'Enter']
+  /** The navigator rewrites the entry the tab is on. */
+  | readonly ['rewrite', State]
+  /** The first screen's back guard pushes a copy of the state it finds, marked as its own. */
+  | readonly ['guard'];
 
 interface Case {
   readonly name: string;
@@ -174,6 +181,12 @@ interface Case {
   readonly closed?: readonly Layer[];
   /** Back presses from there until the app is left, with the screen each one shows. */
   readonly backs: readonly string[];
+  /** The session history's states in full, where what they hold matters. */
+  readonly states?: readonly State[];
+  /** The traversals the navigator heard of. */
+  readonly heard?: number;
+  /** For each key pressed, whether the dismissal took it from the page. */
+  readonly keys?: readonly boolean[];
 }
 
 const CASES: readonly Case[] = [
@@ -280,17 +293,39 @@ const CASES: readonly Case[] = [
     backs: ['home', 'left'],
   },
   {
+    name: 'back from the layer entry closes the layer without the navigator hearing of it',
+    // With the one layer closed by back, nothing is pushed again.
+    steps: [['open', 'drawer'], ['back']],
+    entries: ['home', 'home+layer'],
+    at: 0,
+    screen: 'home',
+    closed: ['drawer'],
+    heard: 0,
+    backs: ['left'],
+  },
+  {
     name: 'Escape closes the drawer; the next back leaves the screen in one step',
-    steps: [['push', 'guide'], ['open', 'drawer'], ['escape'], ['release', 'drawer']],
+    steps: [
+      ['push', 'guide'],
+      ['open', 'drawer'],
+      ['key', 'Escape'],
+      ['release', 'drawer'],
+    ],
     entries: ['home', 'guide', 'guide+layer'],
     at: 2,
     screen: 'guide',
     closed: ['drawer'],
+    keys: [true],
     backs: ['home', 'left'],
   },
   {
     name: 'Escape closes the newest layer only',
-    steps: [['open', 'drawer'], ['open', 'dialog'], ['escape'], ['release', 'dialog']],
+    steps: [
+      ['open', 'drawer'],
+      ['open', 'dialog'],
+      ['key', 'Escape'],
+      ['release', 'dialog'],
+    ],
     entries: ['home', 'home+layer'],
     at: 1,
     screen: 'home',
@@ -298,13 +333,29 @@ const CASES: readonly Case[] = [
     backs: ['home', 'left'],
   },
   {
+    name: 'Escape with no layer open, and any other key, are left to the page',
+    steps: [
+      ['key', 'Escape'],
+      ['open', 'drawer'],
+      ['key', 'Enter'],
+      ['key', 'Escape'],
+      ['key', 'Escape'],
+    ],
+    entries: ['home', 'home+layer'],
+    at: 1,
+    screen: 'home',
+    closed: ['drawer'],
+    keys: [false, false, true, false],
+    backs: ['left'],
+  },
+  {
     name: 'the drawer opened and closed many times keeps one entry',
     steps: [
       ['open', 'drawer'],
-      ['escape'],
+      ['key', 'Escape'],
       ['release', 'drawer'],
       ['open', 'drawer'],
-      ['escape'],
+      ['key', 'Escape'],
       ['release', 'drawer'],
       ['open', 'drawer'],
     ],
@@ -323,113 +374,135 @@ const CASES: readonly Case[] = [
     closed: ['dialog'],
     backs: ['left'],
   },
+  {
+    name: 'the navigator rewriting the layer entry keeps it the layers’',
+    steps: [['open', 'drawer'], ['rewrite', { id: 'home', extra: 1 }], ['back']],
+    entries: ['home', 'home+layer'],
+    states: [{ id: 'home' }, { id: 'home', extra: 1, [LAYER_KEY]: true }],
+    at: 0,
+    screen: 'home',
+    closed: ['drawer'],
+    heard: 0,
+    backs: ['left'],
+  },
+  {
+    name: 'an entry pushed as a copy of the spent layer entry takes its place without the mark',
+    steps: [['open', 'drawer'], ['release', 'drawer'], ['guard']],
+    entries: ['home', 'home'],
+    states: [{ id: 'home' }, { id: 'home', guard: true }],
+    at: 1,
+    screen: 'home',
+    backs: ['home', 'left'],
+  },
+  {
+    name: 'forward onto a spent layer entry asks nothing of the navigator',
+    // Back steps on past the spent entry (heard once), forward shows the screen again (heard
+    // once more), and forward onto the spent entry is the same screen.
+    steps: [
+      ['push', 'bill'],
+      ['open', 'dialog'],
+      ['release', 'dialog'],
+      ['back'],
+      ['go', 1],
+      ['go', 1],
+    ],
+    entries: ['home', 'bill', 'bill+layer'],
+    at: 2,
+    screen: 'bill',
+    heard: 2,
+    backs: ['home', 'left'],
+  },
+  {
+    name: 'a jump from the layer entry to another screen closes every layer and moves the screen',
+    steps: [
+      ['push', 'bill'],
+      ['open', 'drawer'],
+      ['open', 'dialog'],
+      ['go', -2],
+    ],
+    entries: ['home', 'bill', 'bill+layer'],
+    at: 0,
+    screen: 'home',
+    closed: ['dialog', 'drawer'],
+    heard: 1,
+    backs: ['left'],
+  },
+  {
+    name: 'a screen pushed with no layer open: nothing of the layers’ is written',
+    steps: [['push', 'bill']],
+    entries: ['home', 'bill'],
+    states: [{ id: 'home' }, { id: 'bill' }],
+    at: 1,
+    screen: 'bill',
+    backs: ['home', 'left'],
+  },
+  {
+    name: 'back between screens with no layer open: nothing of the layers’ is written',
+    steps: [['push', 'bill'], ['back']],
+    entries: ['home', 'bill'],
+    states: [{ id: 'home' }, { id: 'bill' }],
+    at: 0,
+    screen: 'home',
+    heard: 1,
+    backs: ['left'],
+  },
 ];
 
 describe('BrowserLayerDismissal', () => {
-  describe.each(CASES)('$name', ({ steps, entries, at, screen, closed = [], backs }) => {
+  describe.each(CASES)('$name', (expected) => {
     function run() {
       const setup = setUp();
-      for (const step of steps) {
-        if (step[0] === 'open') setup.app.open(step[1]);
-        else if (step[0] === 'release') setup.app.release(step[1]);
-        else if (step[0] === 'push') setup.app.push(step[1]);
-        else if (step[0] === 'back') setup.app.back();
-        else setup.tab.pressKey('Escape');
+      const keys: boolean[] = [];
+      for (const step of expected.steps) {
+        switch (step[0]) {
+          case 'open':
+            setup.app.open(step[1]);
+            break;
+          case 'release':
+            setup.app.release(step[1]);
+            break;
+          case 'push':
+            setup.app.push(step[1]);
+            break;
+          case 'back':
+            setup.app.back();
+            break;
+          case 'go':
+            setup.tab.go(step[1]);
+            setup.tab.settle();
+            break;
+          case 'key':
+            keys.push(setup.tab.pressKey(step[1]));
+            break;
+          case 'rewrite':
+            setup.tab.history.replaceState(step[1]);
+            break;
+          case 'guard':
+            setup.tab.history.pushState({ ...setup.tab.history.state, guard: true });
+            break;
+        }
       }
-      return setup;
+      return { ...setup, keys };
     }
 
     it('leaves the history with one entry per screen and the layers that should close closed', () => {
-      const { tab, navigator, closed: seen } = run();
-      expect(tab.names).toEqual(entries);
-      expect(tab.index).toBe(at);
-      expect(navigator.screen).toBe(screen);
-      expect(seen).toEqual(closed);
+      const { tab, navigator, closed, keys } = run();
+      expect(tab.names).toEqual(expected.entries);
+      expect(tab.index).toBe(expected.at);
+      expect(navigator.screen).toBe(expected.screen);
+      expect(closed).toEqual(expected.closed ?? []);
+      if (expected.states) expect(tab.entries).toEqual(expected.states);
+      if (expected.heard !== undefined) expect(navigator.heard).toBe(expected.heard);
+      if (expected.keys) expect(keys).toEqual(expected.keys);
     });
 
     it('then steps back through the screens one press at a time', () => {
       const { tab, navigator, app } = run();
-      const shown = backs.map(() => {
+      const shown = expected.backs.map(() => {
         app.back();
         return tab.left ? 'left' : navigator.screen;
       });
-      expect(shown).toEqual(backs);
+      expect(shown).toEqual(expected.backs);
     });
-  });
-
-  it('back from the layer entry closes the layer without the navigator hearing of it', () => {
-    const { tab, navigator, app, closed } = setUp();
-    app.open('drawer');
-    app.back();
-    expect(closed).toEqual(['drawer']);
-    expect(navigator.heard).toBe(0);
-    // With one layer closed by back, nothing is pushed again.
-    expect(tab.names).toEqual(['home', 'home+layer']);
-    expect(tab.index).toBe(0);
-  });
-
-  it('Escape with no layer open is left to the page', () => {
-    const { tab, app, closed } = setUp();
-    expect(tab.pressKey('Escape')).toBe(false);
-    app.open('drawer');
-    expect(tab.pressKey('Enter')).toBe(false);
-    expect(tab.pressKey('Escape')).toBe(true);
-    expect(tab.pressKey('Escape')).toBe(false);
-    expect(closed).toEqual(['drawer']);
-  });
-
-  it('the navigator rewriting the layer entry keeps it the layers’', () => {
-    const { tab, app, closed, navigator } = setUp();
-    app.open('drawer');
-    tab.history.replaceState({ id: 'home', extra: 1 });
-    expect(tab.entries[1]).toEqual({ id: 'home', extra: 1, [LAYER_KEY]: true });
-    app.back();
-    expect(closed).toEqual(['drawer']);
-    expect(navigator.heard).toBe(0);
-  });
-
-  it('an entry pushed as a copy of the layer entry takes its place without the mark', () => {
-    // As the first screen's back guard copies the state it finds.
-    const { tab, app } = setUp();
-    app.open('drawer');
-    app.release('drawer');
-    tab.history.pushState({ ...tab.history.state, guard: true });
-    expect(tab.entries).toEqual([{ id: 'home' }, { id: 'home', guard: true }]);
-  });
-
-  it('forward onto a spent layer entry asks nothing of the navigator', () => {
-    const { tab, navigator, app } = setUp();
-    app.push('bill');
-    app.open('dialog');
-    app.release('dialog');
-    app.back();
-    expect(navigator.screen).toBe('home');
-    const heard = navigator.heard;
-    tab.go(1);
-    tab.settle();
-    expect(navigator.screen).toBe('bill');
-    tab.go(1);
-    tab.settle();
-    expect(tab.names[tab.index]).toBe('bill+layer');
-    expect(navigator.heard).toBe(heard + 1);
-  });
-
-  it('a jump from the layer entry to another screen closes every layer and moves the screen', () => {
-    const { tab, navigator, app, closed } = setUp();
-    app.push('bill');
-    app.open('drawer');
-    app.open('dialog');
-    tab.go(-2);
-    tab.settle();
-    expect(closed).toEqual(['dialog', 'drawer']);
-    expect(navigator.screen).toBe('home');
-  });
-
-  it('writes nothing of its own to the history until a layer opens', () => {
-    const { tab, app } = setUp();
-    app.push('bill');
-    expect(tab.entries).toEqual([{ id: 'home' }, { id: 'bill' }]);
-    app.back();
-    expect(tab.entries).toEqual([{ id: 'home' }, { id: 'bill' }]);
   });
 });

@@ -90,10 +90,11 @@ describe('lazyComponent', () => {
     await drawLater(drawn(lazy.Component, onError));
     await settleWithin(() => calls[1].reject(new Error('chunk failed again')));
     expect(screen.getByText('failed')).toBeTruthy();
-    expect(onError).toHaveBeenCalledWith(
-      expect.objectContaining({ message: 'chunk failed again' }),
-      'lazy',
-    );
+    // Once, and React's second try of the failed render started no load of its own.
+    expect(onError.mock.calls).toEqual([
+      [expect.objectContaining({ message: 'chunk failed again' }), 'lazy'],
+    ]);
+    expect(load).toHaveBeenCalledTimes(2);
 
     // Opened again: loads again.
     screen.unmount();

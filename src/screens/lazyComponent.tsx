@@ -1,4 +1,4 @@
-import { use, type ComponentType } from 'react';
+import { use, useLayoutEffect, type ComponentType } from 'react';
 
 export interface LazyComponent<P extends object> {
   /** Draws the loaded component; suspends while it is still loading. */
@@ -7,6 +7,10 @@ export interface LazyComponent<P extends object> {
   preload(): Promise<void>;
   /** Its code has loaded: the component draws without suspending. */
   isLoaded(): boolean;
+}
+
+interface Failure {
+  readonly error: unknown;
 }
 
 /**
@@ -19,9 +23,10 @@ export function lazyComponent<P extends object>(
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
+  // What a drawing suspends on: the load, settled either way.
+  let waiting: Promise<void> | undefined;
   // When a drawing waits on the load, its failure goes to that drawing's error boundary.
-  let drawingWaits = false;
-  let failure: { readonly error: unknown } | undefined;
+  let failure: Failure | undefined;
   const preload = (): Promise<void> => {
     pending ??= load().then(
       (component) => {
@@ -29,26 +34,43 @@ export function lazyComponent<P extends object>(
       },
       (error: unknown) => {
         pending = undefined;
-        if (drawingWaits) failure = { error };
-        drawingWaits = false;
+        if (waiting !== undefined) failure = { error };
+        waiting = undefined;
         throw error;
       },
     );
     return pending;
   };
+  const wait = (): Promise<void> =>
+    (waiting ??= preload().then(
+      () => {},
+      // Kept in `failure`, which the drawing hands on.
+      () => {},
+    ));
+
+  /**
+   * Hands the failure on from the commit: React draws a render that throws once more before it
+   * gives up on it, and a load started by that second render would be waited on instead. From
+   * here the failure reaches the boundary once; when the boundary has taken this drawing down,
+   * the next drawing loads again.
+   */
+  function LoadFailed({ failed }: { failed: Failure }) {
+    useLayoutEffect(
+      () => () => {
+        if (failure === failed) failure = undefined;
+      },
+      [failed],
+    );
+    useLayoutEffect(() => {
+      throw failed.error;
+    }, [failed]);
+    return null;
+  }
+
   function Lazy(props: P) {
     if (loaded === undefined) {
-      if (failure) {
-        // React draws once more before it gives up on a render; that one must fail alike. A
-        // drawing after that (the screen opened again) loads again.
-        const failed = failure;
-        setTimeout(() => {
-          if (failure === failed) failure = undefined;
-        }, 0);
-        throw failed.error;
-      }
-      drawingWaits = true;
-      use(preload());
+      if (failure) return <LoadFailed failed={failure} />;
+      use(wait());
     }
     const Loaded = loaded as ComponentType<P>;
     return <Loaded {...props} />;
