@@ -1,8 +1,14 @@
 // Browser measurements with Debian's Chromium: cold start against a blank app, tile-tap
 // navigation and memory over many open/close cycles. Everything outside 127.0.0.1 is refused.
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { chromium } = require('playwright-core');
 
 const { createServer } = require('../scripts/serve');
+const { bytesByConstructor, bytesBySource, growth, nodesOf } = require('./heapSnapshot');
+const { clickAt, evaluate, heapSnapshot, launchRaw } = require('./rawChromium');
+const { sourceLookup } = require('./sourceMap');
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const TILE_TITLES = ['فواتير مكتب الكهرباء', 'دليل إستعمال التطبيق', 'المرجو تقييم هذا التطبيق'];
@@ -286,4 +292,150 @@ async function measureMemory(options, cycles = 200) {
   });
 }
 
-module.exports = { measureColdStart, measureNavigation, measureMemory };
+// In the page: the centre of the visible, uncovered control of that accessible name (its label,
+// or its text), scrolled into view; fails after 10 s.
+function controlCentre(name) {
+  return new Promise((resolve, reject) => {
+    const started = performance.now();
+    const find = () => {
+      const shown = (el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+      };
+      const el = [...document.querySelectorAll('[role="button"],button')].find(
+        (candidate) =>
+          (candidate.getAttribute('aria-label') === name || candidate.innerText?.trim() === name) &&
+          shown(candidate),
+      );
+      if (el) {
+        el.scrollIntoView({ block: 'center', inline: 'center' });
+        const box = el.getBoundingClientRect();
+        const point = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+        if (el.contains(document.elementFromPoint(point.x, point.y))) return resolve(point);
+      }
+      if (performance.now() - started > 10000) reject(new Error(`no visible control "${name}"`));
+      else requestAnimationFrame(find);
+    };
+    find();
+  });
+}
+
+// In the page: resolves at the first frame where the check holds; fails after 10 s.
+function untilFrame(check, what) {
+  return new Promise((resolve, reject) => {
+    const started = performance.now();
+    const step = () => {
+      if (check()) resolve(true);
+      else if (performance.now() - started > 10000) reject(new Error(`${what} not seen in 10 s`));
+      else requestAnimationFrame(step);
+    };
+    step();
+  });
+}
+
+const panelBoxes = `[...document.querySelectorAll('[data-testid="drawer-panel"]')].map((el) => el.getBoundingClientRect())`;
+
+/**
+ * The memory cycles of measureMemory over a bare DevTools connection: the Network, Fetch, Runtime
+ * and Log domains are never enabled, so the heap holds the app and the browser's page alone.
+ * Besides the heap figures, heap snapshots at start and end credit each live object made by a
+ * function or constructor to its source file through the export's source maps.
+ */
+async function measureMemoryBare(options, cycles = 200) {
+  const app = await listen(options.appDist, options.testSite);
+  const browser = await launchRaw();
+  try {
+    const page = await browser.newPage();
+    await page.send('Page.enable');
+    await page.send('HeapProfiler.enable');
+    await page.send('Emulation.setDeviceMetricsOverride', {
+      width: 412,
+      height: 915,
+      deviceScaleFactor: 1,
+      mobile: false,
+    });
+    await page.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: `(${timerProbe})(); window.__benchTexts = ${JSON.stringify(TILE_TITLES)}; (${pageProbe})();`,
+    });
+    await page.send('Page.navigate', { url: urlOf(app) });
+    await evaluate(
+      page,
+      `(${untilFrame})(() => window.__bench?.readyAt !== undefined, 'the dashboard')`,
+    );
+    const tap = async (name) =>
+      clickAt(page, await evaluate(page, `(${controlCentre})(${JSON.stringify(name)})`));
+    const until = (check, what) =>
+      evaluate(page, `(${untilFrame})(${check}, ${JSON.stringify(what)})`);
+    const cycle = async () => {
+      await tap(TILE_TITLES[1]);
+      await until(
+        `() => location.pathname === ${JSON.stringify(TILE_ROUTES[1])} && [...document.querySelectorAll('[aria-label="Back"]')].some((el) => { const b = el.getBoundingClientRect(); return b.width > 0 && b.height > 0; })`,
+        'the guide',
+      );
+      await tap('Back');
+      await until(`() => window.__benchTexts.every(window.__bench.visible)`, 'the dashboard');
+      await tap('Menu');
+      await until(
+        `() => ${panelBoxes}.some((b) => b.width > 0 && b.left >= -1 && b.right <= innerWidth + 1)`,
+        'the open drawer',
+      );
+      await clickAt(page, { x: 412 - 5, y: 915 / 2 });
+      await until(
+        `() => !${panelBoxes}.some((b) => b.right > 1 && b.left < innerWidth - 1 && b.width > 0)`,
+        'the closed drawer',
+      );
+    };
+    const heap = async () => {
+      for (let i = 0; i < 3; i++) await page.send('HeapProfiler.collectGarbage');
+      return (await page.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const pause = () => new Promise((resolve) => setTimeout(resolve, 1000));
+    await cycle();
+    await pause();
+    const startHeap = await heap();
+    const startNodes = nodesOf(await heapSnapshot(page));
+    for (let i = 0; i < cycles; i++) await cycle();
+    await pause();
+    const endHeap = await heap();
+    const endNodes = nodesOf(await heapSnapshot(page));
+    const pendingTimers = (await evaluate(page, 'window.__pendingTimers()')).length;
+
+    // Which script each id is, from the coverage list (no debugger attached); then its source map.
+    await page.send('Profiler.enable');
+    const { result: scripts } = await page.send('Profiler.getBestEffortCoverage');
+    await page.send('Profiler.disable');
+    const lookups = new Map();
+    for (const { scriptId, url } of scripts) {
+      if (!url.startsWith(urlOf(app))) continue;
+      const file = path.join(options.appDist, new URL(url).pathname);
+      if (fs.existsSync(`${file}.map`)) lookups.set(scriptId, sourceLookup(`${file}.map`));
+    }
+    const groupAt = (scriptId, line, column) => {
+      const lookup = lookups.get(scriptId);
+      if (!lookup) return undefined;
+      const group = lookup(line, column);
+      return group === undefined ? "(the app's bundle, unmapped)" : group;
+    };
+    const isApp = (group) => group.startsWith('src/');
+    const bySource = growth(bytesBySource(startNodes, groupAt), bytesBySource(endNodes, groupAt));
+    const appGrowth = bySource.filter((g) => isApp(g.key)).reduce((sum, g) => sum + g.bytes, 0);
+    return {
+      cycles,
+      startHeap,
+      endHeap,
+      pendingTimers,
+      appGrowth,
+      appFiles: bySource.filter((g) => isApp(g.key) && g.bytes !== 0).slice(0, 5),
+      bySource: bySource.filter((g) => !isApp(g.key)).slice(0, 5),
+      byConstructor: growth(bytesByConstructor(startNodes), bytesByConstructor(endNodes)).slice(
+        0,
+        8,
+      ),
+    };
+  } finally {
+    await browser.close();
+    app.close();
+  }
+}
+
+module.exports = { measureColdStart, measureNavigation, measureMemory, measureMemoryBare };

@@ -4,14 +4,19 @@
 // scale and memory figures with their targets beside them, and one table of them all at the end.
 // Figures only: nothing here passes or fails.
 //
-//   npm run bench [-- --only=scale,bundle,native,assets,cold,nav,memory] [-- --runs=10]
+//   npm run bench [-- --only=scale,bundle,native,assets,cold,nav,memory] [-- --runs=10] [-- --cycles=200]
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const { measureColdStart, measureNavigation, measureMemory } = require('./browser');
+const {
+  measureColdStart,
+  measureNavigation,
+  measureMemory,
+  measureMemoryBare,
+} = require('./browser');
 const { largestModules, bytesPerSource } = require('./sourceMap');
 const { chosenFolder } = require('../scripts/config/appFile');
 
@@ -192,9 +197,11 @@ const verdict = (ok) => (ok ? 'met' : 'MISSED');
 async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
   const summary = [];
-  // One row per figure: what it is, the app's value, the blank app's, the target and its verdict.
+  // One row per figure, as the README's Performance table has them: what it is, the app's value,
+  // the blank app's, their ratio and the target with its verdict ("met" or "missed").
   const table = [];
-  const row = (figure, app, blank, target, ok) => table.push({ figure, app, blank, target, ok });
+  const row = (order, figure, app, blank, ratio, target) =>
+    table.push({ order, figure, app, blank, ratio, target });
   try {
     if (only.has('scale')) {
       sh('npx', ['jest', '--config', 'bench/jest.config.js', '--silent'], {
@@ -208,7 +215,14 @@ async function main() {
           scale[10000].search,
         )}; config at 10,000 ${ms(scale[10000].build)}, routes ${ms(scale[10000].routes)}`,
       );
-      row('Search at 1,000 screens', ms(scale[1000].search), '', '< 5 ms', scale[1000].search < 5);
+      row(
+        8,
+        'Scale: one search at 1,000 / 10,000 screens',
+        `${ms(scale[1000].search)} / ${ms(scale[10000].search)}`,
+        '',
+        undefined,
+        goal('1,000 under 5 ms', scale[1000].search < 5),
+      );
     }
 
     const blankDir = path.join(work, 'blank');
@@ -229,22 +243,19 @@ async function main() {
       for (const [platform, { app, blank }] of Object.entries(sizes)) {
         const ratio = app / blank;
         process.stdout.write(
-          `  ${platform}: app ${mb(app)}, blank app ${mb(blank)}, ratio ${ratio.toFixed(2)}${
-            platform === 'android' ? ` (target <= 2.0: ${verdict(ratio <= 2)})` : ''
-          }\n`,
+          `  ${platform}: app ${mb(app)}, blank app ${mb(blank)}, ratio ${ratio.toFixed(2)} (target <= 2.0: ${verdict(ratio <= 2)})\n`,
         );
         summary.push(
           `[6] ${platform} bundle: ${mb(app)} vs blank ${mb(blank)}, ratio ${ratio.toFixed(2)}`,
         );
         row(
-          `${platform === 'android' ? 'Android' : 'iOS'} bundle vs blank`,
+          platform === 'android' ? 4 : 5,
+          `${platform === 'android' ? 'Android' : 'iOS'} bundle (Hermes bytecode)`,
           mb(app),
           mb(blank),
-          platform === 'android' ? 'ratio <= 2.0' : '(reported)',
-          platform === 'android' ? ratio <= 2 : undefined,
           ratio,
+          goal(platform === 'android' ? '≤ 2.0' : '≤ 2.0, as Android', ratio <= 2),
         );
-        table[table.length - 1].ratio = ratio;
       }
       // Where the Android bundle's bytes go, beside the blank app's for the same package. The rest
       // of each file (string table, function headers) is credited to no source.
@@ -298,16 +309,22 @@ async function main() {
           oursFirst,
         )} vs ${kb(blankFirst)}, ratio ${firstRatio.toFixed(2)} (target <= 2.0)`,
       );
-      row('Gzipped JavaScript, all of it', kb(ours), kb(blank), 'ratio <= 2.5', ratio <= 2.5);
-      table[table.length - 1].ratio = ratio;
       row(
-        'Gzipped JavaScript before the first frame',
+        2,
+        'Gzipped JavaScript, all of it',
+        kb(ours),
+        kb(blank),
+        ratio,
+        goal('≤ 2.5', ratio <= 2.5),
+      );
+      row(
+        3,
+        'Gzipped JavaScript loaded before the first frame',
         kb(oursFirst),
         kb(blankFirst),
-        'ratio <= 2.0',
-        firstRatio <= 2,
+        firstRatio,
+        goal('≤ 2.0', firstRatio <= 2),
       );
-      table[table.length - 1].ratio = firstRatio;
     }
 
     if (only.has('assets')) {
@@ -334,7 +351,14 @@ async function main() {
       summary.push(
         `[7] Fonts ${kb(sizeOf(fonts))} + pictures ${kb(sizeOf(pictures))} (delivered ${kb(deliveredSize)}) = ${kb(total)} (target <= 400 KB)`,
       );
-      row('Fonts and pictures shipped', kb(total), '', '<= 400 KB', total <= 400 * 1024);
+      row(
+        6,
+        'Fonts and pictures the app ships',
+        `${kb(total)} (fonts ${kb(sizeOf(fonts))}, pictures ${kb(sizeOf(pictures))})`,
+        '',
+        undefined,
+        goal('≤ 400 KB', total <= 400 * 1024),
+      );
     }
 
     const browserOptions = {
@@ -357,13 +381,13 @@ async function main() {
         `[1] Cold start: ${ms(cold.app)} vs blank ${ms(cold.blank)}, ratio ${ratio.toFixed(2)} (target <= 1.5)`,
       );
       row(
-        'Cold start to the first tile title',
+        1,
+        `Cold start: three tile titles visible vs the blank app's first text (median of ${RUNS} interleaved runs)`,
         ms(cold.app),
         ms(cold.blank),
-        'ratio <= 1.5',
-        ratio <= 1.5,
+        ratio,
+        goal('≤ 1.5', ratio <= 1.5),
       );
-      table[table.length - 1].ratio = ratio;
     }
     const attempt = async (name, work) => {
       try {
@@ -386,29 +410,78 @@ async function main() {
       summary.push(
         `[3] Navigation: median ${ms(nav.median)}, worst ${ms(nav.worst)} (target median <= 20 ms)`,
       );
-      row('Tile tap to the first frame, median', ms(nav.median), '', '<= 20 ms', nav.median <= 20);
-    }
-    const mem = only.has('memory')
-      ? await attempt('[5] Memory', () => measureMemory(browserOptions))
-      : undefined;
-    if (mem) {
-      const growth = mem.endHeap - mem.startHeap;
-      process.stdout.write(
-        `\n[5] Memory (${mem.cycles} cycles of web page open/back and drawer open/close)\n  JS heap after GC: start ${kb(
-          mem.startHeap,
-        )}, end ${kb(mem.endHeap)}, growth ${kb(growth)} (target < 2 MB: ${verdict(
-          growth < 2 * 1024 * 1024,
-        )})\n  pending timers at the end: ${mem.pendingTimers} (${mem.pendingTimerDelays.join(', ') || 'none'}; target: one reporter timer)\n  open holders: not measured (no hook)\n`,
-      );
-      summary.push(
-        `[5] Memory: heap growth ${kb(growth)} over ${mem.cycles} cycles (target < 2 MB), pending timers ${mem.pendingTimers}`,
-      );
       row(
-        `Heap growth over ${mem.cycles} cycles`,
-        kb(growth),
+        7,
+        `Tile tap to the target screen's first frame, ${nav.taps} taps, median`,
+        `${ms(nav.median)} (worst ${ms(nav.worst)})`,
         '',
-        '< 2 MB',
-        growth < 2 * 1024 * 1024,
+        undefined,
+        goal('≤ 20 ms', nav.median <= 20),
+      );
+    }
+    const cycles = Number(args.cycles ?? 200);
+    const withRecords = only.has('memory')
+      ? await attempt('[5] Memory', () => measureMemory(browserOptions, cycles))
+      : undefined;
+    const bare = only.has('memory')
+      ? await attempt('[5] Memory, bare', () => measureMemoryBare(browserOptions, cycles))
+      : undefined;
+    if (withRecords || bare) {
+      const TWO_MB = 2 * 1024 * 1024;
+      const heapLine = (m) =>
+        `start ${kb(m.startHeap)}, end ${kb(m.endHeap)}, growth ${kb(m.endHeap - m.startHeap)}`;
+      const lines = [
+        `\n[5] Memory (${cycles} cycles of web page open/back and drawer open/close; JS heap after forced GC)`,
+      ];
+      if (withRecords) {
+        lines.push(
+          `  through Playwright (its Network, Fetch and Runtime domains on, as in the browser tests): ${heapLine(withRecords)}`,
+          `    pending timers at the end: ${withRecords.pendingTimers} (${withRecords.pendingTimerDelays.join(', ') || 'none'}; target: one reporter timer)`,
+        );
+      }
+      if (bare) {
+        lines.push(
+          `  bare DevTools connection (no network or console records): ${heapLine(bare)}`,
+          `  the app's own objects (made by functions and constructors in src/, by source map): growth ${kb(
+            bare.appGrowth,
+          )} (target < 2 MB: ${verdict(bare.appGrowth < TWO_MB)})`,
+          ...bare.appFiles.map(
+            (g) => `    ${kb(g.bytes).padStart(9)} ${String(g.count).padStart(7)}  ${g.key}`,
+          ),
+          '  largest growth by source outside the app (bytes, objects):',
+          ...bare.bySource.map(
+            (g) => `    ${kb(g.bytes).padStart(9)} ${String(g.count).padStart(7)}  ${g.key}`,
+          ),
+          '  largest growth by kind of object (bytes, objects):',
+          ...bare.byConstructor.map(
+            (g) => `    ${kb(g.bytes).padStart(9)} ${String(g.count).padStart(7)}  ${g.key}`,
+          ),
+        );
+      }
+      process.stdout.write(`${lines.join('\n')}\n`);
+      const parts = [];
+      if (bare) parts.push(`app's objects ${kb(bare.appGrowth)}`);
+      if (withRecords) {
+        parts.push(
+          `whole heap ${mb(withRecords.endHeap - withRecords.startHeap)} with the browser's network records`,
+        );
+      }
+      if (bare) parts.push(`${mb(bare.endHeap - bare.startHeap)} without`);
+      const timers = withRecords ?? bare;
+      parts.push(`${timers.pendingTimers} pending timer${timers.pendingTimers === 1 ? '' : 's'}`);
+      summary.push(`[5] Memory over ${cycles} cycles: ${parts.join('; ')}`);
+      row(
+        9,
+        `Memory: JS heap growth after forced GC over ${cycles} cycles of opening the guide and the drawer`,
+        parts.join('; '),
+        '',
+        undefined,
+        [
+          bare ? goal("< 2 MB for the app's objects", bare.appGrowth < TWO_MB) : undefined,
+          goal('one timer', timers.pendingTimers === 1),
+        ]
+          .filter(Boolean)
+          .join(', '),
       );
     }
   } finally {
@@ -418,19 +491,29 @@ async function main() {
   }
 }
 
+/** A target with its verdict, as the README writes it: "≤ 2.0 (missed)". */
+function goal(target, ok) {
+  return `${target} (${ok ? 'met' : 'missed'})`;
+}
+
+/** The figures as a Markdown table in the README's form, ready to paste. */
 function printTable(rows) {
-  const cells = rows.map((r) => [
-    r.figure,
-    r.app,
-    r.blank || '-',
-    r.ratio === undefined ? '-' : r.ratio.toFixed(2),
-    r.target,
-    r.ok === undefined ? '' : verdict(r.ok),
-  ]);
-  const head = ['Figure', 'App', 'Blank app', 'Ratio', 'Target', ''];
+  const head = ['Figure', 'App', 'Blank app', 'Ratio', 'Target'];
+  const cells = [...rows]
+    .sort((a, b) => a.order - b.order)
+    .map((r) => [
+      r.figure,
+      r.app,
+      r.blank,
+      r.ratio === undefined ? '' : r.ratio.toFixed(2),
+      r.target,
+    ]);
   const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
-  const line = (c) => `  ${c.map((v, i) => v.padEnd(widths[i])).join('  ')}`.trimEnd();
-  process.stdout.write(`\nAll figures of this run\n${line(head)}\n`);
+  const line = (c) => `| ${c.map((v, i) => v.padEnd(widths[i])).join(' | ')} |`;
+  process.stdout.write(
+    `\nAll figures of this run (the README's Performance table)\n\n${line(head)}\n`,
+  );
+  process.stdout.write(`${line(widths.map((w) => '-'.repeat(w)))}\n`);
   for (const c of cells) process.stdout.write(`${line(c)}\n`);
 }
 

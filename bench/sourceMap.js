@@ -78,4 +78,36 @@ function largestModules(distDir, count) {
     .slice(0, count);
 }
 
-module.exports = { largestModules, bytesPerSource };
+/**
+ * A lookup from a generated position (0-based line and column) to the group of the source file
+ * the map names there (see groupOf), or undefined where it names none.
+ */
+function sourceLookup(mapFile) {
+  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+  let source = 0;
+  const lines = map.mappings.split(';').map((line) => {
+    let column = 0;
+    return (line ? line.split(',').map(decodeSegment) : []).map((segment) => {
+      column += segment[0];
+      if (segment.length >= 4) source += segment[1];
+      return [column, segment.length >= 4 ? source : -1];
+    });
+  });
+  return (line, column) => {
+    const segments = lines[line] ?? [];
+    let low = 0;
+    let high = segments.length - 1;
+    let found = -1;
+    while (low <= high) {
+      const mid = (low + high) >> 1;
+      if (segments[mid][0] <= column) {
+        found = mid;
+        low = mid + 1;
+      } else high = mid - 1;
+    }
+    const src = found < 0 ? -1 : segments[found][1];
+    return src < 0 ? undefined : groupOf(map.sources[src] ?? '?');
+  };
+}
+
+module.exports = { largestModules, bytesPerSource, sourceLookup, groupOf };

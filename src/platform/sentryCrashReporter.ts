@@ -1,41 +1,111 @@
 // Named imports only: a namespace import keeps every export of the SDK (replay, feedback,
-// tracing) in the tree-shaken phone bundle.
+// tracing) in the tree-shaken phone bundle. The client is built here rather than by the SDK's
+// `init`, which keeps all its default integrations in the bundle whether they run or not
+// (automatic breadcrumbs, tracing, replay, profiling, screenshots); the app uses none of them.
+import { defaultStackParser, makeFetchTransport } from '@sentry/browser';
 import {
   addBreadcrumb,
   captureException,
   close,
+  createReactNativeRewriteFrames,
+  dedupeIntegration,
+  deviceContextIntegration,
+  eventOriginIntegration,
+  expoContextIntegration,
   flush,
-  init,
+  getGlobalScope,
+  getIsolationScope,
+  modulesLoaderIntegration,
+  nativeLinkedErrorsIntegration,
+  nativeReleaseIntegration,
+  primitiveTagIntegration,
+  ReactNativeClient,
+  reactNativeInfoIntegration,
+  sdkInfoIntegration,
+  setCurrentClient,
   setTag,
   setUser,
   type ErrorEvent,
   type ReactNativeOptions,
 } from '@sentry/react-native';
+import { enableSyncToNative } from '@sentry/react-native/dist/js/scopeSync';
+// Not a React hook, despite its name.
+import { useEncodePolyfill as installEncodePolyfill } from '@sentry/react-native/dist/js/transports/encodePolyfill';
+import { makeNativeTransportFactory } from '@sentry/react-native/dist/js/transports/native';
+import { NATIVE } from '@sentry/react-native/dist/js/wrapper';
 
-import { OWN_GLOBAL_HANDLERS, ourHint, sentryHintOf } from './sentryHint';
+import { ourHint, sentryHintOf } from './sentryHint';
 import type { Breadcrumb, CrashEvent, CrashOptions, CrashReporter } from './types';
 
 /** Sentry options that tests and special builds may set beside ours (a transport, say). */
 export type SentryExtraOptions = Omit<
   ReactNativeOptions,
-  'dsn' | 'release' | 'beforeSend' | 'integrations'
+  'dsn' | 'release' | 'beforeSend' | 'integrations' | 'defaultIntegrations'
 >;
+
+// What the SDK's `init` sets before its client starts the phone's own SDK.
+const NATIVE_DEFAULTS = {
+  enableNativeCrashHandling: true,
+  enableNativeNagger: true,
+  autoInitializeNativeSdk: true,
+  enableWatchdogTerminationTracking: true,
+  sendClientReports: true,
+  maxQueueSize: 30,
+  attachStacktrace: true,
+  enableNdk: true,
+} satisfies Partial<ReactNativeOptions>;
+
+/**
+ * What a captured error's report carries besides the app's own data: its causes, the phone's
+ * release, device, OS and app contexts and native breadcrumbs, frames named as the uploaded source
+ * maps name them, and the SDK's identity; an error raised twice in a row is sent once. The
+ * SDK's global handlers stay off: the app's error zone captures every uncaught error itself.
+ */
+function integrations(enableNative: boolean) {
+  return [
+    nativeLinkedErrorsIntegration(),
+    dedupeIntegration(),
+    nativeReleaseIntegration(),
+    eventOriginIntegration(),
+    sdkInfoIntegration(),
+    reactNativeInfoIntegration(),
+    createReactNativeRewriteFrames(),
+    ...(enableNative ? [deviceContextIntegration(), modulesLoaderIntegration()] : []),
+    expoContextIntegration(),
+    primitiveTagIntegration(),
+  ];
+}
 
 /** Crash reporting through Sentry's React Native SDK (Android and iOS; the browser has its own). */
 export class SentryCrashReporter implements CrashReporter {
   constructor(private readonly extra: SentryExtraOptions = {}) {}
 
   async init(options: CrashOptions): Promise<void> {
-    init({
+    const enableNative = this.extra.enableNative !== false && NATIVE.isNativeAvailable();
+    // Envelopes are encoded with Hermes's TextEncoder where it has one.
+    installEncodePolyfill();
+    if (enableNative) {
+      // The user, tags and breadcrumbs also reach the phone's own SDK, for native crashes.
+      enableSyncToNative(getGlobalScope());
+      enableSyncToNative(getIsolationScope());
+    }
+    const client = new ReactNativeClient({
+      ...NATIVE_DEFAULTS,
+      environment: __DEV__ ? 'development' : 'production',
       ...this.extra,
+      enableNative,
       // An empty endpoint leaves Sentry without a transport: events are processed and dropped.
       dsn: options.dsn,
       release: options.release,
       beforeSend: (event, hint) =>
         options.beforeSend(event as unknown as CrashEvent, ourHint(hint)) as ErrorEvent | null,
-      integrations: (defaults) =>
-        defaults.filter((integration) => !OWN_GLOBAL_HANDLERS.has(integration.name)),
+      integrations: integrations(enableNative),
+      stackParser: defaultStackParser,
+      transport:
+        this.extra.transport ?? makeNativeTransportFactory({ enableNative }) ?? makeFetchTransport,
     });
+    setCurrentClient(client);
+    client.init();
     options.appRunner();
   }
 

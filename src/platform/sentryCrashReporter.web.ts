@@ -1,25 +1,32 @@
 // The browser build uses Sentry's browser SDK itself: the React Native SDK would bring its session
 // replay, feedback widget and native layers into the web bundle, none of which the app uses here.
-// Named imports let the bundler leave the rest of the SDK out.
+// Named imports let the bundler leave the rest of the SDK out; the client is built here rather than
+// by the SDK's `init`, whose default integrations (automatic breadcrumbs, sessions, request context,
+// error filters) nothing in the app relies on and which `init` would keep in the bundle.
 import {
   addBreadcrumb,
+  BrowserClient,
   captureException,
   close,
+  dedupeIntegration,
+  defaultStackParser,
   flush,
-  init,
+  linkedErrorsIntegration,
+  makeFetchTransport,
+  setCurrentClient,
   setTag,
   setUser,
   type BrowserOptions,
   type ErrorEvent,
 } from '@sentry/browser';
 
-import { OWN_GLOBAL_HANDLERS, ourHint, sentryHintOf } from './sentryHint';
+import { ourHint, sentryHintOf } from './sentryHint';
 import type { Breadcrumb, CrashEvent, CrashOptions, CrashReporter } from './types';
 
 /** Sentry options that tests and special builds may set beside ours (a transport, say). */
 export type SentryExtraOptions = Omit<
   BrowserOptions,
-  'dsn' | 'release' | 'beforeSend' | 'integrations'
+  'dsn' | 'release' | 'beforeSend' | 'integrations' | 'defaultIntegrations'
 >;
 
 /** Crash reporting in the browser through Sentry's browser SDK. */
@@ -27,16 +34,21 @@ export class SentryCrashReporter implements CrashReporter {
   constructor(private readonly extra: SentryExtraOptions = {}) {}
 
   async init(options: CrashOptions): Promise<void> {
-    init({
+    const client = new BrowserClient({
       ...this.extra,
       // An empty endpoint leaves Sentry without a transport: events are processed and dropped.
       dsn: options.dsn,
       release: options.release,
       beforeSend: (event, hint) =>
         options.beforeSend(event as unknown as CrashEvent, ourHint(hint)) as ErrorEvent | null,
-      integrations: (defaults) =>
-        defaults.filter((integration) => !OWN_GLOBAL_HANDLERS.has(integration.name)),
+      // The error zone is the app's only source of crashes (no global handlers); an error's causes
+      // travel with it, and the same error raised twice in a row is sent once.
+      integrations: [linkedErrorsIntegration(), dedupeIntegration()],
+      stackParser: defaultStackParser,
+      transport: this.extra.transport ?? makeFetchTransport,
     });
+    setCurrentClient(client);
+    client.init();
     options.appRunner();
   }
 

@@ -1,15 +1,5 @@
 // Pieces shared by the Sentry adapters of each platform.
 
-// The app's error zone captures uncaught errors and rejections itself and waits for each capture,
-// so Sentry's own global handlers stay off; they would report every error a second time.
-export const OWN_GLOBAL_HANDLERS: ReadonlySet<string> = new Set([
-  'ReactNativeErrorHandlers',
-  'GlobalHandlers',
-  'BrowserApiErrors',
-  'OnUncaughtException',
-  'OnUnhandledRejection',
-]);
-
 // Our hint rides in Sentry's event hint under this key, so the filter gets exactly what the caller
 // gave to captureException.
 const HINT_KEY = 'velmoraHint';
