@@ -15,11 +15,17 @@ function nodesOf(snapshot) {
   const typeNames = types[typeAt];
   const locations = new Map();
   const locationWidth = locationFields.length;
+  const [objectAt, scriptAt, lineAt, columnAt] = [
+    'object_index',
+    'script_id',
+    'line',
+    'column',
+  ].map((field) => locationFields.indexOf(field));
   for (let i = 0; i < snapshot.locations.length; i += locationWidth) {
-    locations.set(snapshot.locations[i], {
-      scriptId: String(snapshot.locations[i + 1]),
-      line: snapshot.locations[i + 2],
-      column: snapshot.locations[i + 3],
+    locations.set(snapshot.locations[i + objectAt], {
+      scriptId: String(snapshot.locations[i + scriptAt]),
+      line: snapshot.locations[i + lineAt],
+      column: snapshot.locations[i + columnAt],
     });
   }
   const nodes = [];
