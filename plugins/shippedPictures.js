@@ -1,5 +1,5 @@
 // Ships the app's tile and drawer pictures at the size they are drawn (src/screens/pictureBoxes.ts)
-// and as a 256-colour PNG where that looks the same: same names and format, so the app file and
+// and as a PNG of at most 256 colours where that looks the same: same names and format, so the app file and
 // the local pages keep naming them, and every platform decodes them to the very same pixels. The
 // files in configs/<app>/ stay as delivered; every copy the app ships (public/ for the web,
 // the native projects' assets) is written from them here.
@@ -12,9 +12,9 @@ const { tsRequire } = require('../scripts/config/tsRequire');
 const ROOT = path.dirname(require.resolve('../package.json'));
 const CACHE_DIR = path.join(ROOT, 'node_modules', '.cache', 'velmora-pictures');
 /** Part of each cached file's key: change it when the encoding below changes. */
-const ENCODING = 'png-palette256-dither0.5-effort10-psnr45-lanczos3-v3';
+const ENCODING = 'png-palette-fewest-dither0.5-effort10-psnr45-lanczos3-v4';
 /**
- * The least peak signal-to-noise ratio a 256-colour copy may have against the full-colour
+ * The least peak signal-to-noise ratio a palette copy may have against the full-colour
  * picture. Flat illustrations with gradients land at 48-51 dB, indistinguishable at any zoom a
  * phone shows; a photograph lands far lower and is shipped in full colour instead.
  */
@@ -46,21 +46,57 @@ function psnr(a, b, withAlpha) {
   return sum === 0 ? Infinity : 10 * Math.log10((255 * 255 * count) / sum);
 }
 
-/** The picture at `size` (its own when undefined): 256 colours when that keeps the bar. */
+/**
+ * The palette copy of raw pixels at the quantiser's `quality` (0-100; it uses as few of the 256
+ * colours as that needs), with its signal-to-noise ratio against them.
+ */
+async function paletteAt(sharp, data, raw, hasAlpha, quality) {
+  const bytes = await sharp(data, raw)
+    .png({ palette: true, colours: 256, quality, dither: 0.5, effort: 10, compressionLevel: 9 })
+    .toBuffer();
+  const decoded = await sharp(bytes).ensureAlpha().raw().toBuffer();
+  return { bytes, psnr: psnr(data, decoded, hasAlpha) };
+}
+
+/**
+ * The palette copy with the fewest colours that still keeps the bar: a flat picture needs far
+ * fewer than 256, and each colour left out saves bytes. Undefined when even 256 miss it. The
+ * ratio grows with the quality asked for, so the lowest quality keeping it is searched for.
+ */
+async function fewestColours(sharp, data, raw, hasAlpha) {
+  const full = await paletteAt(sharp, data, raw, hasAlpha, 100);
+  if (full.psnr < MIN_PALETTE_PSNR) return undefined;
+  let best = full;
+  let [low, high] = [0, 100];
+  while (high - low > 1) {
+    const mid = Math.floor((low + high) / 2);
+    const candidate = await paletteAt(sharp, data, raw, hasAlpha, mid);
+    if (candidate.psnr >= MIN_PALETTE_PSNR) {
+      high = mid;
+      if (candidate.bytes.length < best.bytes.length) best = candidate;
+    } else {
+      low = mid;
+    }
+  }
+  return best;
+}
+
+/** The picture at `size` (its own when undefined): a palette when that keeps the bar. */
 async function encodeAt(sharp, original, size) {
   const source = size
     ? sharp(original).resize(size.width, size.height, { fit: 'fill', kernel: 'lanczos3' })
     : sharp(original);
   const { data, info } = await source.ensureAlpha().raw().toBuffer({ resolveWithObject: true });
   const raw = { raw: { width: info.width, height: info.height, channels: 4 } };
-  const palette = await sharp(data, raw)
-    .png({ palette: true, colours: 256, dither: 0.5, effort: 10, compressionLevel: 9 })
-    .toBuffer();
-  const decoded = await sharp(palette).ensureAlpha().raw().toBuffer();
   const hasAlpha = (await sharp(original).metadata()).hasAlpha === true;
-  const quality = psnr(data, decoded, hasAlpha);
-  if (quality >= MIN_PALETTE_PSNR) {
-    return { bytes: palette, encoding: 'palette', psnr: Number.isFinite(quality) ? quality : null };
+  const palette = await fewestColours(sharp, data, raw, hasAlpha);
+  if (palette !== undefined) {
+    const quality = palette.psnr;
+    return {
+      bytes: palette.bytes,
+      encoding: 'palette',
+      psnr: Number.isFinite(quality) ? quality : null,
+    };
   }
   const full = await sharp(data, raw)
     .png({ compressionLevel: 9, adaptiveFiltering: true })

@@ -35,10 +35,12 @@ const noise: Pixel = (x, y) => {
 };
 
 const colourType = (bytes: Buffer) => bytes[25]; // IHDR: 2 truecolour, 3 palette, 6 RGBA
+/** The number of colours in a PNG's palette chunk. */
+const paletteSize = (bytes: Buffer) => bytes.readUInt32BE(bytes.indexOf('PLTE') - 4) / 3;
 const rgbOf = async (bytes: Buffer) => sharp(bytes).removeAlpha().raw().toBuffer();
 
 describe('encodePicture', () => {
-  it('ships a flat picture as a 256-colour PNG that stays within the quality bar', async () => {
+  it('ships a flat picture as a PNG of as few colours as keep the quality bar', async () => {
     const original = await png(200, 160, illustration);
     const shipped = await pictures.encodePicture(original, undefined);
     expect(shipped.encoding).toBe('palette');
@@ -46,6 +48,12 @@ describe('encodePicture', () => {
     expect(shipped.bytes.length).toBeLessThan(original.length / 3);
     expect(shipped.psnr).toBeGreaterThanOrEqual(pictures.MIN_PALETTE_PSNR);
     expect(await sharp(shipped.bytes).metadata()).toMatchObject({ width: 200, height: 160 });
+    // Fewer colours than a full palette, and fewer bytes for it.
+    const full = await sharp(original)
+      .png({ palette: true, colours: 256, dither: 0.5, effort: 10, compressionLevel: 9 })
+      .toBuffer();
+    expect(paletteSize(shipped.bytes)).toBeLessThan(paletteSize(full));
+    expect(shipped.bytes.length).toBeLessThan(full.length);
   });
 
   it('keeps every colour of a picture 256 colours cannot hold', async () => {

@@ -1,14 +1,14 @@
 // Writes the app's fonts cut to what the chosen configuration draws (src/platform/fontSubsets.ts
 // decides what each keeps) into generated/fonts/, where src/platform/fonts.ts takes them from.
-// Each subset's character map is read back: a glyph the app draws that the font does not carry
-// fails the build with one line per code point.
+// Each subset is read back with HarfBuzz: a glyph the app draws that the font does not carry
+// fails the build with one line per code point, and so does a text face that lost a layout table.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const subsetFont = require('subset-font');
 const { ROOT } = require('../config/appFile');
 const { tsRequire } = require('../config/tsRequire');
-const { cmapCodePoints, tableTags } = require('./fontTables');
+const { faceFacts } = require('./faceFacts');
 
 const GENERATED_FONTS = path.join(ROOT, 'generated', 'fonts');
 const STAMP = '.inputs';
@@ -30,8 +30,8 @@ const FONT_SOURCES = {
 
 // The text faces lose their hinting, which only steers rasterising at low resolutions on desktop
 // systems (Chromium draws their text pixel for pixel as before; phones ignore it); the icon fonts
-// carry none to lose. The layout tables stay (the default), so Arabic letters still join and
-// marks still sit where they belong.
+// carry none to lose. The layout tables stay with the features a shaper applies by itself (the
+// plan lists them), so Arabic letters still join and marks still sit where they belong.
 const SUBSET_OPTIONS = {
   icon: { targetFormat: 'sfnt' },
   text: { targetFormat: 'sfnt', noHinting: true },
@@ -73,16 +73,13 @@ function sourceFile(name) {
 }
 
 /** Faults of one written subset: required code points it lacks, layout tables it lost. */
-function faultsOf(subset, source, bytes) {
-  const drawn = cmapCodePoints(bytes);
-  const faults = missingCodePoints(subset, drawn).map(
+function faultsOf(subset, source, written) {
+  const faults = missingCodePoints(subset, written.codePoints).map(
     ({ codePoint, wantedBy }) =>
       `${subset.name}: ${codePointName(codePoint)} is missing from the font (wanted by ${wantedBy.join(', ')})`,
   );
-  const had = tableTags(source);
-  const has = tableTags(bytes);
   for (const tag of LAYOUT_TABLES) {
-    if (subset.kind === 'text' && had.includes(tag) && !has.includes(tag)) {
+    if (subset.kind === 'text' && source.tables.has(tag) && !written.tables.has(tag)) {
       faults.push(`${subset.name}: the subset lost its ${tag} table`);
     }
   }
@@ -94,6 +91,8 @@ function inputsDigest(plan, sources) {
   hash.update(JSON.stringify({ plan, options: SUBSET_OPTIONS }));
   hash.update(fs.readFileSync(require.resolve('subset-font/package.json')));
   hash.update(fs.readFileSync(require.resolve('./subsetFonts')));
+  hash.update(fs.readFileSync(require.resolve('./faceFacts')));
+  hash.update(fs.readFileSync(require.resolve('./readFaces.mjs')));
   for (const file of sources) hash.update(fs.readFileSync(file));
   return hash.digest('hex');
 }
@@ -123,22 +122,34 @@ async function writeFontSubsets(plan, outDir = GENERATED_FONTS) {
   }
   fs.mkdirSync(outDir, { recursive: true });
   fs.rmSync(stampFile, { force: true });
-  const faults = [];
+  const originals = [];
+  const subsets = [];
   for (const [i, subset] of plan.entries()) {
     const source = fs.readFileSync(sources[i]);
-    const bytes = await subsetFont(
-      source,
-      String.fromCodePoint(...subset.codePoints),
-      SUBSET_OPTIONS[subset.kind],
-    );
-    faults.push(...faultsOf(subset, source, bytes));
+    const bytes = await subsetFont(source, String.fromCodePoint(...subset.codePoints), {
+      ...SUBSET_OPTIONS[subset.kind],
+      ...(subset.layoutFeatures && { keepFeatures: [...subset.layoutFeatures] }),
+    });
     const temporary = `${targets[i]}.${process.pid}`;
     fs.writeFileSync(temporary, bytes);
     fs.renameSync(temporary, targets[i]);
+    originals.push(source);
+    subsets.push(bytes);
   }
+  // Every font read back at once: one reader for all of them.
+  const facts = await faceFacts([...originals, ...subsets], LAYOUT_TABLES);
+  const faults = plan.flatMap((subset, i) => faultsOf(subset, facts[i], facts[plan.length + i]));
   if (faults.length > 0) return { faults, sizes: [], reused: false };
   fs.writeFileSync(stampFile, digest);
   return { faults, sizes: sizes(false), reused: false };
 }
 
-module.exports = { GENERATED_FONTS, FONT_SOURCES, planFor, stringsOf, writeFontSubsets };
+module.exports = {
+  GENERATED_FONTS,
+  FONT_SOURCES,
+  STAMP,
+  planFor,
+  sourceFile,
+  stringsOf,
+  writeFontSubsets,
+};

@@ -5,14 +5,15 @@ import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import { TEXT_BLOCKS, type FontSubset } from '../../src/platform/fontSubsets';
 import { configOf, resolvedOf, smallAppFile } from '../../src/config/testing/appFiles';
-import { cmapCodePoints, tableDirectory } from './fontTables';
 
 // The test preset puts Expo's UTF-8-only TextDecoder in place; the subsetter's WebAssembly glue
 // decodes UTF-16 as Node's does, so it gets Node's back before it loads.
 globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;
 let subsetter: typeof import('./subsetFonts');
+let faceFacts: (typeof import('./faceFacts'))['faceFacts'];
 beforeAll(async () => {
   subsetter = await import('./subsetFonts');
+  ({ faceFacts } = await import('./faceFacts'));
 });
 const writeFontSubsets: (typeof subsetter)['writeFontSubsets'] = (...args) =>
   subsetter.writeFontSubsets(...args);
@@ -33,14 +34,18 @@ beforeEach(() => {
 afterEach(() => fs.rmSync(out, { recursive: true, force: true }));
 
 const written = (name: string) => fs.readFileSync(path.join(out, `${name}.ttf`));
+const factsOf = async (name: string) =>
+  (await faceFacts([written(name)], ['GDEF', 'GPOS', 'GSUB', 'glyf']))[0];
 
 describe('writeFontSubsets', () => {
   it('writes each font with exactly the asked code points it carries, and reuses them after', async () => {
     const plan = [icon('FontAwesome5Free-Solid', [0xf00a, 0xf0ac]), icon('material', [])];
     const first = await writeFontSubsets(plan, out);
     expect(first.faults).toEqual([]);
-    expect([...cmapCodePoints(written('FontAwesome5Free-Solid'))].sort()).toEqual([0xf00a, 0xf0ac]);
-    expect(cmapCodePoints(written('material')).size).toBe(0);
+    expect([...(await factsOf('FontAwesome5Free-Solid')).codePoints].sort()).toEqual([
+      0xf00a, 0xf0ac,
+    ]);
+    expect((await factsOf('material')).codePoints.size).toBe(0);
     expect(first.sizes[0]).toMatchObject({ name: 'FontAwesome5Free-Solid', reused: false });
     expect(first.sizes[0].after).toBeLessThan(first.sizes[0].before / 20);
 
@@ -49,7 +54,7 @@ describe('writeFontSubsets', () => {
     // Other code points are other inputs: written anew.
     const other = await writeFontSubsets([icon('FontAwesome5Free-Solid', [0xf00a])], out);
     expect(other.reused).toBe(false);
-    expect([...cmapCodePoints(written('FontAwesome5Free-Solid'))]).toEqual([0xf00a]);
+    expect([...(await factsOf('FontAwesome5Free-Solid')).codePoints]).toEqual([0xf00a]);
   });
 
   it('fails listing each required code point the font does not carry', async () => {
@@ -65,20 +70,27 @@ describe('writeFontSubsets', () => {
     expect(fs.existsSync(path.join(out, '.inputs'))).toBe(false);
   });
 
-  it('keeps the layout tables of the text faces', async () => {
-    const plan = planFor({
-      name: 'configs/small',
-      config: configOf(smallAppFile()),
-      resolved: resolvedOf(smallAppFile()),
-    }).filter((subset: FontSubset) => subset.name === 'NotoSansArabic_700Bold');
-    expect((await writeFontSubsets(plan, out)).faults).toEqual([]);
-    const face = written('NotoSansArabic_700Bold');
-    expect([...tableDirectory(face).keys()]).toEqual(
-      expect.arrayContaining(['GDEF', 'GPOS', 'GSUB']),
-    );
-    const drawn = cmapCodePoints(face);
-    for (const char of 'فاتورة ıİşğ 2024 – €') expect(drawn.has(char.codePointAt(0)!)).toBe(true);
-  });
+  it.each([['NotoSansArabic_700Bold'], ['NotoSansArabic_300Light']])(
+    '%s keeps its layout tables, Arabic joining and the neutral characters, no Latin letters',
+    async (name) => {
+      const plan = planFor({
+        name: 'configs/small',
+        config: configOf(smallAppFile()),
+        resolved: resolvedOf(smallAppFile()),
+      }).filter((subset: FontSubset) => subset.name === name);
+      expect((await writeFontSubsets(plan, out)).faults).toEqual([]);
+      const face = await factsOf(name);
+      expect([...face.tables]).toEqual(expect.arrayContaining(['GDEF', 'GPOS', 'GSUB']));
+      expect([...face.features]).toEqual(
+        expect.arrayContaining(['init', 'medi', 'fina', 'rlig', 'mark', 'mkmk', 'kern']),
+      );
+      // Alternates only a style asks for are gone.
+      expect(face.features.has('aalt')).toBe(false);
+      const has = (text: string) => [...text].filter((c) => face.codePoints.has(c.codePointAt(0)!));
+      expect(has('فاتورة 2024 – € ، ٣')).toEqual([...'فاتورة 2024 – € ، ٣']);
+      expect(has('Aıİşğé')).toEqual([]);
+    },
+  );
   it.each([['Lato_700Bold'], ['Roboto_300Light']])(
     '%s is written as TrueType drawing every letter of the Latin blocks it keeps',
     async (name) => {
@@ -88,15 +100,18 @@ describe('writeFontSubsets', () => {
         resolved: resolvedOf(smallAppFile()),
       }).filter((subset: FontSubset) => subset.name === name);
       expect((await writeFontSubsets(plan, out)).faults).toEqual([]);
-      const face = written(name);
-      expect(face.readUInt32BE(0)).toBe(0x00010000);
-      expect(tableDirectory(face).has('glyf')).toBe(true);
-      const drawn = cmapCodePoints(face);
+      expect(written(name).readUInt32BE(0)).toBe(0x00010000);
+      const face = await factsOf(name);
+      expect(face.tables.has('glyf')).toBe(true);
+      expect([...face.features]).toEqual(expect.arrayContaining(['kern', 'liga']));
+      for (const dropped of ['smcp', 'onum', 'tnum', 'frac', 'ss01']) {
+        expect(face.features.has(dropped)).toBe(false);
+      }
       const latin = TEXT_BLOCKS.filter((block) => block.name.startsWith('Latin'));
       const lacking = latin.flatMap(({ first, last }) =>
         Array.from({ length: last - first + 1 }, (_, i) => first + i).filter(
           // U+00AD (soft hyphen) draws nothing.
-          (c) => c !== 0xad && !drawn.has(c),
+          (c) => c !== 0xad && !face.codePoints.has(c),
         ),
       );
       expect(lacking.map((c) => String.fromCodePoint(c))).toEqual([]);

@@ -17,10 +17,21 @@ const TEXT_FONTS: Readonly<Record<string, Readonly<Record<number, TextFaces>>>> 
   Roboto: { 300: { latin: 'Roboto_300Light', arabic: 'NotoSansArabic_300Light' } },
 };
 
-/** Every loaded text face, by name. */
-export const TEXT_FACE_NAMES: readonly string[] = Object.values(TEXT_FONTS).flatMap((weights) =>
-  Object.values(weights).flatMap((faces) => Object.values(faces)),
+/** A loaded text face and the script whose runs it draws. */
+export interface TextFace {
+  readonly name: string;
+  readonly script: Script;
+}
+
+/** Every loaded text face. */
+export const TEXT_FACES: readonly TextFace[] = Object.values(TEXT_FONTS).flatMap((weights) =>
+  Object.values(weights).flatMap((faces) =>
+    (Object.entries(faces) as [Script, string][]).map(([script, name]) => ({ name, script })),
+  ),
 );
+
+/** Every loaded text face, by name. */
+export const TEXT_FACE_NAMES: readonly string[] = TEXT_FACES.map((face) => face.name);
 
 /** The configured icon families and the names of their loaded fonts. */
 export const ICON_FONTS: Readonly<Record<string, string>> = {

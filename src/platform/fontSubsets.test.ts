@@ -4,6 +4,7 @@ import {
   codePointName,
   fontSubsetPlan,
   missingCodePoints,
+  TEXT_LAYOUT_FEATURES,
   textFaceCodePoints,
   type FontSubset,
 } from './fontSubsets';
@@ -35,19 +36,27 @@ describe('fontSubsetPlan', () => {
     expect(plan['FontAwesome5Free-Regular']).toMatchObject({ codePoints: [], required: [] });
   });
 
-  it('gives every text face the same blocks and requires nothing of them', () => {
+  it("gives each text face its script's code points and the shaper's features, requiring nothing", () => {
     const plan = fontSubsetPlan([], []);
-    const faces = plan.filter((s) => s.kind === 'text');
-    expect(faces.map((s) => s.name).sort()).toEqual([
+    const faces = Object.fromEntries(plan.filter((s) => s.kind === 'text').map((s) => [s.name, s]));
+    expect(Object.keys(faces).sort()).toEqual([
       'Lato_700Bold',
       'NotoSansArabic_300Light',
       'NotoSansArabic_700Bold',
       'Roboto_300Light',
     ]);
-    for (const face of faces) {
-      expect(face.codePoints).toEqual(textFaceCodePoints([]));
-      expect(face.required).toEqual([]);
+    for (const name of ['Lato_700Bold', 'Roboto_300Light']) {
+      expect(faces[name].codePoints).toEqual(textFaceCodePoints('latin', []));
     }
+    for (const name of ['NotoSansArabic_300Light', 'NotoSansArabic_700Bold']) {
+      expect(faces[name].codePoints).toEqual(textFaceCodePoints('arabic', []));
+    }
+    for (const face of Object.values(faces)) {
+      expect(face.required).toEqual([]);
+      expect(face.layoutFeatures).toBe(TEXT_LAYOUT_FEATURES);
+    }
+    // Icon fonts keep their own features (ligatures name their glyphs).
+    expect(plan.find((s) => s.kind === 'icon')!.layoutFeatures).toBeUndefined();
   });
 
   it('refuses a glyph of a family the app does not ship', () => {
@@ -57,48 +66,89 @@ describe('fontSubsetPlan', () => {
   });
 });
 
+describe('TEXT_LAYOUT_FEATURES', () => {
+  it.each([
+    'kern',
+    'liga',
+    'mark',
+    'mkmk',
+    'ccmp',
+    'locl',
+    'rlig',
+    'calt',
+    'init',
+    'medi',
+    'fina',
+    'isol',
+  ])('keeps %s, which text is laid out with unasked', (tag) =>
+    expect(TEXT_LAYOUT_FEATURES).toContain(tag),
+  );
+
+  it.each([
+    'smcp',
+    'c2sc',
+    'onum',
+    'tnum',
+    'pnum',
+    'ss01',
+    'salt',
+    'ordn',
+    'sups',
+    'frac',
+    'dlig',
+    'aalt',
+  ])('drops %s, which only a style asks for', (tag) =>
+    expect(TEXT_LAYOUT_FEATURES).not.toContain(tag),
+  );
+});
+
 describe('textFaceCodePoints', () => {
-  const kept = new Set(textFaceCodePoints([]));
+  const latin = new Set(textFaceCodePoints('latin', []));
+  const arabic = new Set(textFaceCodePoints('arabic', []));
+  const has = (set: Set<number>, char: string) => set.has(char.codePointAt(0)!);
 
-  it.each([
-    ['a Latin letter', 'A'],
-    ['a digit', '7'],
-    ['a Latin-1 letter', 'é'],
-    ['Turkish dotless i', 'ı'],
-    ['Turkish dotted capital I', 'İ'],
-    ['s with cedilla', 'ş'],
-    ['g with breve', 'ğ'],
-    ['an en dash', '–'],
-    ['the zero-width non-joiner', '\u200c'],
-    ['the euro sign', '€'],
-    ['the Turkish lira sign', '₺'],
-    ['an Arabic letter', 'ف'],
-    ['an Arabic-Indic digit', '٣'],
-    ['an Arabic mark (fatha)', '\u064e'],
-    ['a letter of Arabic Supplement', '\u0750'],
-    ['lam-alef of Presentation Forms-B', '\ufefb'],
-    ['the rial sign', '\ufdfc'],
-    ['the dotted circle', '\u25cc'],
-  ])('keeps %s', (_what, char) => {
-    expect(kept.has(char.codePointAt(0)!)).toBe(true);
+  // [what, character, kept by the Latin faces, kept by the Arabic faces]
+  it.each<[string, string, boolean, boolean]>([
+    ['a Latin letter', 'A', true, false],
+    ['a space', ' ', true, true],
+    ['a digit', '7', true, true],
+    ['a full stop', '.', true, true],
+    ['a Latin-1 letter', 'é', true, false],
+    ['a Latin-1 sign', '«', true, true],
+    ['the multiplication sign', '×', true, true],
+    ['Turkish dotless i', 'ı', true, false],
+    ['Turkish dotted capital I', 'İ', true, false],
+    ['s with cedilla', 'ş', true, false],
+    ['g with breve', 'ğ', true, false],
+    ['an en dash', '–', true, true],
+    ['the zero-width non-joiner', '\u200c', true, true],
+    ['the euro sign', '€', true, true],
+    ['the Turkish lira sign', '₺', true, true],
+    ['an Arabic letter', 'ف', false, true],
+    ['an Arabic-Indic digit', '٣', false, true],
+    ['the Arabic comma', '،', false, true],
+    ['an Arabic mark (fatha)', '\u064e', false, true],
+    ['a letter of Arabic Supplement', '\u0750', false, true],
+    ['lam-alef of Presentation Forms-B', '\ufefb', false, true],
+    ['the rial sign', '\ufdfc', false, true],
+    ['the dotted circle', '\u25cc', true, true],
+    ['a control character', '\u0007', false, false],
+    ['a Greek letter', 'λ', false, false],
+    ['a Cyrillic letter', 'ж', false, false],
+    ['a Latin Extended-B letter', 'ǎ', false, false],
+    ['a legacy Arabic ligature of Presentation Forms-A', '\ufc5e', false, false],
+    ['an emoji', '😀', false, false],
+  ])('%s: Latin faces %s, Arabic faces %s', (_what, char, inLatin, inArabic) => {
+    expect([has(latin, char), has(arabic, char)]).toEqual([inLatin, inArabic]);
   });
 
-  it.each([
-    ['a control character', '\u0007'],
-    ['a Greek letter', 'λ'],
-    ['a Cyrillic letter', 'ж'],
-    ['a Latin Extended-B letter', 'ǎ'],
-    ['a legacy Arabic ligature of Presentation Forms-A', '\ufc5e'],
-    ['an emoji', '😀'],
-  ])('leaves out %s', (_what, char) => {
-    expect(kept.has(char.codePointAt(0)!)).toBe(false);
-  });
-
-  it('keeps the legacy Arabic presentation forms the texts hold, and only those', () => {
-    const withText = textFaceCodePoints(['ﱞ بسم', 'Hello λ 😀']);
+  it('keeps the legacy Arabic presentation forms the texts hold in the Arabic faces only', () => {
+    const texts = ['ﱞ بسم', 'Hello λ 😀'];
+    const withText = textFaceCodePoints('arabic', texts);
     expect(withText).toContain(0xfc5e);
-    expect(withText.length).toBe(kept.size + 1);
+    expect(withText.length).toBe(arabic.size + 1);
     expect([...withText].sort((a, b) => a - b)).toEqual(withText);
+    expect(textFaceCodePoints('latin', texts)).toEqual([...latin]);
   });
 });
 

@@ -5,9 +5,10 @@ import {
   fontCodePoint,
   iconFontFamily,
   ICON_FONTS,
-  TEXT_FACE_NAMES,
+  TEXT_FACES,
   type DrawnGlyph,
 } from './fontNames';
+import { characterClass, type Script } from './scriptRuns';
 
 /** A Unicode block, or the part of one, a text face keeps. */
 export interface CodePointBlock {
@@ -36,6 +37,49 @@ export const TEXT_BLOCKS: readonly CodePointBlock[] = [
   { name: 'Dotted circle', first: 0x25cc, last: 0x25cc },
 ];
 
+/**
+ * The layout features a text face keeps: those a shaper applies by itself to horizontal Latin
+ * and Arabic text (HarfBuzz's defaults, which browsers and both phones' text stacks share), so
+ * every text the app draws is laid out as with the whole font. What only a style asks for goes:
+ * stylistic sets and alternates, small capitals, old-style and tabular figures, ordinals,
+ * superiors, and fractions (applied by themselves only around U+2044 FRACTION SLASH, which no
+ * keyboard types). Arabic joining (init, medi, fina, isol and the rest) is never cut.
+ */
+export const TEXT_LAYOUT_FEATURES: readonly string[] = [
+  // Every script.
+  'ccmp',
+  'locl',
+  'rlig',
+  'rvrn',
+  'mark',
+  'mkmk',
+  'abvm',
+  'blwm',
+  'ltra',
+  'ltrm',
+  'rtla',
+  'rtlm',
+  'rand',
+  // Horizontal text.
+  'calt',
+  'clig',
+  'curs',
+  'dist',
+  'kern',
+  'liga',
+  'rclt',
+  // Arabic joining and its stretching.
+  'isol',
+  'fina',
+  'fin2',
+  'fin3',
+  'medi',
+  'med2',
+  'init',
+  'mset',
+  'stch',
+];
+
 const PRESENTATION_FORMS_A: CodePointBlock = {
   name: 'Arabic Presentation Forms-A',
   first: 0xfb50,
@@ -62,12 +106,14 @@ export interface FontSubset {
   readonly codePoints: readonly number[];
   /** Code points the font must draw after subsetting; a build without one fails. */
   readonly required: readonly RequiredCodePoint[];
+  /** The layout features kept, for a text face; an icon font keeps all of its own. */
+  readonly layoutFeatures?: readonly string[];
 }
 
 /**
  * The subset of every shipped font: icon fonts to the code points the glyphs draw in them (an
- * icon font nothing draws with keeps none), text faces to the text blocks plus the legacy
- * Arabic presentation forms the given texts hold.
+ * icon font nothing draws with keeps none), text faces to what the runs of their script hold
+ * (textFaceCodePoints).
  */
 export function fontSubsetPlan(
   glyphs: readonly PlacedGlyph[],
@@ -93,24 +139,35 @@ export function fontSubsetPlan(
       })),
     };
   });
-  const textCodePoints = textFaceCodePoints(texts);
-  const faces = TEXT_FACE_NAMES.map((name): FontSubset => ({
+  const faces = TEXT_FACES.map(({ name, script }): FontSubset => ({
     name,
     kind: 'text',
-    codePoints: textCodePoints,
+    codePoints: textFaceCodePoints(script, texts),
     required: [],
+    layoutFeatures: TEXT_LAYOUT_FEATURES,
   }));
   return [...icons, ...faces];
 }
 
-/** The code points every text face keeps, ascending. */
-export function textFaceCodePoints(texts: readonly string[]): number[] {
+/**
+ * The code points a face drawing one script keeps, ascending: those of the text blocks, plus the
+ * legacy Arabic presentation forms the given texts hold, that a run of its script can contain.
+ * A run holds its script's letters and the neutral characters (spaces, digits, punctuation,
+ * symbols) around them, never another script's letters (ScriptText draws those in their own
+ * face). A phone's search field draws its whole text in the face of its first script; a letter
+ * of the other script there is drawn by the system's fallback font, as any letter a face lacks.
+ */
+export function textFaceCodePoints(script: Script, texts: readonly string[]): number[] {
   const out = new Set<number>();
-  for (const { first, last } of TEXT_BLOCKS) for (let c = first; c <= last; c++) out.add(c);
+  const keep = (c: number) => {
+    const kind = characterClass(String.fromCodePoint(c));
+    if (kind === script || kind === 'neutral') out.add(c);
+  };
+  for (const { first, last } of TEXT_BLOCKS) for (let c = first; c <= last; c++) keep(c);
   for (const text of texts) {
     for (const char of text) {
       const c = char.codePointAt(0)!;
-      if (c >= PRESENTATION_FORMS_A.first && c <= PRESENTATION_FORMS_A.last) out.add(c);
+      if (c >= PRESENTATION_FORMS_A.first && c <= PRESENTATION_FORMS_A.last) keep(c);
     }
   }
   return [...out].sort((a, b) => a - b);

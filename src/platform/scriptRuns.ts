@@ -17,9 +17,11 @@ const ARABIC = /[\u0600-\u06ff\u0750-\u077f\u0870-\u08ff\ufb50-\ufdff\ufe70-\ufe
 const RIGHT_TO_LEFT = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufeff]/u;
 const LETTER = /[\p{L}\p{M}]/u;
 
-type CharClass = Script | 'neutral';
+/** What a character is to the run splitter: a letter or mark of a script, or neutral. */
+export type CharClass = Script | 'neutral';
 
-function classOf(char: string): CharClass {
+/** The class of one character (a code point): its script's, or neutral for one of no script. */
+export function characterClass(char: string): CharClass {
   if (ARABIC.test(char)) return 'arabic';
   return LETTER.test(char) ? 'latin' : 'neutral';
 }
@@ -33,7 +35,7 @@ export function scriptRuns(text: string): ScriptRun[] {
   const runs: { script: Script; text: string }[] = [];
   let leading = '';
   for (const char of text) {
-    const kind = classOf(char);
+    const kind = characterClass(char);
     const last = runs[runs.length - 1];
     if (kind === 'neutral') {
       if (last) last.text += char;
