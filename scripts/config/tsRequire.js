@@ -55,4 +55,9 @@ function tsRequire(file) {
   return mod.exports;
 }
 
-module.exports = { tsRequire };
+/** Every file tsRequire has loaded in this process. */
+function tsRequiredFiles() {
+  return [...cache.keys()];
+}
+
+module.exports = { tsRequire, tsRequiredFiles };
