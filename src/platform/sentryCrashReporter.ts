@@ -28,6 +28,7 @@ import {
   type ErrorEvent,
   type ReactNativeOptions,
 } from '@sentry/react-native';
+import { shouldEnableNativeNagger } from '@sentry/react-native/dist/js/options';
 import { enableSyncToNative } from '@sentry/react-native/dist/js/scopeSync';
 // Not a React hook, despite its name.
 import { useEncodePolyfill as installEncodePolyfill } from '@sentry/react-native/dist/js/transports/encodePolyfill';
@@ -43,16 +44,23 @@ export type SentryExtraOptions = Omit<
   'dsn' | 'release' | 'beforeSend' | 'integrations' | 'defaultIntegrations'
 >;
 
-// What the SDK's `init` sets before its client starts the phone's own SDK.
-const NATIVE_DEFAULTS = {
+// The defaults the SDK's `init` gives its client, which hands them on to the phone's own SDK.
+const SDK_DEFAULTS = {
   enableNativeCrashHandling: true,
-  enableNativeNagger: true,
   autoInitializeNativeSdk: true,
+  enableAutoPerformanceTracing: true,
   enableWatchdogTerminationTracking: true,
+  patchGlobalPromise: true,
   sendClientReports: true,
   maxQueueSize: 30,
   attachStacktrace: true,
+  enableCaptureFailedRequests: false,
   enableNdk: true,
+  enableAppStartTracking: true,
+  enableNativeFramesTracking: true,
+  enableStallTracking: true,
+  enableUserInteractionTracing: false,
+  propagateTraceparent: false,
 } satisfies Partial<ReactNativeOptions>;
 
 /**
@@ -90,7 +98,8 @@ export class SentryCrashReporter implements CrashReporter {
       enableSyncToNative(getIsolationScope());
     }
     const client = new ReactNativeClient({
-      ...NATIVE_DEFAULTS,
+      ...SDK_DEFAULTS,
+      enableNativeNagger: shouldEnableNativeNagger(this.extra.enableNativeNagger),
       environment: __DEV__ ? 'development' : 'production',
       ...this.extra,
       enableNative,
