@@ -1,6 +1,6 @@
-// Imported first by a test whose library starts intervals it never clears (Sentry's React Native
-// SDK: an expiring map's cleanup at import and two more on each init while no native module is
-// there): unreferenced, they no longer keep the test worker alive after its last test.
+// Imported first by a test whose library starts an interval it never clears (Sentry's React Native
+// SDK: an expiring map's cleanup, started when the SDK is imported): unreferenced, it no longer
+// keeps the test worker alive after its last test.
 const setIntervalReferenced = globalThis.setInterval;
 
 globalThis.setInterval = ((...args: Parameters<typeof setInterval>) => {
