@@ -17,6 +17,7 @@ import { ServicesProvider } from '../services/ServicesContext';
 import type { AppServices } from '../services/services';
 import { cssColor } from '../config/theme/colors';
 import { screenComponentFor, type ScreenComponents } from '../screens/screenRegistry';
+import { SearchComponentsContext } from '../screens/search/searchComponents';
 import { stackBreadcrumbs, type StackRoute } from '../platform/navigationBreadcrumbs';
 import type { Breadcrumb } from '../platform/types';
 
@@ -101,23 +102,25 @@ export function AppShell({
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AppConfigProvider config={config}>
           <ServicesProvider services={services}>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={navTheme}
-              linking={linking}
-              documentTitle={{ formatter: () => config.appTitle }}
-              onReady={() => onStateChange(navigationRef.current?.getRootState())}
-              onStateChange={onStateChange}
-            >
-              <Stack.Navigator
-                initialRouteName={config.initialRoute}
-                screenOptions={{ headerShown: false, animation: 'default' }}
+            <SearchComponentsContext.Provider value={screens.search}>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={navTheme}
+                linking={linking}
+                documentTitle={{ formatter: () => config.appTitle }}
+                onReady={() => onStateChange(navigationRef.current?.getRootState())}
+                onStateChange={onStateChange}
               >
-                {routes.map(([route, component]) => (
-                  <Stack.Screen key={route} name={route} component={component} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+                <Stack.Navigator
+                  initialRouteName={config.initialRoute}
+                  screenOptions={{ headerShown: false, animation: 'default' }}
+                >
+                  {routes.map(([route, component]) => (
+                    <Stack.Screen key={route} name={route} component={component} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </SearchComponentsContext.Provider>
             {overlays}
           </ServicesProvider>
         </AppConfigProvider>

@@ -103,4 +103,46 @@ describe('lazyComponent', () => {
     expect(screen.getByText('hello there')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
   });
+
+  it.each<
+    [
+      string,
+      (
+        lazy: ReturnType<typeof lazyComponent>,
+        calls: ReturnType<typeof manualLoad>['calls'],
+      ) => Promise<void>,
+      number,
+    ]
+  >([
+    [
+      'a load that completes',
+      async (lazy, calls) => {
+        const loading = lazy.preload();
+        calls[0].resolve();
+        await loading;
+      },
+      1,
+    ],
+    [
+      'a load that fails',
+      async (lazy, calls) => {
+        const loading = lazy.preload();
+        calls[0].reject(new Error('chunk failed'));
+        await loading.catch(() => {});
+      },
+      0,
+    ],
+    ['no load asked for', async () => {}, 0],
+  ])('tells a subscriber of %s %s time(s)', async (_name, happen, times) => {
+    const { load, calls } = manualLoad();
+    const lazy = lazyComponent('Greeting', load);
+    const onLoaded = jest.fn();
+    const gone = jest.fn();
+    lazy.subscribe(onLoaded);
+    lazy.subscribe(gone)();
+    await happen(lazy as never, calls);
+    expect(onLoaded).toHaveBeenCalledTimes(times);
+    expect(gone).not.toHaveBeenCalled();
+    expect(lazy.isLoaded()).toBe(times === 1);
+  });
 });

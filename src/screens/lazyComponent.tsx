@@ -7,6 +7,8 @@ export interface LazyComponent<P extends object> {
   preload(): Promise<void>;
   /** Its code has loaded: the component draws without suspending. */
   isLoaded(): boolean;
+  /** Calls back once its code has loaded (not before a load is asked for); returns the unsubscribe. */
+  subscribe(onLoaded: () => void): () => void;
 }
 
 interface Failure {
@@ -27,10 +29,13 @@ export function lazyComponent<P extends object>(
   let waiting: Promise<void> | undefined;
   // When a drawing waits on the load, its failure goes to that drawing's error boundary.
   let failure: Failure | undefined;
+  const listeners = new Set<() => void>();
   const preload = (): Promise<void> => {
     pending ??= load().then(
       (component) => {
         loaded = component;
+        for (const listener of [...listeners]) listener();
+        listeners.clear();
       },
       (error: unknown) => {
         pending = undefined;
@@ -76,5 +81,12 @@ export function lazyComponent<P extends object>(
     return <Loaded {...props} />;
   }
   Lazy.displayName = `Lazy(${name})`;
-  return { Component: Lazy, preload, isLoaded: () => loaded !== undefined };
+  const subscribe = (onLoaded: () => void): (() => void) => {
+    if (loaded !== undefined) return () => {};
+    listeners.add(onLoaded);
+    return () => {
+      listeners.delete(onLoaded);
+    };
+  };
+  return { Component: Lazy, preload, isLoaded: () => loaded !== undefined, subscribe };
 }

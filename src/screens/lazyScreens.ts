@@ -18,9 +18,22 @@ export function createLazyScreens(): LazyScreens {
     'WebPageScreen',
     async () => (await import('../web/WebPageScreen')).WebPageScreen,
   );
-  const all = [about, webPage];
+  const searchResults = lazyComponent(
+    'SearchResultsPanel',
+    async () => (await import('./search/searchUi')).SearchResultsPanel,
+  );
+  // The results draw only after a search in the strip: once the strip is there, they are too.
+  const searchStrip = lazyComponent('ScreenSearchStrip', async () => {
+    const [ui] = await Promise.all([import('./search/searchUi'), searchResults.preload()]);
+    return ui.ScreenSearchStrip;
+  });
+  const all = [about, webPage, searchStrip];
   return {
-    components: { About: about.Component, WebPage: webPage.Component },
+    components: {
+      About: about.Component,
+      WebPage: webPage.Component,
+      search: { Strip: searchStrip, Results: searchResults },
+    },
     preload: async () => {
       await Promise.all(all.map((lazy) => lazy.preload()));
     },

@@ -7,11 +7,14 @@ import { DashboardScreen } from './dashboard/DashboardScreen';
 import { FailedScreen } from './FailedScreen';
 import { ErrorBoundary } from './scaffold/ErrorBoundary';
 import { resolveEntryForBuild } from './screenLookup';
+import type { SearchComponents } from './search/searchComponents';
 
-/** The screens the first frame does not show, which may load on demand. */
+/** The screens and parts of screens the first frame does not show, which may load on demand. */
 export interface ScreenComponents {
   readonly About: ComponentType<{ config: AboutConfig }>;
   readonly WebPage: ComponentType<{ config: WebPageConfig }>;
+  /** Every screen's search strip and results (see SearchComponentsContext). */
+  readonly search: SearchComponents;
 }
 
 /**

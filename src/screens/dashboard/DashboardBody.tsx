@@ -8,9 +8,7 @@ import type { DashboardConfig, Theme } from '../../config/types';
 import { ScreenToolbar } from '../navigation/ScreenToolbar';
 import { useNavigationSteps } from '../navigation/useNavigationSteps';
 import { CrossFade } from '../scaffold/CrossFade';
-import { SearchResultsPanel } from '../search/SearchResultsPanel';
-import { SearchStrip } from '../search/SearchStrip';
-import { useSearchCallback } from '../search/useSearchCallback';
+import { DeferredSearchResults, DeferredSearchStrip } from '../search/DeferredSearch';
 import { useNearestSearchBarState, useNearestSearchResultsState } from '../state/holderContexts';
 import { useHolderState } from '../state/useHolderState';
 import { HEADER_TOOLBAR_HEIGHT, headerAt } from './dashboardHeader';
@@ -28,7 +26,6 @@ export function DashboardBody({ config, theme }: { config: DashboardConfig; them
   const searchBar = useNearestSearchBarState();
   const results = useNearestSearchResultsState();
   const showResults = useHolderState(results).kind === 'SearchMatches';
-  const onSearch = useSearchCallback(results, app.screens);
   const tiles = tileListOf(config, app.screens);
 
   const headerHeight = insets.top + HEADER_TOOLBAR_HEIGHT;
@@ -83,7 +80,7 @@ export function DashboardBody({ config, theme }: { config: DashboardConfig; them
       <CrossFade
         showOverlay={showResults}
         content={grid}
-        overlay={<SearchResultsPanel onOpen={steps.openScreen} dashboard={{ headerHeight }} />}
+        overlay={<DeferredSearchResults onOpen={steps.openScreen} dashboard={{ headerHeight }} />}
       />
       <Animated.View
         testID="dashboard-header"
@@ -98,7 +95,9 @@ export function DashboardBody({ config, theme }: { config: DashboardConfig; them
           overflow={false}
           shadow={elevated && !showResults}
           contentOpacity={showResults ? 1 : opacity}
-          overlay={<SearchStrip searchBar={searchBar} onSearch={onSearch} />}
+          overlay={
+            <DeferredSearchStrip searchBar={searchBar} results={results} screens={app.screens} />
+          }
         />
       </Animated.View>
     </View>

@@ -15,9 +15,7 @@ import type { ScreenConfig, Theme } from '../../config/types';
 import { ScreenToolbar } from '../navigation/ScreenToolbar';
 import { toolbarActionsOf } from '../navigation/toolbarActionsOf';
 import { useNavigationSteps } from '../navigation/useNavigationSteps';
-import { SearchResultsPanel } from '../search/SearchResultsPanel';
-import { SearchStrip } from '../search/SearchStrip';
-import { useSearchCallback } from '../search/useSearchCallback';
+import { DeferredSearchResults, DeferredSearchStrip } from '../search/DeferredSearch';
 import { SearchBarContext, SearchResultsContext } from '../state/holderContexts';
 import { SearchResultsState } from '../state/searchResultsState';
 import { SearchBarState } from '../state/searchBarState';
@@ -69,7 +67,6 @@ function ScaffoldBody({
   const searchBar = useOwnedHolder(() => new SearchBarState());
   const showResults = useHolderState(results).kind === 'SearchMatches';
   useBackHandler(BACK_RANK.content, backHandler, backHolds);
-  const onSearch = useSearchCallback(results, app.screens);
   return (
     <SearchResultsContext.Provider value={results}>
       <View style={styles.column}>
@@ -79,7 +76,9 @@ function ScaffoldBody({
             navigationMode={config.navigationMode}
             actions={toolbarActionsOf(config)}
             theme={theme}
-            overlay={<SearchStrip searchBar={searchBar} onSearch={onSearch} />}
+            overlay={
+              <DeferredSearchStrip searchBar={searchBar} results={results} screens={app.screens} />
+            }
           />
         </SearchBarContext.Provider>
         <CrossFade
@@ -93,7 +92,7 @@ function ScaffoldBody({
               {children}
             </ErrorBoundary>
           }
-          overlay={<SearchResultsPanel onOpen={steps.openScreen} />}
+          overlay={<DeferredSearchResults onOpen={steps.openScreen} />}
         />
       </View>
     </SearchResultsContext.Provider>

@@ -42,19 +42,20 @@ export function SearchField({ searchBar, onSearch }: SearchFieldProps) {
   );
 
   // Hiding the bar clears the text and with it the results.
-  useEffect(
-    () =>
-      searchBar.subscribe((mode) => {
-        if (mode.kind === 'SearchBarHidden') {
-          setText('');
-          focusNode.unfocus();
-          latestSearch.current('');
-        } else {
-          focusNode.requestFocus();
-        }
-      }),
-    [searchBar, focusNode],
-  );
+  useEffect(() => {
+    const unsubscribe = searchBar.subscribe((mode) => {
+      if (mode.kind === 'SearchBarHidden') {
+        setText('');
+        focusNode.unfocus();
+        latestSearch.current('');
+      } else {
+        focusNode.requestFocus();
+      }
+    });
+    // Drawn only once the bar was shown (its code loaded late), the field takes the focus then.
+    if (searchBar.isShown) focusNode.requestFocus();
+    return unsubscribe;
+  }, [searchBar, focusNode]);
 
   const change = (next: string) => {
     setText(next);

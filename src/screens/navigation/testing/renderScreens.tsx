@@ -14,6 +14,8 @@ import { ServicesProvider } from '../../../services/ServicesContext';
 import { bundledFontProvider } from '../../../config/theme/fontProvider';
 import { TEST_SETTINGS } from '../../../config/testing/testSettings';
 import { createFakePlatform } from '../../../platform/fakePlatform';
+import { SearchComponentsContext, type SearchComponents } from '../../search/searchComponents';
+import { EAGER_SEARCH } from '../../testing/eagerScreens';
 
 export function shippedTestConfig(): AppConfig {
   return buildShippedConfig({ settings: TEST_SETTINGS, fonts: bundledFontProvider });
@@ -54,6 +56,8 @@ export function renderScreens(
     config?: AppConfig;
     services?: TestServices;
     metrics?: typeof TEST_METRICS;
+    /** The search strip and results; at once by default. */
+    search?: SearchComponents;
   },
 ) {
   const config = options.config ?? shippedTestConfig();
@@ -64,16 +68,18 @@ export function renderScreens(
     <SafeAreaProvider initialMetrics={options.metrics ?? TEST_METRICS}>
       <AppConfigProvider config={config}>
         <ServicesProvider services={services}>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator
-              initialRouteName={options.initialRoute}
-              screenOptions={{ headerShown: false, animation: 'none' }}
-            >
-              {Object.entries(screens).map(([route, component]) => (
-                <Stack.Screen key={route} name={route} component={component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <SearchComponentsContext.Provider value={options.search ?? EAGER_SEARCH}>
+            <NavigationContainer ref={navigation}>
+              <Stack.Navigator
+                initialRouteName={options.initialRoute}
+                screenOptions={{ headerShown: false, animation: 'none' }}
+              >
+                {Object.entries(screens).map(([route, component]) => (
+                  <Stack.Screen key={route} name={route} component={component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </SearchComponentsContext.Provider>
         </ServicesProvider>
       </AppConfigProvider>
     </SafeAreaProvider>,
