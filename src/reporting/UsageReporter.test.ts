@@ -11,7 +11,13 @@ import {
 import type { HttpResponse } from '../platform/types';
 import { createUsageReporter } from './createUsageReporter';
 import { ReporterSlot } from './ReporterSlot';
-import { PING_INTERVAL_MS, UsageReporter, type IntervalTarget } from './UsageReporter';
+import { signEvent } from './signEvent';
+import {
+  PING_INTERVAL_MS,
+  UsageReporter,
+  type EventSigner,
+  type IntervalTarget,
+} from './UsageReporter';
 
 const APP_ID = TEST_SETTINGS.reportingAppId;
 const KEY = TEST_SETTINGS.signingKey;
@@ -447,6 +453,60 @@ describe('UsageReporter events', () => {
     platform.http.respond = () => textResponse('<html>oops</html>', 500, 'text/html');
     await reporter.reportAdImpression();
     expect(platform.logger.errors).toEqual([]);
+  });
+});
+
+describe('UsageReporter event signer', () => {
+  /** A reporter whose signer loads come from the test, and whose first frame the test draws. */
+  function startWithSigner(loads: (() => Promise<EventSigner>)[]) {
+    const platform = createFakePlatform();
+    platform.clock.time = START;
+    platform.http.respond = () => jsonResponse({});
+    let drawn: () => void = () => {};
+    const loadSigner = jest.fn(() => loads.shift()!());
+    const reporter = createUsageReporter({
+      ...platform,
+      config: config(),
+      interstitials: undefined,
+      slot: new ReporterSlot(),
+      firstPingAfter: new Promise<void>((resolve) => (drawn = resolve)),
+      loadSigner,
+    });
+    return { platform, reporter, loadSigner, drawn: () => drawn() };
+  }
+  const events = (platform: FakePlatform) =>
+    platform.http.requests.filter((url) => url.includes('/v3/event/'));
+
+  it('loads the signer with the first ping, after the first frame, and only once', async () => {
+    const { platform, reporter, loadSigner, drawn } = startWithSigner([async () => signEvent]);
+    await settle();
+    expect(loadSigner).not.toHaveBeenCalled();
+    drawn();
+    await settle();
+    expect(loadSigner).toHaveBeenCalledTimes(1);
+    await reporter.reportAdImpression();
+    await reporter.reportAdImpression();
+    expect(loadSigner).toHaveBeenCalledTimes(1);
+    expect(events(platform)).toHaveLength(2);
+  });
+
+  it('logs a signer that fails to load, sends no unsigned event, and loads it again at the next', async () => {
+    const { platform, reporter, loadSigner, drawn } = startWithSigner([
+      () => Promise.reject(new Error('chunk failed')),
+      () => Promise.reject(new Error('chunk failed again')),
+      async () => signEvent,
+    ]);
+    drawn();
+    await settle();
+    expect(platform.logger.lines).toContain(
+      'Event signing not prefetched, it loads at the first event: Error: chunk failed',
+    );
+    await reporter.reportAdImpression();
+    expect(events(platform)).toEqual([]);
+    expect(platform.logger.errors).toEqual(['Event report failed: Error: chunk failed again']);
+    await reporter.reportAdImpression();
+    expect(events(platform)).toHaveLength(1);
+    expect(loadSigner).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -15,7 +15,7 @@ import { decodeBody } from './decodeBody';
 import { applyRemoteAdSettings, type RandomSource } from './remoteAdSettings';
 import type { ReporterSlot } from './ReporterSlot';
 import { buildRequestUrl, timeStamp, type QueryParameter } from './requestUrl';
-import { signEvent } from './signEvent';
+import type { signEvent } from './signEvent';
 import { SplashDelayStream, type SplashDelays } from './splashDelays';
 
 export const PING_PATH = '/v3/ping/';
@@ -23,6 +23,12 @@ export const EVENT_PATH = '/v3/event/';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
 /** The part of the interstitial manager that ping answers steer. */
+/** Signs an event's message with the signing key. */
+export type EventSigner = typeof signEvent;
+
+/** The signer's code loads on demand (a chunk of its own on the web): no event before a frame. */
+const loadSignEvent = async (): Promise<EventSigner> => (await import('./signEvent')).signEvent;
+
 export interface IntervalTarget {
   setMinInterval(ms: number): void;
 }
@@ -48,6 +54,8 @@ export interface UsageReporterDeps {
    * compete with start-up; at once when absent.
    */
   readonly firstPingAfter?: Promise<unknown>;
+  /** Loads the event signer; its code is fetched with the first ping, before any event. */
+  readonly loadSigner?: () => Promise<EventSigner>;
 }
 
 export function errorText(error: unknown): string {
@@ -73,6 +81,8 @@ export class UsageReporter implements AdImpressionReporter {
   private pingTimer: TimerHandle | undefined;
   private enabled = true;
   private readonly unsubscribeLifecycle: () => void;
+  private readonly loadSigner: () => Promise<EventSigner>;
+  private signer: Promise<EventSigner> | undefined;
 
   constructor(
     readonly pingPath: string,
@@ -86,17 +96,20 @@ export class UsageReporter implements AdImpressionReporter {
     this.timers = deps.timers;
     this.logger = deps.logger;
     this.random = deps.random ?? Math.random;
+    this.loadSigner = deps.loadSigner ?? loadSignEvent;
     this.splashStream = new SplashDelayStream((error) =>
       this.logger.error(`Splash delay listener failed: ${errorText(error)}`),
     );
     deps.slot?.set(this);
     this.unsubscribeLifecycle = deps.lifecycle.subscribe((event) => this.onLifecycleChange(event));
     if (deps.firstPingAfter === undefined) {
+      this.prefetchSigner();
       void this.ping();
       return;
     }
     // A resume meanwhile has sent the first ping already; in the background the resume sends it.
     const firstPing = (): void => {
+      this.prefetchSigner();
       if (this.firstPingPending && !this.inBackground) void this.ping();
     };
     deps.firstPingAfter.then(firstPing, firstPing);
@@ -149,6 +162,7 @@ export class UsageReporter implements AdImpressionReporter {
   async reportAdImpression(): Promise<void> {
     try {
       const t = timeStamp(this.clock.now());
+      const signEvent = await this.eventSigner();
       const signature = signEvent(
         `${this.config.serverAppId}:${t}:admob:i`,
         this.config.signingKey,
@@ -190,6 +204,23 @@ export class UsageReporter implements AdImpressionReporter {
     this.unsubscribeLifecycle();
     this.inBackground = true;
     this.cancelPingTimer();
+  }
+
+  /** The signer, loaded once; a failed load is tried again at the next event. */
+  private eventSigner(): Promise<EventSigner> {
+    this.signer ??= this.loadSigner().catch((error: unknown) => {
+      this.signer = undefined;
+      throw error;
+    });
+    return this.signer;
+  }
+
+  private prefetchSigner(): void {
+    this.eventSigner().catch((error: unknown) =>
+      this.logger.log(
+        `Event signing not prefetched, it loads at the first event: ${errorText(error)}`,
+      ),
+    );
   }
 
   private takeFirstPingPending(): boolean {
