@@ -48,7 +48,11 @@ export function AppRoot({ app }: { app: ComposedApp }) {
                 onError={app.reportError}
               />
               <LaunchNoticeHost state={app.launchNotice} theme={handoff.config.theme} />
-              <AdsOverlayHost sdk={app.monetisation.sdk} />
+              <AdsOverlayHost
+                sdk={app.monetisation.sdk}
+                view={app.adLayer}
+                onError={app.reportError}
+              />
             </>
           }
         />

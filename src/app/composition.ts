@@ -15,6 +15,7 @@ import { createLaunchExternally } from '../web/linkPolicy';
 import { RATING_KEY_PREFIX } from '../web/rating/ratingStore';
 import { RatingPrompt } from '../web/rating/RatingPrompt';
 import type { RatingDialogHostProps } from '../web/rating/RatingDialogHost';
+import type { FullScreenLayer } from '../ads/sdk/types';
 import { AnalyticsSwitch } from './AnalyticsSwitch';
 import type { RootStackParams } from './AppShell';
 import { loadAppConfig } from '../config/appFile/loadAppConfig';
@@ -78,6 +79,8 @@ export interface ComposedApp {
   readonly screens: ScreenComponents;
   /** The rating dialog's layer; it loads after the first frame. */
   readonly ratingDialog: LazyComponent<RatingDialogHostProps>;
+  /** What draws a full-screen ad the SDK leaves to the app; it loads after the first frame. */
+  readonly adLayer: LazyComponent<{ readonly layer: FullScreenLayer }>;
   /** Hands an error to crash reporting, as the uncaught-error zone does. */
   reportError(error: unknown, hint?: string): void;
   start(): void;
@@ -105,11 +108,16 @@ export function composeApp(deps: ComposeDeps): ComposedApp {
     'RatingDialogHost',
     async () => (await import('../web/rating/RatingDialogHost')).RatingDialogHost,
   );
+  const adLayer = lazyComponent(
+    'FullScreenAdLayer',
+    async () => (await import('../ads/FullScreenAdLayer')).FullScreenAdLayer,
+  );
   // Fetched once the first frame is up, so that a tap never waits for code; a failure here is
   // retried when the screen is opened, and reported from there if it fails again.
   const prefetch = (): void => {
-    Promise.all([lazyScreens.preload(), ratingDialog.preload()]).catch((error: unknown) =>
-      logger.log(`Screens not prefetched, they load when opened: ${String(error)}`),
+    Promise.all([lazyScreens.preload(), ratingDialog.preload(), adLayer.preload()]).catch(
+      (error: unknown) =>
+        logger.log(`Screens not prefetched, they load when opened: ${String(error)}`),
     );
   };
 
@@ -214,6 +222,7 @@ export function composeApp(deps: ComposeDeps): ComposedApp {
     launchNotice,
     screens: lazyScreens.components,
     ratingDialog,
+    adLayer,
     layers,
     reportError,
     hideSplashAfterNextFrame,

@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { FakeClock } from '../../platform/fakePlatform';
-import { AdsOverlayHost } from '../AdsOverlayHost';
+import { lazyComponent } from '../../screens/lazyComponent';
+import { loadedComponent } from '../../screens/testing/eagerScreens';
+import { AD_LAYER_HINT, AdsOverlayHost } from '../AdsOverlayHost';
+import { FullScreenAdLayer } from '../FullScreenAdLayer';
 import { FakeAdsSdk } from './FakeAdsSdk';
 import { NoFillAdsSdk } from './noFillAdsSdk';
 import { TestAdsSdk } from './testAdsSdk';
@@ -10,6 +13,7 @@ import { STANDARD_BANNER, type FullScreenHandlers, type InterstitialAd } from '.
 
 const UNIT = 'ca-app-pub-0000000000000001/0000000001';
 const REQUEST = { nonPersonalizedAds: true };
+const LAYER_VIEW = loadedComponent(FullScreenAdLayer);
 
 function recorder() {
   const events: string[] = [];
@@ -49,7 +53,7 @@ describe('TestAdsSdk', () => {
     const ad = loadOne(sdk, clock);
     const { events, handlers } = recorder();
     ad.setFullScreenHandlers(handlers);
-    render(<AdsOverlayHost sdk={sdk} />);
+    render(<AdsOverlayHost sdk={sdk} view={LAYER_VIEW} onError={jest.fn()} />);
     expect(screen.queryByText('Test interstitial')).toBeNull();
 
     act(() => sdk.showInterstitial(ad));
@@ -123,7 +127,61 @@ describe('NoFillAdsSdk', () => {
 
 describe('AdsOverlayHost', () => {
   it('draws nothing for an SDK that shows its own full-screen ads', () => {
-    render(<AdsOverlayHost sdk={new FakeAdsSdk()} />);
+    render(<AdsOverlayHost sdk={new FakeAdsSdk()} view={LAYER_VIEW} onError={jest.fn()} />);
     expect(screen.toJSON()).toBeNull();
+  });
+
+  /** A test SDK with an ad ready to show, and a drawing whose code loads when the test says. */
+  function withLazyView() {
+    const clock = new FakeClock();
+    const sdk = new TestAdsSdk(clock);
+    const ad = loadOne(sdk, clock);
+    const { events, handlers } = recorder();
+    ad.setFullScreenHandlers(handlers);
+    const loads: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    const load = jest.fn(
+      () =>
+        new Promise<typeof FullScreenAdLayer>((resolve, reject) =>
+          loads.push({ resolve: () => resolve(FullScreenAdLayer), reject }),
+        ),
+    );
+    const onError = jest.fn();
+    render(
+      <AdsOverlayHost
+        sdk={sdk}
+        view={lazyComponent('FullScreenAdLayer', load)}
+        onError={onError}
+      />,
+    );
+    return { sdk, ad, events, load, loads, onError };
+  }
+  // React holds back content that replaces a fallback for a moment (throttling); this waits that out.
+  const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+
+  it('fetches nothing while no ad is up, and draws an ad shown before its code once it has loaded', async () => {
+    const { sdk, ad, load, loads } = withLazyView();
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => sdk.showInterstitial(ad));
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => loads[0].resolve());
+    await settle();
+    expect(screen.getByText('Test interstitial')).toBeTruthy();
+  });
+
+  it('reports an ad whose drawing fails to load and closes it, so the move goes on', async () => {
+    const { sdk, ad, events, loads, onError } = withLazyView();
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await act(async () => sdk.showInterstitial(ad));
+    await act(async () => loads[0].reject(new Error('chunk failed')));
+    await settle();
+    expect(onError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'chunk failed' }),
+      AD_LAYER_HINT,
+    );
+    expect(logged).toHaveBeenCalled();
+    expect(events).toContain('closed');
+    expect(sdk.fullScreenLayer.current()).toBeUndefined();
+    expect(screen.queryByText('Test interstitial')).toBeNull();
   });
 });
