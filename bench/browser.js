@@ -293,27 +293,39 @@ async function measureMemory(options, cycles = 200) {
 }
 
 // In the page: the centre of the visible, uncovered control of that accessible name (its label,
-// or its text), scrolled into view; fails after 10 s.
+// or its text), scrolled into view if need be; fails after 10 s, naming what covers it.
 function controlCentre(name) {
   return new Promise((resolve, reject) => {
     const started = performance.now();
+    let covered = 'nothing of that name shown';
     const find = () => {
       const shown = (el) => {
         const box = el.getBoundingClientRect();
         return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
       };
-      const el = [...document.querySelectorAll('[role="button"],button')].find(
-        (candidate) =>
-          (candidate.getAttribute('aria-label') === name || candidate.innerText?.trim() === name) &&
-          shown(candidate),
+      const named = [...document.querySelectorAll('[role="button"],button')].filter(
+        (el) =>
+          (el.getAttribute('aria-label') === name || el.innerText?.trim() === name) && shown(el),
       );
-      if (el) {
-        el.scrollIntoView({ block: 'center', inline: 'center' });
+      const centre = (el) => {
         const box = el.getBoundingClientRect();
-        const point = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-        if (el.contains(document.elementFromPoint(point.x, point.y))) return resolve(point);
+        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      };
+      const hit = (el) => {
+        const { x, y } = centre(el);
+        return el.contains(document.elementFromPoint(x, y));
+      };
+      // Screens below the top one stay mounted under it: the one a tap reaches is the one.
+      let target = named.find(hit);
+      if (!target && named.length) {
+        named[0].scrollIntoView({ block: 'center', inline: 'center' });
+        target = named.find(hit);
+        const { x, y } = centre(named[0]);
+        covered = `covered by ${document.elementFromPoint(x, y)?.outerHTML.slice(0, 160)}`;
       }
-      if (performance.now() - started > 10000) reject(new Error(`no visible control "${name}"`));
+      if (target) resolve(centre(target));
+      else if (performance.now() - started > 10000)
+        reject(new Error(`no visible control "${name}" (${covered})`));
       else requestAnimationFrame(find);
     };
     find();
@@ -394,7 +406,11 @@ async function measureMemoryBare(options, cycles = 200) {
     await pause();
     const startHeap = await heap();
     const startNodes = nodesOf(await heapSnapshot(page));
-    for (let i = 0; i < cycles; i++) await cycle();
+    for (let i = 0; i < cycles; i++) {
+      await cycle().catch((error) => {
+        throw new Error(`cycle ${i + 1}: ${error.message}`);
+      });
+    }
     await pause();
     const endHeap = await heap();
     const endNodes = nodesOf(await heapSnapshot(page));
@@ -425,8 +441,9 @@ async function measureMemoryBare(options, cycles = 200) {
       endHeap,
       pendingTimers,
       appGrowth,
-      appFiles: bySource.filter((g) => isApp(g.key) && g.bytes !== 0).slice(0, 5),
-      bySource: bySource.filter((g) => !isApp(g.key)).slice(0, 5),
+      // Only what moved by half a kilobyte or more.
+      appFiles: bySource.filter((g) => isApp(g.key) && Math.abs(g.bytes) >= 512).slice(0, 5),
+      bySource: bySource.filter((g) => !isApp(g.key) && Math.abs(g.bytes) >= 512).slice(0, 5),
       byConstructor: growth(bytesByConstructor(startNodes), bytesByConstructor(endNodes)).slice(
         0,
         8,
