@@ -435,7 +435,7 @@ async function main() {
       ];
       if (withRecords) {
         lines.push(
-          `  through Playwright (its Network, Fetch and Runtime domains on, as in the browser tests): ${heapLine(withRecords)}`,
+          `  through Playwright (its Network, Fetch, Runtime and Log domains on, as in the browser tests): ${heapLine(withRecords)}`,
           `    pending timers at the end: ${withRecords.pendingTimers} (${withRecords.pendingTimerDelays.join(', ') || 'none'}; target: one reporter timer)`,
         );
       }
