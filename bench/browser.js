@@ -28,7 +28,8 @@ async function listen(root, testSite) {
 const urlOf = (server) => server.url;
 
 // Runs in the page before its own scripts: notes when the given texts are first all visible,
-// checked once per frame, and when the last pointer went down.
+// checked once per frame, and when the last pointer went down and up (the events' own time
+// stamps, so a busy page's late handling of them still counts).
 function pageProbe() {
   const visible = (text) => {
     const walker = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
@@ -43,8 +44,9 @@ function pageProbe() {
     }
     return false;
   };
-  window.__bench = { visible, readyAt: undefined, pointerAt: undefined };
-  addEventListener('pointerdown', () => (window.__bench.pointerAt = performance.now()), true);
+  window.__bench = { visible, readyAt: undefined, pressedAt: undefined, releasedAt: undefined };
+  addEventListener('pointerdown', (event) => (window.__bench.pressedAt = event.timeStamp), true);
+  addEventListener('pointerup', (event) => (window.__bench.releasedAt = event.timeStamp), true);
   const texts = window.__benchTexts;
   const check = () => {
     if (document.body && texts.every(visible)) window.__bench.readyAt = performance.now();
@@ -163,22 +165,36 @@ const tileButton = (page, index) =>
 const visibleBack = (page) =>
   page.getByRole('button', { name: 'Back', exact: true }).locator('visible=true');
 
+/**
+ * Tile taps, each timed from the release that completes it (a tile opens on release) to the first
+ * frame that shows the target. The time from the press is reported beside it: between press and
+ * release the driver waits for the browser to acknowledge the press before it sends the release,
+ * a round trip that belongs to the driver and not to the app.
+ */
 async function measureNavigation(options, taps = 50) {
   return withServers(options, async (browser, appUrl) => {
     const { context, page } = await openApp(browser, appUrl);
-    const times = [];
+    const fromRelease = [];
+    const fromPress = [];
     for (let i = 0; i < taps; i++) {
       const index = i % TILE_TITLES.length;
       const tile = tileButton(page, index);
       const shown = untilScreen(page, TILE_ROUTES[index]);
       await tile.click();
       const at = await shown;
-      times.push(at - (await page.evaluate(() => window.__bench.pointerAt)));
+      const { pressedAt, releasedAt } = await page.evaluate(() => window.__bench);
+      fromRelease.push(at - releasedAt);
+      fromPress.push(at - pressedAt);
       await visibleBack(page).click();
       await dashboardShown(page);
     }
     await context.close();
-    return { taps, median: median(times), worst: Math.max(...times) };
+    return {
+      taps,
+      median: median(fromRelease),
+      worst: Math.max(...fromRelease),
+      fromPress: { median: median(fromPress), worst: Math.max(...fromPress) },
+    };
   });
 }
 

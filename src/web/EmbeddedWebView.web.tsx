@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { installFrameAgent, type AgentCommand, type AgentMessage } from './frame/frameAgent';
 import { FrameNavigator, type FrameRequest, type PostBody } from './frame/frameNavigator';
 import { discoverProxy } from './frame/previewProxy';
+import { afterNextFrame } from '../platform/frames';
 import type { EmbeddedWebViewProps } from './webViewTypes';
 
 function readableWindow(frame: HTMLIFrameElement): Window | undefined {
@@ -63,6 +64,10 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const element = useRef<HTMLIFrameElement | null>(null);
   const navigator = useRef<FrameNavigator | undefined>(undefined);
   const proxy = useRef<string | undefined>(undefined);
+  // The screen's first frame goes out without the frame: creating it costs more than a frame's
+  // budget. What is asked to show before then is shown right after it, the latest request only.
+  const framed = useRef(false);
+  const waiting = useRef<FrameRequest | undefined>(undefined);
   /** Agents of the app's own pages take their commands directly. */
   const ownAgent = useRef<{ key: number; receive: (command: AgentCommand) => void } | undefined>(
     undefined,
@@ -71,6 +76,16 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   useEffect(() => {
     const origin = window.location.origin;
     let discovered: Promise<string | undefined> | undefined;
+    const display = (request: FrameRequest) => {
+      latest.current.onLoadProgress?.(0);
+      setFrame(request);
+    };
+    const cancelWait = afterNextFrame(() => {
+      framed.current = true;
+      const request = waiting.current;
+      waiting.current = undefined;
+      if (request) display(request);
+    });
     navigator.current ??= new FrameNavigator({
       origin,
       proxyOrigin: () =>
@@ -80,8 +95,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         })),
       // A load is under way from the moment its frame is shown until the frame has loaded.
       show: (request) => {
-        latest.current.onLoadProgress?.(0);
-        setFrame(request);
+        if (framed.current) display(request);
+        else waiting.current = request;
       },
       command: (key, command) => {
         if (ownAgent.current?.key === key) {
@@ -109,7 +124,10 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       navigator.current?.agentMessage(Number(shown.dataset.key), data);
     };
     window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
+    return () => {
+      cancelWait();
+      window.removeEventListener('message', onMessage);
+    };
   }, []);
 
   // A form's answer goes into the fresh frame once it is in the document.
