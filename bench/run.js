@@ -403,9 +403,11 @@ async function main() {
       : undefined;
     if (nav) {
       process.stdout.write(
-        `\n[3] Navigation (${nav.taps} tile taps, no interstitial)\n  tap -> target screen's first frame: median ${ms(
+        `\n[3] Navigation (${nav.taps} tile taps, no interstitial)\n  tap (release) -> target screen's first frame: median ${ms(
           nav.median,
-        )}, worst ${ms(nav.worst)} (target: median <= 20 ms: ${verdict(nav.median <= 20)})\n`,
+        )}, worst ${ms(nav.worst)} (target: median <= 20 ms: ${verdict(nav.median <= 20)})\n  from the press instead: median ${ms(
+          nav.fromPress.median,
+        )}, worst ${ms(nav.fromPress.worst)}\n`,
       );
       summary.push(
         `[3] Navigation: median ${ms(nav.median)}, worst ${ms(nav.worst)} (target median <= 20 ms)`,

@@ -1,10 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../../config/AppConfigContext';
-import type { DashboardConfig, Theme } from '../../config/types';
+import type { DashboardConfig, Theme, TileStyle } from '../../config/types';
 import { ScreenToolbar } from '../navigation/ScreenToolbar';
 import { useNavigationSteps } from '../navigation/useNavigationSteps';
 import { CrossFade } from '../scaffold/CrossFade';
@@ -14,6 +14,10 @@ import { useHolderState } from '../state/useHolderState';
 import { HEADER_TOOLBAR_HEIGHT, headerAt } from './dashboardHeader';
 import { TileGrid } from './TileGrid';
 import { tileListOf } from './tileList';
+
+// Covering or uncovering the dashboard draws its body again (it follows its focus); the tiles,
+// the bulk of it, only when what they show has changed.
+const StableTileGrid = memo(TileGrid);
 
 /**
  * The dashboard's scrolling area: the collapsing header (toolbar, its actions and the search
@@ -26,7 +30,8 @@ export function DashboardBody({ config, theme }: { config: DashboardConfig; them
   const searchBar = useNearestSearchBarState();
   const results = useNearestSearchResultsState();
   const showResults = useHolderState(results).kind === 'SearchMatches';
-  const tiles = tileListOf(config, app.screens);
+  const tiles = useMemo(() => tileListOf(config, app.screens), [config, app.screens]);
+  const openTile = useCallback((tile: TileStyle) => steps.openScreen(tile.target), [steps]);
 
   const headerHeight = insets.top + HEADER_TOOLBAR_HEIGHT;
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -64,12 +69,12 @@ export function DashboardBody({ config, theme }: { config: DashboardConfig; them
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
       {width > 0 && (
-        <TileGrid
+        <StableTileGrid
           tiles={tiles}
           columns={config.gridColumns}
           width={width}
           theme={theme}
-          onOpen={(tile) => steps.openScreen(tile.target)}
+          onOpen={openTile}
         />
       )}
     </ScrollView>

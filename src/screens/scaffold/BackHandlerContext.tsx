@@ -120,7 +120,14 @@ function holdsRemoval(mayHold: boolean): boolean {
  * without a removal to hold, the key is taken here (and the browser's back, see
  * browserHistory.web.ts) and the app is left only when no handler kept the screen. Back requests that arrive while the handlers are still deciding are dropped.
  */
-export function useScreenBackHandling(): { registry: BackHandlerRegistry; back: () => void } {
+export function useScreenBackHandling(): {
+  registry: BackHandlerRegistry;
+  back: () => void;
+  /** Whether one of the screen's handlers has something to step back through. */
+  holds: boolean;
+  /** Asks the handlers and calls leave when none kept the screen. */
+  decide: (leave: () => void) => void;
+} {
   const [registry] = useState(() => new BackHandlerRegistry());
   const navigation = useNavigation();
   const deciding = useRef(false);
@@ -175,10 +182,23 @@ export function useScreenBackHandling(): { registry: BackHandlerRegistry; back: 
     return () => subscription.remove();
   }, [navigation, decide]);
 
+  return { registry, back, holds, decide };
+}
+
+/**
+ * The first screen's entry of its own in the browser's history, only for what is known to hold.
+ * A component of its own: it follows the screen's focus, and the screen's frame need not draw
+ * again when it is covered or uncovered.
+ */
+export function FirstScreenBrowserBack({
+  holds,
+  decide,
+}: {
+  holds: boolean;
+  decide: (leave: () => void) => void;
+}) {
   const first = useNavigationState((state) => state.index === 0);
   const focused = useIsFocused();
-  // An entry of its own in the browser's history only for what is known to hold.
-  useFirstScreenBrowserBack(holds && first && focused, (leave) => decide(leave));
-
-  return { registry, back };
+  useFirstScreenBrowserBack(holds && first && focused, decide);
+  return null;
 }

@@ -10,6 +10,7 @@ import { DrawerHost } from '../navigation/DrawerHost';
 import { hasDrawerFor } from '../navigation/leadingControl';
 import {
   BackHandlerProvider,
+  FirstScreenBrowserBack,
   ScreenBackProvider,
   useScreenBackHandling,
 } from './BackHandlerContext';
@@ -36,7 +37,7 @@ export function ScreenFrame({
   children: ReactNode;
 }) {
   useAfterFrameRatingCheck();
-  const { registry, back } = useScreenBackHandling();
+  const { registry, back, holds, decide } = useScreenBackHandling();
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();
   // The screen in front sets the status bar; the one below sets it again when it comes back.
@@ -64,6 +65,7 @@ export function ScreenFrame({
     <ScreenThemeProvider theme={theme}>
       <BackHandlerProvider value={registry}>
         <ScreenBackProvider value={back}>
+          <FirstScreenBrowserBack holds={holds} decide={decide} />
           {hasDrawerFor(config.navigationMode) ? (
             <DrawerHost theme={theme}>{frame}</DrawerHost>
           ) : (
