@@ -110,6 +110,8 @@ describe('textFaceCodePoints', () => {
   // [what, character, kept by the Latin faces, kept by the Arabic faces]
   it.each<[string, string, boolean, boolean]>([
     ['a Latin letter', 'A', true, false],
+    ["a Latin letter the auto-hinter's zones are measured on", 'o', true, true],
+    ["another of the auto-hinter's letters", 'H', true, true],
     ['a space', ' ', true, true],
     ['a digit', '7', true, true],
     ['a full stop', '.', true, true],

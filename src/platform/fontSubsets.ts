@@ -80,6 +80,14 @@ export const TEXT_LAYOUT_FEATURES: readonly string[] = [
   'stch',
 ];
 
+/**
+ * Latin letters a face of another script keeps although its runs hold none. FreeType's
+ * auto-hinter, which draws the faces (their hinting is dropped) in Chromium on Linux, measures the
+ * Latin alignment zones on these letters (its blue zones: capital and small tops and bottoms,
+ * ascenders, descenders); without them the digits and punctuation of an Arabic run sit a pixel off.
+ */
+export const AUTOHINT_LATIN_LETTERS = 'THEZOCQSLUfijkdbhxzroescpqgjy';
+
 const PRESENTATION_FORMS_A: CodePointBlock = {
   name: 'Arabic Presentation Forms-A',
   first: 0xfb50,
@@ -154,8 +162,9 @@ export function fontSubsetPlan(
  * legacy Arabic presentation forms the given texts hold, that a run of its script can contain.
  * A run holds its script's letters and the neutral characters (spaces, digits, punctuation,
  * symbols) around them, never another script's letters (ScriptText draws those in their own
- * face). A phone's search field draws its whole text in the face of its first script; a letter
- * of the other script there is drawn by the system's fallback font, as any letter a face lacks.
+ * face). The Arabic faces keep the few Latin letters the auto-hinter needs as well. A phone's
+ * search field draws its whole text in the face of its first script; a letter of the other
+ * script there is drawn by the system's fallback font, as any letter a face lacks.
  */
 export function textFaceCodePoints(script: Script, texts: readonly string[]): number[] {
   const out = new Set<number>();
@@ -164,6 +173,7 @@ export function textFaceCodePoints(script: Script, texts: readonly string[]): nu
     if (kind === script || kind === 'neutral') out.add(c);
   };
   for (const { first, last } of TEXT_BLOCKS) for (let c = first; c <= last; c++) keep(c);
+  if (script !== 'latin') for (const char of AUTOHINT_LATIN_LETTERS) out.add(char.codePointAt(0)!);
   for (const text of texts) {
     for (const char of text) {
       const c = char.codePointAt(0)!;
