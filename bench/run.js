@@ -450,7 +450,7 @@ async function main() {
           ...bare.appFiles.map(
             (g) => `    ${kb(g.bytes).padStart(9)} ${String(g.count).padStart(7)}  ${g.key}`,
           ),
-          '  largest growth by source outside the app (bytes, objects):',
+          `  largest growth by source outside the app (bytes, objects):${bare.bySource.length ? '' : ' none'}`,
           ...bare.bySource.map(
             (g) => `    ${kb(g.bytes).padStart(9)} ${String(g.count).padStart(7)}  ${g.key}`,
           ),
