@@ -36,6 +36,17 @@ afterEach(() => fs.rmSync(out, { recursive: true, force: true }));
 const written = (name: string) => fs.readFileSync(path.join(out, `${name}.ttf`));
 const factsOf = async (name: string) =>
   (await faceFacts([written(name)], ['GDEF', 'GPOS', 'GSUB', 'glyf']))[0];
+const smallPlan = () =>
+  planFor({
+    name: 'configs/small',
+    config: configOf(smallAppFile()),
+    resolved: resolvedOf(smallAppFile()),
+  });
+/** Writes one text face of the small app's plan, which must succeed. */
+const writeFace = async (name: string) => {
+  const plan = smallPlan().filter((subset: FontSubset) => subset.name === name);
+  expect((await writeFontSubsets(plan, out)).faults).toEqual([]);
+};
 
 describe('writeFontSubsets', () => {
   it('writes each font with exactly the asked code points it carries, and reuses them after', async () => {
@@ -73,12 +84,7 @@ describe('writeFontSubsets', () => {
   it.each([['NotoSansArabic_700Bold'], ['NotoSansArabic_300Light']])(
     '%s keeps its layout tables, Arabic joining and the neutral characters, no Latin letters',
     async (name) => {
-      const plan = planFor({
-        name: 'configs/small',
-        config: configOf(smallAppFile()),
-        resolved: resolvedOf(smallAppFile()),
-      }).filter((subset: FontSubset) => subset.name === name);
-      expect((await writeFontSubsets(plan, out)).faults).toEqual([]);
+      await writeFace(name);
       const face = await factsOf(name);
       expect([...face.tables]).toEqual(expect.arrayContaining(['GDEF', 'GPOS', 'GSUB']));
       expect([...face.features]).toEqual(
@@ -94,12 +100,7 @@ describe('writeFontSubsets', () => {
   it.each([['Lato_700Bold'], ['Roboto_300Light']])(
     '%s is written as TrueType drawing every letter of the Latin blocks it keeps',
     async (name) => {
-      const plan = planFor({
-        name: 'configs/small',
-        config: configOf(smallAppFile()),
-        resolved: resolvedOf(smallAppFile()),
-      }).filter((subset: FontSubset) => subset.name === name);
-      expect((await writeFontSubsets(plan, out)).faults).toEqual([]);
+      await writeFace(name);
       expect(written(name).readUInt32BE(0)).toBe(0x00010000);
       const face = await factsOf(name);
       expect(face.tables.has('glyf')).toBe(true);
@@ -121,11 +122,7 @@ describe('writeFontSubsets', () => {
 
 describe('planFor', () => {
   it("cuts the icon fonts to the app's glyphs and the runtime's controls", () => {
-    const plan = planFor({
-      name: 'configs/small',
-      config: configOf(smallAppFile()),
-      resolved: resolvedOf(smallAppFile()),
-    });
+    const plan = smallPlan();
     const solid = plan.find((s: FontSubset) => s.name === 'FontAwesome5Free-Solid')!;
     expect(solid.required).toEqual([
       { codePoint: 0xf00a, wantedBy: ['configs/small /home icon'] },
