@@ -1,8 +1,8 @@
 import type { AppConfig, IconGlyph, ToolbarAction } from './types';
 
-/** Where a configured glyph sits, for messages: a screen's route and the field. */
-export interface PlacedGlyph {
-  readonly glyph: IconGlyph;
+/** A glyph and where it comes from, for messages: a screen's route and the field, say. */
+export interface PlacedGlyph<G = IconGlyph> {
+  readonly glyph: G;
   readonly where: string;
 }
 

@@ -8,6 +8,7 @@ import {
   TEXT_FACES,
   type DrawnGlyph,
 } from './fontNames';
+import type { PlacedGlyph } from '../config/configuredGlyphs';
 import { characterClass, type Script } from './scriptRuns';
 
 /** A Unicode block, or the part of one, a text face keeps. */
@@ -94,12 +95,6 @@ const PRESENTATION_FORMS_A: CodePointBlock = {
   last: 0xfdff,
 };
 
-/** A configured or runtime glyph and where it comes from, for the build's messages. */
-export interface PlacedGlyph {
-  readonly glyph: DrawnGlyph;
-  readonly where: string;
-}
-
 /** A code point an icon font subset must draw, and the glyphs that ask for it. */
 export interface RequiredCodePoint {
   readonly codePoint: number;
@@ -124,7 +119,7 @@ export interface FontSubset {
  * (textFaceCodePoints).
  */
 export function fontSubsetPlan(
-  glyphs: readonly PlacedGlyph[],
+  glyphs: readonly PlacedGlyph<DrawnGlyph>[],
   texts: readonly string[],
 ): FontSubset[] {
   const wanted = new Map<string, Map<number, string[]>>(

@@ -22,13 +22,13 @@ export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
-/** The part of the interstitial manager that ping answers steer. */
 /** Signs an event's message with the signing key. */
 export type EventSigner = typeof signEvent;
 
 /** The signer's code loads on demand (a chunk of its own on the web): no event before a frame. */
 const loadSignEvent = async (): Promise<EventSigner> => (await import('./signEvent')).signEvent;
 
+/** The part of the interstitial manager that ping answers steer. */
 export interface IntervalTarget {
   setMinInterval(ms: number): void;
 }

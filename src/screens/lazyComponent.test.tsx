@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 
 import { lazyComponent } from './lazyComponent';
 import { ErrorBoundary } from './scaffold/ErrorBoundary';
+import { manualLoad } from './testing/manualLoad';
 
 function Greeting({ name }: { name: string }) {
   return <Text>hello {name}</Text>;
@@ -15,18 +16,6 @@ const settleWithin = (work: () => void) =>
     work();
     await new Promise((resolve) => setTimeout(resolve, 400));
   });
-
-/** A load the test settles by hand. */
-function manualLoad() {
-  const calls: { resolve: () => void; reject: (error: Error) => void }[] = [];
-  const load = jest.fn(
-    () =>
-      new Promise<typeof Greeting>((resolve, reject) =>
-        calls.push({ resolve: () => resolve(Greeting), reject }),
-      ),
-  );
-  return { load, calls };
-}
 
 /**
  * Draws the component into an already mounted tree, inside an awaited act, as a navigation to it
@@ -56,7 +45,7 @@ const drawn = (Component: ComponentType<{ name: string }>, onError = jest.fn()) 
 
 describe('lazyComponent', () => {
   it('suspends until its code has loaded when drawn before being preloaded', async () => {
-    const { load, calls } = manualLoad();
+    const { load, loads: calls } = manualLoad(Greeting);
     const lazy = lazyComponent('Greeting', load);
     await drawLater(drawn(lazy.Component));
     expect(screen.getByText('loading')).toBeTruthy();
@@ -66,7 +55,7 @@ describe('lazyComponent', () => {
   });
 
   it('draws in the first render once preloaded, loading only once', async () => {
-    const { load, calls } = manualLoad();
+    const { load, loads: calls } = manualLoad(Greeting);
     const lazy = lazyComponent('Greeting', load);
     const first = lazy.preload();
     const second = lazy.preload();
@@ -79,7 +68,7 @@ describe('lazyComponent', () => {
   });
 
   it('hands a failed load to the error boundary, and tries again the next time', async () => {
-    const { load, calls } = manualLoad();
+    const { load, loads: calls } = manualLoad(Greeting);
     const lazy = lazyComponent('Greeting', load);
     const failure = lazy.preload();
     calls[0].reject(new Error('chunk failed'));
@@ -109,7 +98,7 @@ describe('lazyComponent', () => {
       string,
       (
         lazy: ReturnType<typeof lazyComponent>,
-        calls: ReturnType<typeof manualLoad>['calls'],
+        calls: ReturnType<typeof manualLoad>['loads'],
       ) => Promise<void>,
       number,
     ]
@@ -134,7 +123,7 @@ describe('lazyComponent', () => {
     ],
     ['no load asked for', async () => {}, 0],
   ])('tells a subscriber of %s %s time(s)', async (_name, happen, times) => {
-    const { load, calls } = manualLoad();
+    const { load, loads: calls } = manualLoad(Greeting);
     const lazy = lazyComponent('Greeting', load);
     const onLoaded = jest.fn();
     const gone = jest.fn();

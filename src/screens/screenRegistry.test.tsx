@@ -11,6 +11,7 @@ import { renderScreens, shippedTestConfig } from './navigation/testing/renderScr
 import { FAILED_CONTENT_TEXT } from './scaffold/FailedContent';
 import { screenComponentFor } from './screenRegistry';
 import { EAGER_SCREENS } from './testing/eagerScreens';
+import { manualLoad, settleSuspense } from './testing/manualLoad';
 
 const app = shippedTestConfig();
 const guideEntry = app.screens.find((e) => e.config.route === ROUTES.guide)!;
@@ -20,14 +21,8 @@ function StubPage({ config }: { config: WebPageConfig }) {
 }
 
 function setUp() {
-  const loads: { resolve: () => void; reject: (error: Error) => void }[] = [];
-  const webPage = lazyComponent(
-    'WebPageScreen',
-    () =>
-      new Promise<typeof StubPage>((resolve, reject) =>
-        loads.push({ resolve: () => resolve(StubPage), reject }),
-      ),
-  );
+  const { load, loads } = manualLoad(StubPage);
+  const webPage = lazyComponent('WebPageScreen', load);
   const result = renderScreens(
     {
       [ROUTES.dashboard]: () => <Text>below</Text>,
@@ -43,8 +38,6 @@ function setUp() {
 
 const push = (result: ReturnType<typeof setUp>['result']) =>
   act(async () => result.navigation.current!.dispatch(StackActions.push(ROUTES.guide)));
-// React holds back content that replaces a fallback for a moment (throttling); this waits that out.
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
 
 beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
@@ -55,7 +48,7 @@ describe('a screen whose code loads on demand', () => {
     await push(result);
     expect(screen.queryByText(`page of ${ROUTES.guide}`)).toBeNull();
     await act(async () => loads[0].resolve());
-    await settle();
+    await settleSuspense();
     expect(screen.getByText(`page of ${ROUTES.guide}`)).toBeTruthy();
   });
 
@@ -63,7 +56,7 @@ describe('a screen whose code loads on demand', () => {
     const { loads, result } = setUp();
     await push(result);
     await act(async () => loads[0].reject(new Error('chunk failed')));
-    await settle();
+    await settleSuspense();
     expect(screen.getByText(FAILED_CONTENT_TEXT)).toBeTruthy();
     expect(screen.getByText(guideEntry.config.title)).toBeTruthy();
     expect(result.services.reportError).toHaveBeenCalledWith(

@@ -10,6 +10,7 @@ import { FakeAdsSdk } from './FakeAdsSdk';
 import { NoFillAdsSdk } from './noFillAdsSdk';
 import { TestAdsSdk } from './testAdsSdk';
 import { STANDARD_BANNER, type FullScreenHandlers, type InterstitialAd } from './types';
+import { manualLoad, settleSuspense } from '../../screens/testing/manualLoad';
 
 const UNIT = 'ca-app-pub-0000000000000001/0000000001';
 const REQUEST = { nonPersonalizedAds: true };
@@ -138,13 +139,7 @@ describe('AdsOverlayHost', () => {
     const ad = loadOne(sdk, clock);
     const { events, handlers } = recorder();
     ad.setFullScreenHandlers(handlers);
-    const loads: { resolve: () => void; reject: (error: Error) => void }[] = [];
-    const load = jest.fn(
-      () =>
-        new Promise<typeof FullScreenAdLayer>((resolve, reject) =>
-          loads.push({ resolve: () => resolve(FullScreenAdLayer), reject }),
-        ),
-    );
+    const { load, loads } = manualLoad(FullScreenAdLayer);
     const onError = jest.fn();
     render(
       <AdsOverlayHost
@@ -155,17 +150,15 @@ describe('AdsOverlayHost', () => {
     );
     return { sdk, ad, events, load, loads, onError };
   }
-  // React holds back content that replaces a fallback for a moment (throttling); this waits that out.
-  const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
 
   it('fetches nothing while no ad is up, and draws an ad shown before its code once it has loaded', async () => {
     const { sdk, ad, load, loads } = withLazyView();
-    await settle();
+    await settleSuspense();
     expect(load).not.toHaveBeenCalled();
     await act(async () => sdk.showInterstitial(ad));
     expect(load).toHaveBeenCalledTimes(1);
     await act(async () => loads[0].resolve());
-    await settle();
+    await settleSuspense();
     expect(screen.getByText('Test interstitial')).toBeTruthy();
   });
 
@@ -174,7 +167,7 @@ describe('AdsOverlayHost', () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     await act(async () => sdk.showInterstitial(ad));
     await act(async () => loads[0].reject(new Error('chunk failed')));
-    await settle();
+    await settleSuspense();
     expect(onError).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'chunk failed' }),
       AD_LAYER_HINT,

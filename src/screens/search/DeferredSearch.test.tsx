@@ -13,18 +13,14 @@ import { DeferredSearchStrip, SEARCH_STRIP_HINT } from './DeferredSearch';
 import { ScreenSearchStrip } from './ScreenSearchStrip';
 import { SearchComponentsContext } from './searchComponents';
 import { SearchResultsPanel } from './SearchResultsPanel';
+import { waitForStripSettled } from './testing/stripSettled';
 import { shippedTestConfig } from './testScreens';
+import { manualLoad, settleSuspense } from '../testing/manualLoad';
 
 const config = shippedTestConfig();
 
 function setUp() {
-  const loads: { resolve: () => void; reject: (error: Error) => void }[] = [];
-  const load = jest.fn(
-    () =>
-      new Promise<typeof ScreenSearchStrip>((resolve, reject) =>
-        loads.push({ resolve: () => resolve(ScreenSearchStrip), reject }),
-      ),
-  );
+  const { load, loads } = manualLoad(ScreenSearchStrip);
   const strip = lazyComponent('ScreenSearchStrip', load);
   const searchBar = new SearchBarState();
   const requestFocus = jest.spyOn(searchBar.focusNode, 'requestFocus');
@@ -49,9 +45,6 @@ function setUp() {
   return { strip, load, loads, searchBar, requestFocus, services };
 }
 
-// React holds back content that replaces a fallback for a moment (throttling); this waits that out.
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
-
 const stripWidth = () =>
   StyleSheet.flatten(
     screen.getByTestId('search-strip', { includeHiddenElements: true }).props.style,
@@ -60,7 +53,7 @@ const stripWidth = () =>
 describe('DeferredSearchStrip', () => {
   it('draws nothing and fetches nothing while hidden and not loaded', async () => {
     const { load } = setUp();
-    await settle();
+    await settleSuspense();
     expect(load).not.toHaveBeenCalled();
     expect(screen.queryByTestId('search-strip', { includeHiddenElements: true })).toBeNull();
   });
@@ -74,8 +67,7 @@ describe('DeferredSearchStrip', () => {
     await act(async () => searchBar.add(ShowSearchBar));
     // It widens: the strip was there, at zero width, before the bar was shown.
     expect(stripWidth()).toBeLessThan(Dimensions.get('window').width);
-    await settle();
-    expect(stripWidth()).toBe(Dimensions.get('window').width);
+    await waitForStripSettled(true);
   });
 
   it('loads the code of a strip shown before the prefetch, then shows it with the focus', async () => {
@@ -84,7 +76,7 @@ describe('DeferredSearchStrip', () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(screen.queryByPlaceholderText('Search')).toBeNull();
     await act(async () => loads[0].resolve());
-    await settle();
+    await settleSuspense();
     expect(screen.getByPlaceholderText('Search')).toBeTruthy();
     expect(requestFocus).toHaveBeenCalled();
   });
@@ -94,7 +86,7 @@ describe('DeferredSearchStrip', () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     await act(async () => searchBar.add(ShowSearchBar));
     await act(async () => loads[0].reject(new Error('chunk failed')));
-    await settle();
+    await settleSuspense();
     expect(services.reportError).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'chunk failed' }),
       SEARCH_STRIP_HINT,
@@ -106,7 +98,7 @@ describe('DeferredSearchStrip', () => {
     await act(async () => searchBar.add(ShowSearchBar));
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => loads[1].resolve());
-    await settle();
+    await settleSuspense();
     expect(screen.getByPlaceholderText('Search')).toBeTruthy();
   });
 });

@@ -5,6 +5,7 @@ import { lazyComponent } from '../../screens/lazyComponent';
 import { DeferredRatingDialogHost, RATING_DIALOG_HINT } from './DeferredRatingDialogHost';
 import { RatingDialogHost, type RatingDialogSource } from './RatingDialogHost';
 import type { RatingDialogState } from './RatingPrompt';
+import { manualLoad, settleSuspense } from '../../screens/testing/manualLoad';
 
 /** A prompt the test opens by hand. */
 class FakeSource implements RatingDialogSource {
@@ -25,13 +26,7 @@ class FakeSource implements RatingDialogSource {
 }
 
 function setUp() {
-  const loads: { resolve: () => void; reject: (error: Error) => void }[] = [];
-  const load = jest.fn(
-    () =>
-      new Promise<typeof RatingDialogHost>((resolve, reject) =>
-        loads.push({ resolve: () => resolve(RatingDialogHost), reject }),
-      ),
-  );
+  const { load, loads } = manualLoad(RatingDialogHost);
   const host = lazyComponent('RatingDialogHost', load);
   const prompt = new FakeSource();
   const onError = jest.fn();
@@ -46,13 +41,10 @@ function setUp() {
   return { host, load, loads, prompt, onError };
 }
 
-// React holds back content that replaces a fallback for a moment (throttling); this waits that out.
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
-
 describe('DeferredRatingDialogHost', () => {
   it('draws nothing and fetches nothing while closed and not loaded', async () => {
     const { load } = setUp();
-    await settle();
+    await settleSuspense();
     expect(load).not.toHaveBeenCalled();
     expect(screen.toJSON()).toBeNull();
   });
@@ -72,7 +64,7 @@ describe('DeferredRatingDialogHost', () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('rate us')).toBeNull();
     await act(async () => loads[0].resolve());
-    await settle();
+    await settleSuspense();
     expect(screen.getByText('rate us')).toBeTruthy();
   });
 
@@ -81,7 +73,7 @@ describe('DeferredRatingDialogHost', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await act(async () => prompt.open('rate us'));
     await act(async () => loads[0].reject(new Error('chunk failed')));
-    await settle();
+    await settleSuspense();
     expect(onError).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'chunk failed' }),
       RATING_DIALOG_HINT,
