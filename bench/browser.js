@@ -7,10 +7,9 @@ const { chromium } = require('playwright-core');
 
 const { createServer } = require('../scripts/serve');
 const { bytesByConstructor, bytesBySource, growth, nodesOf } = require('./heapSnapshot');
-const { clickAt, evaluate, heapSnapshot, launchRaw } = require('./rawChromium');
+const { CHROMIUM, clickAt, evaluate, heapSnapshot, launchRaw } = require('./rawChromium');
 const { sourceLookup } = require('./sourceMap');
 
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const TILE_TITLES = ['فواتير مكتب الكهرباء', 'دليل إستعمال التطبيق', 'المرجو تقييم هذا التطبيق'];
 const TILE_ROUTES = [
   '/website_1630518890_35d4586ed0',
@@ -413,10 +412,7 @@ async function measureMemoryBare(options, cycles = 200) {
         'the closed drawer',
       );
     };
-    const heap = async () => {
-      for (let i = 0; i < 3; i++) await page.send('HeapProfiler.collectGarbage');
-      return (await page.send('Runtime.getHeapUsage')).usedSize;
-    };
+    const heap = () => heapAfterGc(page);
     const pause = () => new Promise((resolve) => setTimeout(resolve, 1000));
     await cycle();
     await pause();

@@ -127,4 +127,4 @@ async function heapSnapshot(page) {
   return JSON.parse(chunks.join(''));
 }
 
-module.exports = { launchRaw, evaluate, clickAt, heapSnapshot };
+module.exports = { CHROMIUM, launchRaw, evaluate, clickAt, heapSnapshot };

@@ -110,4 +110,4 @@ function sourceLookup(mapFile) {
   };
 }
 
-module.exports = { largestModules, bytesPerSource, sourceLookup, groupOf };
+module.exports = { largestModules, bytesPerSource, sourceLookup };

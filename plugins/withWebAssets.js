@@ -31,19 +31,26 @@ function copyWebAssets(appFolder, destination) {
   }
 }
 
-/** The web files under destination, the tile and drawer pictures fitted. */
-async function shipWebFiles(appFolder, destination) {
+/**
+ * The web files under destination, the tile and drawer pictures fitted; returns what
+ * shipPictures wrote. A caller that has checked the app file already hands on its model.
+ */
+async function shipWebFiles(appFolder, destination, config = undefined) {
   copyWebAssets(appFolder, destination);
   // Loaded here, not at the top: app.config.ts loads this file for every expo command.
-  const { checkFile } = require('../scripts/config/appFile');
   const { shipPictures } = require('./shippedPictures');
+  return shipPictures(appFolder, config ?? checkedModel(appFolder), destination);
+}
+
+function checkedModel(appFolder) {
+  const { checkFile } = require('../scripts/config/appFile');
   const checked = checkFile(path.join(appFolder, 'app.json'));
   if (!checked.ok) {
     throw new Error(
       `withWebAssets: ${appFolder}/app.json is not sound:\n${checked.faults.join('\n')}`,
     );
   }
-  await shipPictures(appFolder, checked.config, destination);
+  return checked.config;
 }
 
 const unquote = (text) => (typeof text === 'string' ? text.replace(/^"(.*)"$/, '$1') : text);

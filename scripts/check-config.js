@@ -12,8 +12,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { ROOT, chosenFolder, checkFile } = require('./config/appFile');
 const { tsRequire } = require('./config/tsRequire');
-const { copyWebAssets } = require('../plugins/withWebAssets');
-const { shipPictures, shippedSummary } = require('../plugins/shippedPictures');
+const { shipWebFiles } = require('../plugins/withWebAssets');
+const { shippedSummary } = require('../plugins/shippedPictures');
 
 const PUBLIC = path.join(ROOT, 'public');
 const { brandingOf, pageBackgroundCss } = tsRequire(
@@ -25,8 +25,7 @@ const PAGE_BACKGROUND_FILE = 'app-background.css';
 async function stageWebFiles(appDir, app, config) {
   const branding = brandingOf(app, path.relative(ROOT, appDir).split(path.sep).join('/'));
   fs.writeFileSync(path.join(PUBLIC, PAGE_BACKGROUND_FILE), pageBackgroundCss(branding));
-  copyWebAssets(appDir, PUBLIC);
-  console.log(shippedSummary(await shipPictures(appDir, config, PUBLIC)));
+  console.log(shippedSummary(await shipWebFiles(appDir, PUBLIC, config)));
 }
 
 async function main(argv) {

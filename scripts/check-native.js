@@ -148,7 +148,7 @@ function plistString(plist, key) {
  * staged under `staged`: { source: the staged file, rel: path in the app }.
  */
 async function webFiles(staged) {
-  await shipWebFiles(CHOSEN.dir, staged);
+  await shipWebFiles(CHOSEN.dir, staged, CHOSEN.config);
   const out = [];
   const walk = (source, rel) => {
     if (!fs.existsSync(source)) return;

@@ -86,14 +86,14 @@ function faultsOf(subset, source, written) {
   return faults;
 }
 
-function inputsDigest(plan, sources) {
+function inputsDigest(plan, sourceBytes) {
   const hash = crypto.createHash('sha256');
   hash.update(JSON.stringify({ plan, options: SUBSET_OPTIONS }));
   hash.update(fs.readFileSync(require.resolve('subset-font/package.json')));
   hash.update(fs.readFileSync(require.resolve('./subsetFonts')));
   hash.update(fs.readFileSync(require.resolve('./faceFacts')));
   hash.update(fs.readFileSync(require.resolve('./readFaces.mjs')));
-  for (const file of sources) hash.update(fs.readFileSync(file));
+  for (const bytes of sourceBytes) hash.update(bytes);
   return hash.digest('hex');
 }
 
@@ -103,7 +103,9 @@ function inputsDigest(plan, sources) {
  */
 async function writeFontSubsets(plan, outDir = GENERATED_FONTS) {
   const sources = plan.map((subset) => sourceFile(subset.name));
-  const digest = inputsDigest(plan, sources);
+  // Each source is read once: for the digest and, when that changed, for the subsetting.
+  const originals = sources.map((file) => fs.readFileSync(file));
+  const digest = inputsDigest(plan, originals);
   const stampFile = path.join(outDir, STAMP);
   const targets = plan.map((subset) => path.join(outDir, `${subset.name}.ttf`));
   const sizes = (reused) =>
@@ -122,18 +124,15 @@ async function writeFontSubsets(plan, outDir = GENERATED_FONTS) {
   }
   fs.mkdirSync(outDir, { recursive: true });
   fs.rmSync(stampFile, { force: true });
-  const originals = [];
   const subsets = [];
   for (const [i, subset] of plan.entries()) {
-    const source = fs.readFileSync(sources[i]);
-    const bytes = await subsetFont(source, String.fromCodePoint(...subset.codePoints), {
+    const bytes = await subsetFont(originals[i], String.fromCodePoint(...subset.codePoints), {
       ...SUBSET_OPTIONS[subset.kind],
       ...(subset.layoutFeatures && { keepFeatures: [...subset.layoutFeatures] }),
     });
     const temporary = `${targets[i]}.${process.pid}`;
     fs.writeFileSync(temporary, bytes);
     fs.renameSync(temporary, targets[i]);
-    originals.push(source);
     subsets.push(bytes);
   }
   // Every font read back at once: one reader for all of them.
