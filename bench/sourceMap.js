@@ -110,4 +110,4 @@ function sourceLookup(mapFile) {
   };
 }
 
-module.exports = { largestModules, bytesPerSource, sourceLookup };
+module.exports = { largestModules, bytesPerSource, sourceLookup, decodeSegment };

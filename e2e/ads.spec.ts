@@ -10,8 +10,6 @@ const BILL_TILE = 'فواتير مكتب الكهرباء';
 const TWO_MINUTES = 120_000;
 /** The web test ads fill about half a second after a load starts. */
 const AD_LOAD_MS = 500;
-/** Without a first frame, the first ping goes out this long after start anyway. */
-const FIRST_PING_LATEST_MS = 5000;
 
 interface Reporting {
   readonly pings: URL[];
@@ -87,17 +85,11 @@ async function openApp(page: Page, answer?: string): Promise<Reporting> {
 }
 
 /**
- * The first ping waits for the first frame, whose callbacks run on the paused clock: moves it on
- * in frame-sized steps until the page asks for the ping, then waits (clock still) until the page
- * has applied its answer.
+ * The first ping goes at start, before the first frame (openApp has seen the dashboard): waits,
+ * clock still, until the page has applied its answer.
  */
-async function untilFirstPingApplied(page: Page, reporting: Reporting): Promise<void> {
-  for (let waited = 0; !reporting.pingAsked; waited += 25) {
-    expect(waited, 'the first ping should follow the first frame').toBeLessThan(
-      FIRST_PING_LATEST_MS,
-    );
-    await page.clock.runFor(25);
-  }
+async function untilFirstPingApplied(reporting: Reporting): Promise<void> {
+  expect(reporting.pingAsked, 'the first ping should go at start').toBe(true);
   await expect.poll(() => reporting.applied).toBe(1);
 }
 
@@ -148,7 +140,7 @@ async function openBillPageWithoutAd(page: Page): Promise<void> {
 test.describe('ads', () => {
   test('the first ping reports the first start of the process', async ({ page }) => {
     const reporting = await openApp(page);
-    await untilFirstPingApplied(page, reporting);
+    await untilFirstPingApplied(reporting);
     expect(reporting.pings).toHaveLength(1);
     const ping = reporting.pings[0];
     expect([...ping.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
@@ -191,7 +183,7 @@ test.describe('ads', () => {
   test('the server switch stops interstitials and keeps banners', async ({ page }) => {
     const reporting = await openApp(page, '{"isEnabled": false}');
     // The answer steers the ads: the page must have applied it before the first tap.
-    await untilFirstPingApplied(page, reporting);
+    await untilFirstPingApplied(reporting);
     await tick(page, AD_LOAD_MS + 100);
 
     await openBillPageWithoutAd(page);
@@ -205,7 +197,7 @@ test.describe('ads', () => {
   }) => {
     const reporting = await openApp(page, '{"interstitialDelay": 0}');
     // The answer steers the ads: the page must have applied it before the first tap.
-    await untilFirstPingApplied(page, reporting);
+    await untilFirstPingApplied(reporting);
     await tick(page, AD_LOAD_MS + 100);
 
     await seeInterstitialBeforeBillPage(page);

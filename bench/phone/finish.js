@@ -50,8 +50,14 @@
         virtualMs: P.now,
         texts: P.textsOf(committed),
         failedModules: P.failedModules,
+        // Module ids in the order they were evaluated; the first evaluatedAtFrame came before it.
+        order: opts.listModules ? P.order : undefined,
         errors: P.errors.map(function (e) {
-          return { where: e.where, message: e.message.slice(0, 2000), stack: e.stack.slice(0, 2000) };
+          return {
+            where: e.where,
+            message: e.message.slice(0, 2000),
+            stack: e.stack.slice(0, 2000),
+          };
         }),
         errorLogs: P.logs
           .filter(function (l) {

@@ -9,6 +9,7 @@
   var opts = g.__phoneOptions || {};
   var P = (g.__phone = {
     evaluated: 0,
+    order: [],
     evaluatedAtFrame: -1,
     failedModules: [],
     errors: [],
@@ -25,7 +26,8 @@
   }
   function text(value) {
     if (typeof value === 'string') return value;
-    if (value && typeof value.message === 'string') return (value.name || 'Error') + ': ' + value.message;
+    if (value && typeof value.message === 'string')
+      return (value.name || 'Error') + ': ' + value.message;
     try {
       return JSON.stringify(value);
     } catch (e) {
@@ -33,7 +35,11 @@
     }
   }
   function recordError(where, error) {
-    var entry = { where: where, message: text(error), stack: error && error.stack ? String(error.stack) : '' };
+    var entry = {
+      where: where,
+      message: text(error),
+      stack: error && error.stack ? String(error.stack) : '',
+    };
     P.errors.push(entry);
     say('!! ' + where + ': ' + entry.message.split('\n')[0].slice(0, 500));
   }
@@ -53,11 +59,19 @@
   }
   add(Array.prototype, 'at', itemAt);
   add(String.prototype, 'at', itemAt);
-  [Int8Array, Uint8Array, Uint8ClampedArray, Int16Array, Uint16Array, Int32Array, Uint32Array, Float32Array, Float64Array].forEach(
-    function (Typed) {
-      add(Typed.prototype, 'at', itemAt);
-    },
-  );
+  [
+    Int8Array,
+    Uint8Array,
+    Uint8ClampedArray,
+    Int16Array,
+    Uint16Array,
+    Int32Array,
+    Uint32Array,
+    Float32Array,
+    Float64Array,
+  ].forEach(function (Typed) {
+    add(Typed.prototype, 'at', itemAt);
+  });
   add(Array.prototype, 'toSorted', function (compare) {
     return this.slice().sort(compare);
   });
@@ -65,7 +79,8 @@
     return this.slice().reverse();
   });
   add(Array.prototype, 'findLast', function (test, self) {
-    for (var i = this.length - 1; i >= 0; i--) if (test.call(self, this[i], i, this)) return this[i];
+    for (var i = this.length - 1; i >= 0; i--)
+      if (test.call(self, this[i], i, this)) return this[i];
     return undefined;
   });
   add(Object, 'hasOwn', function (o, k) {
@@ -180,7 +195,14 @@
   function schedule(fn, ms, args, every) {
     var delay = Math.max(0, Number(ms) || 0);
     var id = ++nextId;
-    due.push({ id: id, at: P.now + delay, order: id, fn: fn, args: args, every: every ? Math.max(1, delay) : 0 });
+    due.push({
+      id: id,
+      at: P.now + delay,
+      order: id,
+      fn: fn,
+      args: args,
+      every: every ? Math.max(1, delay) : 0,
+    });
     return id;
   }
   function cancel(id) {
@@ -204,9 +226,14 @@
   g.requestAnimationFrame = function (fn) {
     P.timers.frame++;
     var next = (Math.floor(P.now / 16) + 1) * 16;
-    return schedule(function () {
-      fn(P.now);
-    }, next - P.now, [], false);
+    return schedule(
+      function () {
+        fn(P.now);
+      },
+      next - P.now,
+      [],
+      false,
+    );
   };
   g.cancelAnimationFrame = cancel;
   function queueJob(fn) {
@@ -277,12 +304,25 @@
   g.console = {};
   ['log', 'info', 'warn', 'error', 'debug', 'trace'].forEach(function (name) {
     g.console[name] = function () {
-      g.nativeLoggingHook(Array.prototype.map.call(arguments, text).join(' '), name === 'error' ? 3 : name === 'warn' ? 2 : 4);
+      g.nativeLoggingHook(
+        Array.prototype.map.call(arguments, text).join(' '),
+        name === 'error' ? 3 : name === 'warn' ? 2 : 4,
+      );
     };
   });
 
   // A module object whose unknown methods answer nothing (or a settled promise for *Async ones).
-  var NOT_A_METHOD = { then: 1, toJSON: 1, $$typeof: 1, __esModule: 1, constructor: 1, prototype: 1, default: 1, length: 1, name: 1 };
+  var NOT_A_METHOD = {
+    then: 1,
+    toJSON: 1,
+    $$typeof: 1,
+    __esModule: 1,
+    constructor: 1,
+    prototype: 1,
+    default: 1,
+    length: 1,
+    name: 1,
+  };
   function lenient(base, hostObjects) {
     return new Proxy(base, {
       get: function (target, key) {
@@ -344,7 +384,11 @@
     },
     SourceCode: { getConstants: constants({ scriptURL: 'assets://index.android.bundle' }) },
     I18nManager: {
-      getConstants: constants({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_US' }),
+      getConstants: constants({
+        isRTL: false,
+        doLeftAndRightSwapInRTL: true,
+        localeIdentifier: 'en_US',
+      }),
     },
     AppState: {
       getConstants: constants({ initialAppState: 'active' }),
@@ -357,20 +401,28 @@
     NativeMicrotasksCxx: { queueMicrotask: queueJob },
     NativeIdleCallbacksCxx: {
       requestIdleCallback: function (cb) {
-        return schedule(function () {
-          cb({
-            didTimeout: false,
-            timeRemaining: function () {
-              return 50;
-            },
-          });
-        }, 1, [], false);
+        return schedule(
+          function () {
+            cb({
+              didTimeout: false,
+              timeRemaining: function () {
+                return 50;
+              },
+            });
+          },
+          1,
+          [],
+          false,
+        );
       },
       cancelIdleCallback: cancel,
     },
     ExceptionsManager: {
       reportException: function (data) {
-        recordError('reported' + (data.isFatal ? ' (fatal)' : ''), { name: 'Error', message: String(data.message) });
+        recordError('reported' + (data.isFatal ? ' (fatal)' : ''), {
+          name: 'Error',
+          message: String(data.message),
+        });
       },
       reportFatalException: function (message) {
         recordError('reported (fatal)', { name: 'Error', message: String(message) });
@@ -657,7 +709,8 @@
     (function walk(list) {
       for (var i = 0; i < list.length; i++) {
         var node = list[i];
-        if (node.viewName === 'RCTRawText' && node.props.text != null) found.push(String(node.props.text));
+        if (node.viewName === 'RCTRawText' && node.props.text != null)
+          found.push(String(node.props.text));
         walk(node.children);
       }
     })(nodes || []);
@@ -744,7 +797,9 @@
         return define(
           function () {
             P.evaluated++;
+            P.order.push(id);
             try {
+              if (id === opts.breakModule) throw new Error('module ' + id + ' broken on purpose');
               return factory.apply(this, arguments);
             } catch (e) {
               if (P.failedModules.indexOf(id) < 0) P.failedModules.push(id);

@@ -7,18 +7,24 @@ const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const ENGINE = path.join(path.dirname(require.resolve('hermes-engine-cli/package.json')), 'linux64-bin');
+const ENGINE = path.join(
+  path.dirname(require.resolve('hermes-engine-cli/package.json')),
+  'linux64-bin',
+);
 const HERMES = path.join(ENGINE, 'hermes');
 const HERMESC = path.join(ENGINE, 'hermesc');
-const HOST = path.join(__dirname, 'host.js');
-const FINISH = path.join(__dirname, 'finish.js');
+const HOST = require.resolve('./host.js');
+const FINISH = require.resolve('./finish.js');
 
 /** Syntax the phone's Hermes takes and this VM does not, lowered with the same meaning. */
 function lower(source) {
   const babel = require('@babel/core');
   const { createRegExpFeaturePlugin } = require('@babel/helper-create-regexp-features-plugin');
   const propertyEscapes = () =>
-    createRegExpFeaturePlugin({ name: 'bench-unicode-property-regex', feature: 'unicodePropertyEscape' });
+    createRegExpFeaturePlugin({
+      name: 'bench-unicode-property-regex',
+      feature: 'unicodePropertyEscape',
+    });
   return babel.transformSync(source, {
     babelrc: false,
     configFile: false,
@@ -64,7 +70,9 @@ function compile(prepared, options, outFile) {
   const source = `${outFile}.js`;
   fs.writeFileSync(
     source,
-    [header, fs.readFileSync(HOST, 'utf8'), prepared.body, fs.readFileSync(FINISH, 'utf8')].join('\n;\n'),
+    [header, fs.readFileSync(HOST, 'utf8'), prepared.body, fs.readFileSync(FINISH, 'utf8')].join(
+      '\n;\n',
+    ),
   );
   const result = spawnSync(HERMESC, ['-O', '-w', '-emit-binary', '-out', outFile, source], {
     encoding: 'utf8',

@@ -7,17 +7,17 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfigProvider } from '../config/AppConfigContext';
-import { GestureRoot } from './GestureRoot';
 import type { AppConfig } from '../config/types';
 import { ServicesProvider } from '../services/ServicesContext';
 import type { AppServices } from '../services/services';
 import { cssColor } from '../config/theme/colors';
 import { screenComponentFor, type ScreenComponents } from '../screens/screenRegistry';
 import { SearchComponentsContext } from '../screens/search/searchComponents';
+import { DrawerLayoutContext } from '../screens/navigation/drawerLayout';
 import { stackBreadcrumbs, type StackRoute } from '../platform/navigationBreadcrumbs';
 import type { Breadcrumb } from '../platform/types';
 
@@ -98,34 +98,36 @@ export function AppShell({
   };
 
   return (
-    <GestureRoot style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AppConfigProvider config={config}>
           <ServicesProvider services={services}>
             <SearchComponentsContext.Provider value={screens.search}>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={navTheme}
-                linking={linking}
-                documentTitle={{ formatter: () => config.appTitle }}
-                onReady={() => onStateChange(navigationRef.current?.getRootState())}
-                onStateChange={onStateChange}
-              >
-                <Stack.Navigator
-                  initialRouteName={config.initialRoute}
-                  screenOptions={{ headerShown: false, animation: 'default' }}
+              <DrawerLayoutContext.Provider value={screens.drawer}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={navTheme}
+                  linking={linking}
+                  documentTitle={{ formatter: () => config.appTitle }}
+                  onReady={() => onStateChange(navigationRef.current?.getRootState())}
+                  onStateChange={onStateChange}
                 >
-                  {routes.map(([route, component]) => (
-                    <Stack.Screen key={route} name={route} component={component} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
+                  <Stack.Navigator
+                    initialRouteName={config.initialRoute}
+                    screenOptions={{ headerShown: false, animation: 'default' }}
+                  >
+                    {routes.map(([route, component]) => (
+                      <Stack.Screen key={route} name={route} component={component} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </DrawerLayoutContext.Provider>
             </SearchComponentsContext.Provider>
             {overlays}
           </ServicesProvider>
         </AppConfigProvider>
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
 

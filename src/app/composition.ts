@@ -35,8 +35,8 @@ import { startApp } from './startup';
 import { firstFrameSignal } from './firstFrameSignal';
 import { bundledFontProvider } from '../config/theme/fontProvider';
 
-/** The first usage ping waits at most this long for the first frame. */
-export const FIRST_PING_LATEST_MS = 5000;
+/** What waits for the first frame (the event signer's code) waits at most this long. */
+export const AFTER_FIRST_FRAME_LATEST_MS = 5000;
 
 export interface ComposeDeps {
   readonly platform: Platform;
@@ -100,8 +100,7 @@ export function composeApp(deps: ComposeDeps): ComposedApp {
   const reportError = (error: unknown, hint?: string): void =>
     void captureAndFlush(platform, error, hint);
 
-  // The first usage ping goes out after the first frame, never competing with start-up for it.
-  const firstFrame = firstFrameSignal(platform.timers, FIRST_PING_LATEST_MS);
+  const firstFrame = firstFrameSignal(platform.timers, AFTER_FIRST_FRAME_LATEST_MS);
   const lazyScreens = createLazyScreens();
   const ratingDialog = lazyComponent(
     'RatingDialogHost',
@@ -136,7 +135,7 @@ export function composeApp(deps: ComposeDeps): ComposedApp {
         lifecycle: platform.lifecycle,
         logger,
         random,
-        firstPingAfter: firstFrame.drawn,
+        loadSignerAfter: firstFrame.drawn,
       });
     },
     random,

@@ -6,28 +6,26 @@ import { HeldCrashReporter } from './heldCrashReporter';
 import { FetchHttpClient } from './fetchHttpClient';
 import { ConsoleLogger } from './logger';
 import { NativeModuleChannel } from './nativeChannel.native';
-import { SentryCrashReporter } from './sentryCrashReporter';
 import { systemClock, systemTimers } from './systemClock';
 import type { Logger, Platform } from './types';
 import { NativeUrlLauncher } from './urlLauncher.native';
 
 /**
- * The platform facilities of Android and iOS. Called once, by the entry point. The crash client
- * starts as soon as start-up asks (its native layer catches native crashes from then on); errors
- * raised before that are held for it.
+ * The platform facilities of Android and iOS. Called once, by the entry point. The crash client's
+ * JavaScript is evaluated once `firstFrame` has settled, off the path to it; errors and
+ * breadcrumbs before that are held for it.
  */
 export function createPlatform(
   logger: Logger = new ConsoleLogger(),
-  // Same signature as the browser's; the phone does not wait for it.
-  _firstFrame?: Promise<unknown>,
+  firstFrame: Promise<unknown> = Promise.resolve(),
 ): Platform {
   const deviceInfo = new NativeDeviceInfo();
   return {
     os: deviceInfo.os,
     preferences: new AsyncStoragePreferences(),
     crash: new HeldCrashReporter({
-      load: async () => new SentryCrashReporter(),
-      loadAfter: Promise.resolve(),
+      load: async () => new (await import('./sentryCrashReporter')).SentryCrashReporter(),
+      loadAfter: firstFrame,
       timers: systemTimers,
       logger,
     }),

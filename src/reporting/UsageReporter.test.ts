@@ -212,72 +212,34 @@ describe('UsageReporter pings', () => {
   });
 });
 
-describe('UsageReporter first ping after the first frame', () => {
-  function startDeferred() {
+describe('UsageReporter first ping', () => {
+  // The first frame may be long in coming, or never come: the launch is counted all the same.
+  function startWithFrame() {
     const platform = createFakePlatform();
     platform.clock.time = START;
     platform.http.respond = () => jsonResponse({});
-    let frame: { shown: () => void; failed: () => void } = { shown: () => {}, failed: () => {} };
-    const firstPingAfter = new Promise<void>(
-      (resolve, reject) =>
-        (frame = { shown: resolve, failed: () => reject(new Error('no frame')) }),
-    );
+    const loadSigner = jest.fn(async () => signEvent);
+    let drawn: () => void = () => {};
     const reporter = createUsageReporter({
       ...platform,
       config: config(),
       interstitials: undefined,
       slot: new ReporterSlot(),
-      firstPingAfter,
+      loadSigner,
+      loadSignerAfter: new Promise<void>((resolve) => (drawn = resolve)),
     });
-    return { platform, reporter, frame };
+    return { platform, reporter, loadSigner, drawn: () => drawn() };
   }
 
-  it.each<[string, (s: ReturnType<typeof startDeferred>) => void, string[]]>([
-    ['the first frame is drawn', ({ frame }) => frame.shown(), [pingUrl('1', '0', START)]],
-    ['the wait fails', ({ frame }) => frame.failed(), [pingUrl('1', '0', START)]],
-    [
-      'a resume comes first',
-      ({ platform, frame }) => {
-        platform.lifecycle.emit('inactive');
-        platform.lifecycle.emit('resumed');
-        frame.shown();
-      },
-      [pingUrl('1', '0', START)],
-    ],
-    [
-      'the frame is drawn in the background',
-      ({ platform, frame }) => {
-        platform.lifecycle.emit('paused');
-        frame.shown();
-      },
-      [],
-    ],
-    [
-      'the reporter was closed',
-      ({ reporter, frame }) => {
-        reporter.close();
-        frame.shown();
-      },
-      [],
-    ],
-  ])('sends nothing before, and after %s the pings shown', async (_name, happen, pings) => {
-    const setup = startDeferred();
+  it('goes at construction, before any frame, and the signer waits for the frame', async () => {
+    const { platform, loadSigner, drawn } = startWithFrame();
+    expect(platform.http.requests).toEqual([pingUrl('1', '0', START)]);
     await settle();
-    expect(setup.platform.http.requests).toEqual([]);
-    happen(setup);
+    expect(loadSigner).not.toHaveBeenCalled();
+    drawn();
     await settle();
-    expect(setup.platform.http.requests).toEqual(pings);
-  });
-
-  it('sends the first ping on the resume after a frame drawn in the background', async () => {
-    const { platform, frame } = startDeferred();
-    platform.lifecycle.emit('paused');
-    frame.shown();
-    await settle();
-    platform.lifecycle.emit('resumed');
-    await settle();
-    expect(platform.http.requests).toEqual([pingUrl('1', '1', START)]);
-    expect(platform.clock.pendingCount).toBe(1);
+    expect(loadSigner).toHaveBeenCalledTimes(1);
+    expect(platform.http.requests).toEqual([pingUrl('1', '0', START)]);
   });
 });
 
@@ -469,7 +431,7 @@ describe('UsageReporter event signer', () => {
       config: config(),
       interstitials: undefined,
       slot: new ReporterSlot(),
-      firstPingAfter: new Promise<void>((resolve) => (drawn = resolve)),
+      loadSignerAfter: new Promise<void>((resolve) => (drawn = resolve)),
       loadSigner,
     });
     return { platform, reporter, loadSigner, drawn: () => drawn() };
@@ -477,7 +439,7 @@ describe('UsageReporter event signer', () => {
   const events = (platform: FakePlatform) =>
     platform.http.requests.filter((url) => url.includes('/v3/event/'));
 
-  it('loads the signer with the first ping, after the first frame, and only once', async () => {
+  it('loads the signer after the first frame, and only once', async () => {
     const { platform, reporter, loadSigner, drawn } = startWithSigner([async () => signEvent]);
     await settle();
     expect(loadSigner).not.toHaveBeenCalled();

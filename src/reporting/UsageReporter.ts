@@ -49,13 +49,13 @@ export interface UsageReporterDeps {
   readonly random?: RandomSource;
   /** Where the reporter makes itself the process-wide instance, before its first ping. */
   readonly slot?: ReporterSlot;
-  /**
-   * The first ping waits until this settles (the first frame is drawn), so that it does not
-   * compete with start-up; at once when absent.
-   */
-  readonly firstPingAfter?: Promise<unknown>;
-  /** Loads the event signer; its code is fetched with the first ping, before any event. */
+  /** Loads the event signer; its code is fetched ahead of the first event. */
   readonly loadSigner?: () => Promise<EventSigner>;
+  /**
+   * The signer's code is fetched once this settles (the first frame is drawn), so that it stays
+   * off the path to the first frame; at once when absent. An event before that loads it itself.
+   */
+  readonly loadSignerAfter?: Promise<unknown>;
 }
 
 export function errorText(error: unknown): string {
@@ -102,17 +102,13 @@ export class UsageReporter implements AdImpressionReporter {
     );
     deps.slot?.set(this);
     this.unsubscribeLifecycle = deps.lifecycle.subscribe((event) => this.onLifecycleChange(event));
-    if (deps.firstPingAfter === undefined) {
-      this.prefetchSigner();
-      void this.ping();
-      return;
+    // At once: the server counts launches by it, a start that never draws a frame included.
+    void this.ping();
+    if (deps.loadSignerAfter === undefined) this.prefetchSigner();
+    else {
+      const prefetch = (): void => this.prefetchSigner();
+      deps.loadSignerAfter.then(prefetch, prefetch);
     }
-    // A resume meanwhile has sent the first ping already; in the background the resume sends it.
-    const firstPing = (): void => {
-      this.prefetchSigner();
-      if (this.firstPingPending && !this.inBackground) void this.ping();
-    };
-    deps.firstPingAfter.then(firstPing, firstPing);
   }
 
   /** The server's interstitial switch; true until an answer says otherwise. */

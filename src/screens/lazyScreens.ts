@@ -1,5 +1,5 @@
-// The screens and layers the first frame does not show: each loads on its own, after the first
-// frame (prefetched) or at first use, whichever comes first.
+// The screens and layers the first frame does not show, and the drawer's layout: each loads on
+// its own, after the first frame (prefetched) or at first use, whichever comes first.
 import { lazyComponent } from './lazyComponent';
 import type { ScreenComponents } from './screenRegistry';
 
@@ -27,12 +27,17 @@ export function createLazyScreens(): LazyScreens {
     const [ui] = await Promise.all([import('./search/searchUi'), searchResults.preload()]);
     return ui.ScreenSearchStrip;
   });
-  const all = [about, webPage, searchStrip];
+  const drawer = lazyComponent(
+    'SwipeDrawer',
+    async () => (await import('./navigation/SwipeDrawer')).SwipeDrawer,
+  );
+  const all = [about, webPage, searchStrip, drawer];
   return {
     components: {
       About: about.Component,
       WebPage: webPage.Component,
       search: { Strip: searchStrip, Results: searchResults },
+      drawer,
     },
     preload: async () => {
       await Promise.all(all.map((lazy) => lazy.preload()));

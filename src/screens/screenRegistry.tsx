@@ -7,6 +7,8 @@ import { DashboardScreen } from './dashboard/DashboardScreen';
 import { FailedScreen } from './FailedScreen';
 import { ErrorBoundary } from './scaffold/ErrorBoundary';
 import { resolveEntryForBuild } from './screenLookup';
+import type { LazyComponent } from './lazyComponent';
+import type { SwipeDrawerProps } from './navigation/drawerLayout';
 import type { SearchComponents } from './search/searchComponents';
 
 /** The screens and parts of screens the first frame does not show, which may load on demand. */
@@ -15,6 +17,8 @@ export interface ScreenComponents {
   readonly WebPage: ComponentType<{ config: WebPageConfig }>;
   /** Every screen's search strip and results (see SearchComponentsContext). */
   readonly search: SearchComponents;
+  /** The drawer's layout on screens that have one (see DrawerLayoutContext). */
+  readonly drawer: LazyComponent<SwipeDrawerProps>;
 }
 
 /**

@@ -1,6 +1,12 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { useAppConfig } from '../../config/AppConfigContext';
 import type { Theme } from '../../config/types';
@@ -8,18 +14,28 @@ import { Concealable } from '../../platform/Concealable';
 import { useLayerDismissal } from '../../platform/useLayerDismissal';
 import { useModalFocus } from '../../platform/useModalFocus';
 import { BACK_RANK, useBackHandler } from '../scaffold/BackHandlerContext';
+import { useServices } from '../../services/ServicesContext';
 import { DrawerControlContext, type DrawerControl } from './DrawerContext';
+import { useDrawerLayout } from './drawerLayout';
 import { DrawerPanel } from './DrawerPanel';
 import { ABOUT_ROUTE } from './navigationSteps';
 import { useNavigationSteps } from './useNavigationSteps';
 
+/** The hint of a drawer whose code could not be loaded. */
+export const DRAWER_LAYOUT_HINT = 'DrawerLayout';
+
 /**
  * Gives the screen its navigation drawer, sliding in from the start edge over the screen,
- * opened by the toolbar's menu control or a swipe from that edge.
+ * opened by the toolbar's menu control or a swipe from that edge. Until the drawer's code has
+ * loaded (after the first frame) the screen is drawn without it, and the menu control opens the
+ * drawer once it is there.
  */
 export function DrawerHost({ theme, children }: { theme: Theme; children: ReactNode }) {
   const app = useAppConfig();
+  const services = useServices();
   const steps = useNavigationSteps();
+  const Layout = useDrawerLayout();
+  const loaded = useSyncExternalStore(Layout.subscribe, Layout.isLoaded, Layout.isLoaded);
   const [open, setOpen] = useState(false);
   // The panel is built when the drawer starts to show and dropped once it has closed.
   const [built, setBuilt] = useState(false);
@@ -28,10 +44,15 @@ export function DrawerHost({ theme, children }: { theme: Theme; children: ReactN
       open: () => {
         setBuilt(true);
         setOpen(true);
+        if (Layout.isLoaded()) return;
+        Layout.preload().catch((error: unknown) => {
+          setOpen(false);
+          services.reportError(error, DRAWER_LAYOUT_HINT);
+        });
       },
       close: () => setOpen(false),
     }),
-    [],
+    [Layout, services],
   );
   // The drawer has no back handling of its own: back closes it before anything else.
   const onBack = useCallback(() => {
@@ -46,9 +67,17 @@ export function DrawerHost({ theme, children }: { theme: Theme; children: ReactN
   useLayerDismissal(open, control.close);
   const panel = useRef<View>(null);
   useModalFocus(open, panel);
+  const content = (
+    <Concealable concealed={open} style={styles.fill}>
+      {children}
+    </Concealable>
+  );
+  if (!loaded) {
+    return <DrawerControlContext.Provider value={control}>{content}</DrawerControlContext.Provider>;
+  }
   return (
     <DrawerControlContext.Provider value={control}>
-      <Drawer
+      <Layout.Component
         open={open}
         onOpen={control.open}
         onClose={control.close}
@@ -78,10 +107,8 @@ export function DrawerHost({ theme, children }: { theme: Theme; children: ReactN
           )
         }
       >
-        <Concealable concealed={open} style={styles.fill}>
-          {children}
-        </Concealable>
-      </Drawer>
+        {content}
+      </Layout.Component>
     </DrawerControlContext.Provider>
   );
 }

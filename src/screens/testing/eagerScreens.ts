@@ -8,6 +8,7 @@ import type { ScreenComponents } from '../screenRegistry';
 import { ScreenSearchStrip } from '../search/ScreenSearchStrip';
 import type { SearchComponents } from '../search/searchComponents';
 import { SearchResultsPanel } from '../search/SearchResultsPanel';
+import { SwipeDrawer } from '../navigation/SwipeDrawer';
 
 /** A component whose code is there from the start. */
 export function loadedComponent<P extends object>(Component: ComponentType<P>): LazyComponent<P> {
@@ -19,8 +20,11 @@ export const EAGER_SEARCH: SearchComponents = {
   Results: loadedComponent(SearchResultsPanel),
 };
 
+export const EAGER_DRAWER = loadedComponent(SwipeDrawer);
+
 export const EAGER_SCREENS: ScreenComponents = {
   About: AboutScreen,
   WebPage: WebPageScreen,
   search: EAGER_SEARCH,
+  drawer: EAGER_DRAWER,
 };

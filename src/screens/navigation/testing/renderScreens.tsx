@@ -15,7 +15,9 @@ import { bundledFontProvider } from '../../../config/theme/fontProvider';
 import { TEST_SETTINGS } from '../../../config/testing/testSettings';
 import { createFakePlatform } from '../../../platform/fakePlatform';
 import { SearchComponentsContext, type SearchComponents } from '../../search/searchComponents';
-import { EAGER_SEARCH } from '../../testing/eagerScreens';
+import { EAGER_DRAWER, EAGER_SEARCH } from '../../testing/eagerScreens';
+import { DrawerLayoutContext, type SwipeDrawerProps } from '../drawerLayout';
+import type { LazyComponent } from '../../lazyComponent';
 
 export function shippedTestConfig(): AppConfig {
   return buildShippedConfig({ settings: TEST_SETTINGS, fonts: bundledFontProvider });
@@ -58,6 +60,8 @@ export function renderScreens(
     metrics?: typeof TEST_METRICS;
     /** The search strip and results; at once by default. */
     search?: SearchComponents;
+    /** The drawer's layout; at once by default. */
+    drawer?: LazyComponent<SwipeDrawerProps>;
   },
 ) {
   const config = options.config ?? shippedTestConfig();
@@ -69,16 +73,18 @@ export function renderScreens(
       <AppConfigProvider config={config}>
         <ServicesProvider services={services}>
           <SearchComponentsContext.Provider value={options.search ?? EAGER_SEARCH}>
-            <NavigationContainer ref={navigation}>
-              <Stack.Navigator
-                initialRouteName={options.initialRoute}
-                screenOptions={{ headerShown: false, animation: 'none' }}
-              >
-                {Object.entries(screens).map(([route, component]) => (
-                  <Stack.Screen key={route} name={route} component={component} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+            <DrawerLayoutContext.Provider value={options.drawer ?? EAGER_DRAWER}>
+              <NavigationContainer ref={navigation}>
+                <Stack.Navigator
+                  initialRouteName={options.initialRoute}
+                  screenOptions={{ headerShown: false, animation: 'none' }}
+                >
+                  {Object.entries(screens).map(([route, component]) => (
+                    <Stack.Screen key={route} name={route} component={component} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </DrawerLayoutContext.Provider>
           </SearchComponentsContext.Provider>
         </ServicesProvider>
       </AppConfigProvider>

@@ -1,0 +1,66 @@
+// One phone start measured in the Hermes VM: modules evaluated and instructions executed (by
+// callgrind) to the end of module evaluation and to the first frame of the first screen.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const vm = require('./phoneVm');
+const { moduleSources, shortSource } = require('./moduleSources');
+
+/**
+ * bundle: the exported plain-JS bundle (with its .map beside it); manifest: the public Expo
+ * config; firstScreenTexts: what the first frame must draw (none: any text); work: a folder.
+ */
+function measurePhoneStart({ bundle, manifest, firstScreenTexts = [], work, name, root }) {
+  fs.mkdirSync(work, { recursive: true });
+  const prepared = vm.prepareBundle(bundle);
+  const base = { manifest, firstScreenTexts, quiet: true };
+  const at = (stop) =>
+    vm.compile(
+      prepared,
+      { ...base, stop, listModules: true },
+      path.join(work, `${name}-${stop}.hbc`),
+    );
+  const evalRun = at('eval');
+  const frameRun = at('frame');
+  const settleRun = at('settle');
+  const frame = vm.run(frameRun);
+  if (frame.frameCommit < 0) {
+    throw new Error(
+      `${name}: no frame drew the first screen (${JSON.stringify(firstScreenTexts)}); it drew ${JSON.stringify(frame.texts)}; errors: ${JSON.stringify(frame.errors)}`,
+    );
+  }
+  const settled = vm.run(settleRun);
+  const sources = moduleSources(bundle);
+  const beforeFrame = frame.order
+    .slice(0, frame.evaluatedAtFrame)
+    .map((id) => shortSource(sources.get(id), root));
+  return {
+    modulesAtEval: frame.evaluatedAtEval,
+    modulesAtFrame: frame.evaluatedAtFrame,
+    modulesAfterSettle: settled.evaluated,
+    instructionsAtEval: vm.instructions(evalRun).count,
+    instructionsAtFrame: vm.instructions(frameRun).count,
+    // Repeating timers still set once start has settled (3 s of virtual time).
+    intervalsLeft: settled.timers.intervalsLeft,
+    errors: [...frame.errors, ...settled.errors],
+    beforeFrame,
+  };
+}
+
+/** Modules evaluated before the first frame, counted by package (or the app's own folder). */
+function modulesByPackage(sources) {
+  const counts = new Map();
+  for (const source of sources) {
+    const parts = source.split('/');
+    const key =
+      parts[0] === 'node_modules'
+        ? parts[1].startsWith('@')
+          ? `${parts[1]}/${parts[2]}`
+          : parts[1]
+        : parts.slice(0, Math.min(parts.length - 1, 2)).join('/') || source;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return [...counts].sort((a, b) => b[1] - a[1]);
+}
+
+module.exports = { measurePhoneStart, modulesByPackage };

@@ -1,0 +1,77 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ROUTES } from '../../config/shippedConfig';
+import type { DashboardConfig } from '../../config/types';
+import { DashboardScreen } from '../dashboard/DashboardScreen';
+import { lazyComponent } from '../lazyComponent';
+import { manualLoad } from '../testing/manualLoad';
+import { DRAWER_LAYOUT_HINT } from './DrawerHost';
+import { SwipeDrawer } from './SwipeDrawer';
+import { renderScreens, shippedTestConfig, testServices } from './testing/renderScreens';
+
+const app = shippedTestConfig();
+const dashboard = app.screens.find((e) => e.config.route === ROUTES.dashboard)!
+  .config as DashboardConfig;
+const GUIDE = 'دليل إستعمال التطبيق';
+
+/** The dashboard with a drawer layout whose code the test hands over by hand. */
+function renderWithDrawerLoading() {
+  const { load, loads } = manualLoad(SwipeDrawer);
+  const drawer = lazyComponent('SwipeDrawer', load);
+  const services = testServices();
+  renderScreens(
+    {
+      [ROUTES.dashboard]: () => <DashboardScreen config={dashboard} />,
+      [ROUTES.about]: () => <Text>about page</Text>,
+    },
+    { initialRoute: ROUTES.dashboard, config: app, services, drawer },
+  );
+  return { drawer, load, loads, services };
+}
+
+describe('drawer whose code loads after the first frame', () => {
+  it('draws the screen without it and asks for no code until then', () => {
+    const { load } = renderWithDrawerLoading();
+    expect(screen.getByRole('button', { name: GUIDE })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+    expect(screen.queryByTestId('drawer-layer', { includeHiddenElements: true })).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('takes the drawer in once prefetched, the screen still there', async () => {
+    const { drawer, loads } = renderWithDrawerLoading();
+    const preloaded = drawer.preload();
+    await act(async () => {
+      loads[0].resolve();
+      await preloaded;
+    });
+    expect(screen.getByRole('button', { name: GUIDE })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(await screen.findByTestId('drawer-panel')).toBeTruthy();
+  });
+
+  it('opens from the menu control pressed before the code is there, once it is', async () => {
+    const { loads } = renderWithDrawerLoading();
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(loads).toHaveLength(1);
+    await act(async () => loads[0].resolve());
+    expect(await screen.findByTestId('drawer-panel')).toBeTruthy();
+  });
+
+  it('reports a load that fails, leaves the screen usable and loads again at the next press', async () => {
+    const { loads, services } = renderWithDrawerLoading();
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await act(async () => loads[0].reject(new Error('chunk failed')));
+    expect(services.reportError).toHaveBeenCalledWith(
+      new Error('chunk failed'),
+      DRAWER_LAYOUT_HINT,
+    );
+    // Nothing of the screen stays hidden behind a drawer that never came.
+    expect(screen.getByRole('button', { name: GUIDE })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(loads).toHaveLength(2);
+    await act(async () => loads[1].resolve());
+    expect(await screen.findByTestId('drawer-panel')).toBeTruthy();
+  });
+});
