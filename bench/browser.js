@@ -16,7 +16,7 @@ const TILE_ROUTES = [
   '/custompage_1630519010_28c040a17b',
   '/website_1630519144_a0731562a8',
 ];
-const BLANK_TEXT = 'Open up App.tsx';
+const BLANK_TEXT = 'Open up App.js';
 
 async function listen(root, testSite) {
   const server = createServer({ root, testSite });

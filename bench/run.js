@@ -2,9 +2,11 @@
 // Benchmarks: builds the web app (no ads), its Android and iOS bundles and a blank Expo app's in a
 // temporary folder, then prints cold start, bundle sizes, shipped fonts and pictures, navigation,
 // scale and memory figures with their targets beside them, and one table of them all at the end.
+// The phone start is measured in a Hermes VM on this machine (bench/phone): modules evaluated and
+// instructions executed (callgrind, so valgrind must be installed) for the app and the blank app.
 // Figures only: nothing here passes or fails.
 //
-//   npm run bench [-- --only=scale,bundle,native,assets,cold,nav,memory] [-- --runs=10] [-- --cycles=200]
+//   npm run bench [-- --only=scale,bundle,native,phone,assets,cold,nav,memory] [-- --runs=10] [-- --cycles=200]
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -18,7 +20,9 @@ const {
   measureMemoryBare,
 } = require('./browser');
 const { largestModules, bytesPerSource } = require('./sourceMap');
-const { chosenFolder } = require('../scripts/config/appFile');
+const { chosenFolder, loadChosenApp } = require('../scripts/config/appFile');
+const { firstScreenTexts } = require('./phone/firstScreen');
+const { measurePhoneStart, modulesByPackage } = require('./phone/phoneStart');
 
 const ROOT = path.dirname(require.resolve('../package.json'));
 const args = Object.fromEntries(
@@ -27,7 +31,7 @@ const args = Object.fromEntries(
     .map((a) => a.replace(/^--/, '').split('='))
     .map(([k, v]) => [k, v ?? '1']),
 );
-const only = new Set((args.only ?? 'scale,bundle,native,assets,cold,nav,memory').split(','));
+const only = new Set((args.only ?? 'scale,bundle,native,phone,assets,cold,nav,memory').split(','));
 const RUNS = Number(args.runs ?? 10);
 
 function sh(cmd, cmdArgs, options) {
@@ -104,45 +108,66 @@ function nativePackages(outDir, platform) {
   return totals;
 }
 
-/** A blank Expo app of the same SDK, sharing this project's installed packages. */
+/**
+ * A blank Expo app of the same SDK, made from Expo's bare template of that SDK (its entry, App
+ * and app.json), sharing this project's installed packages. The web export asks for a single
+ * page, as the app's does.
+ */
 function makeBlankApp(dir) {
+  const template = path.dirname(require.resolve('expo-template-bare-minimum/package.json'));
   fs.mkdirSync(dir, { recursive: true });
+  for (const file of ['index.js', 'App.js']) {
+    fs.copyFileSync(path.join(template, file), path.join(dir, file));
+  }
+  const appJson = JSON.parse(fs.readFileSync(path.join(template, 'app.json'), 'utf8'));
+  appJson.expo.web = { bundler: 'metro', output: 'single' };
+  fs.writeFileSync(path.join(dir, 'app.json'), JSON.stringify(appJson, null, 2));
   fs.writeFileSync(
     path.join(dir, 'package.json'),
     JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }, null, 2),
   );
-  fs.writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
-    }),
-  );
-  fs.writeFileSync(
-    path.join(dir, 'index.js'),
-    "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
-  );
-  fs.writeFileSync(
-    path.join(dir, 'App.tsx'),
-    [
-      "import { StatusBar } from 'expo-status-bar';",
-      "import { StyleSheet, Text, View } from 'react-native';",
-      '',
-      'export default function App() {',
-      '  return (',
-      '    <View style={styles.container}>',
-      '      <Text>Open up App.tsx to start working on your app!</Text>',
-      '      <StatusBar style="auto" />',
-      '    </View>',
-      '  );',
-      '}',
-      '',
-      'const styles = StyleSheet.create({',
-      "  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },",
-      '});',
-      '',
-    ].join('\n'),
-  );
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+}
+
+/** The phone bundle left as JavaScript (`--no-bytecode`), for the Hermes VM; its file. */
+function exportPhoneScript(projectDir, outDir) {
+  const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-cache-'));
+  try {
+    sh(
+      'npx',
+      [
+        'expo',
+        'export',
+        '--platform',
+        'android',
+        '--output-dir',
+        outDir,
+        '--source-maps',
+        '--no-bytecode',
+        '--clear',
+      ],
+      {
+        cwd: projectDir,
+        env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir },
+      },
+    );
+  } finally {
+    fs.rmSync(cacheDir, { recursive: true, force: true });
+  }
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'android');
+  return path.join(
+    dir,
+    fs.readdirSync(dir).find((name) => name.endsWith('.js')),
+  );
+}
+
+function publicExpoConfig(projectDir) {
+  return JSON.parse(
+    sh('npx', ['expo', 'config', '--json', '--type', 'public'], {
+      cwd: projectDir,
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    }).stdout,
+  );
 }
 
 function jsFiles(distDir) {
@@ -267,6 +292,67 @@ async function main() {
           `    ${kb(bytes).padStart(9)}  ${(blankPackages.has(pkg) ? kb(blankPackages.get(pkg)) : '-').padStart(9)}  ${pkg}\n`,
         );
       }
+    }
+
+    if (only.has('phone')) {
+      process.stdout.write(
+        'Starting the Android bundles of the app and the blank app in a Hermes VM...\n',
+      );
+      const phone = measurePhones(work, blankDir);
+      const { app, blank } = phone;
+      const ratio = (key) => app[key] / blank[key];
+      const mi = (count) => `${(count / 1e6).toFixed(1)} M`;
+      process.stdout.write(
+        [
+          '\n[8] Phone start in a Hermes VM (Android bundle, stand-in native side)',
+          `  modules evaluated by the end of module evaluation: app ${app.modulesAtEval}, blank app ${blank.modulesAtEval}, ratio ${ratio('modulesAtEval').toFixed(2)}`,
+          `  modules evaluated by the first frame: app ${app.modulesAtFrame}, blank app ${blank.modulesAtFrame}, ratio ${ratio('modulesAtFrame').toFixed(2)} (target <= 3.5: ${verdict(ratio('modulesAtFrame') <= 3.5)})`,
+          `  instructions to the end of module evaluation: app ${mi(app.instructionsAtEval)}, blank app ${mi(blank.instructionsAtEval)}, ratio ${ratio('instructionsAtEval').toFixed(2)}`,
+          `  instructions to the first frame: app ${mi(app.instructionsAtFrame)}, blank app ${mi(blank.instructionsAtFrame)}, ratio ${ratio('instructionsAtFrame').toFixed(2)} (target <= 5: ${verdict(ratio('instructionsAtFrame') <= 5)})`,
+          `  modules evaluated within 3 s of start (what loads after the first frame): app ${app.modulesAfterSettle}, blank app ${blank.modulesAfterSettle}`,
+          `  repeating timers left running 3 s after start: app ${app.intervalsLeft}, blank app ${blank.intervalsLeft}`,
+          '  modules evaluated before the first frame, by package (app, blank app):',
+          ...phone.byPackage.map(
+            ([pkg, count, blankCount]) =>
+              `    ${String(count).padStart(5)} ${String(blankCount || '-').padStart(5)}  ${pkg}`,
+          ),
+        ].join('\n') + '\n',
+      );
+      summary.push(
+        `[8] Phone start: modules by the first frame ${app.modulesAtFrame} vs ${blank.modulesAtFrame} (${ratio('modulesAtFrame').toFixed(2)}, target <= 3.5); instructions to it ${mi(app.instructionsAtFrame)} vs ${mi(blank.instructionsAtFrame)} (${ratio('instructionsAtFrame').toFixed(2)}, target <= 5)`,
+      );
+      row(
+        10,
+        'Phone start (Hermes VM): modules evaluated by the end of module evaluation',
+        String(app.modulesAtEval),
+        String(blank.modulesAtEval),
+        ratio('modulesAtEval'),
+        '',
+      );
+      row(
+        11,
+        'Phone start (Hermes VM): modules evaluated by the first frame',
+        String(app.modulesAtFrame),
+        String(blank.modulesAtFrame),
+        ratio('modulesAtFrame'),
+        goal('≤ 3.5', ratio('modulesAtFrame') <= 3.5),
+      );
+      row(
+        12,
+        'Phone start (Hermes VM): instructions to the end of module evaluation',
+        mi(app.instructionsAtEval),
+        mi(blank.instructionsAtEval),
+        ratio('instructionsAtEval'),
+        '',
+      );
+      row(
+        13,
+        'Phone start (Hermes VM): instructions to the first frame',
+        mi(app.instructionsAtFrame),
+        mi(blank.instructionsAtFrame),
+        ratio('instructionsAtFrame'),
+        goal('≤ 5', ratio('instructionsAtFrame') <= 5),
+      );
     }
 
     const needsBuild = ['bundle', 'assets', 'cold', 'nav', 'memory'].some((k) => only.has(k));
@@ -491,6 +577,35 @@ async function main() {
     if (table.length) printTable(table);
     fs.rmSync(work, { recursive: true, force: true });
   }
+}
+
+/**
+ * The app's and the blank app's start in the Hermes VM: each Android bundle exported as
+ * JavaScript, started to the first frame of its first screen (the app's dashboard titles, the
+ * blank app's text), its instructions counted by callgrind.
+ */
+function measurePhones(work, blankDir) {
+  const chosen = loadChosenApp();
+  const app = measurePhoneStart({
+    bundle: exportPhoneScript(ROOT, path.join(work, 'phone-app')),
+    manifest: publicExpoConfig(ROOT),
+    firstScreenTexts: firstScreenTexts(chosen.config),
+    work: path.join(work, 'phone-vm'),
+    name: 'app',
+    root: ROOT,
+  });
+  const blank = measurePhoneStart({
+    bundle: exportPhoneScript(blankDir, path.join(work, 'phone-blank')),
+    manifest: publicExpoConfig(blankDir),
+    work: path.join(work, 'phone-vm'),
+    name: 'blank',
+    root: blankDir,
+  });
+  const blankCounts = new Map(modulesByPackage(blank.beforeFrame));
+  const byPackage = modulesByPackage(app.beforeFrame)
+    .slice(0, 25)
+    .map(([pkg, count]) => [pkg, count, blankCounts.get(pkg)]);
+  return { app, blank, byPackage };
 }
 
 /** A target with its verdict, as the README writes it: "≤ 2.0 (missed)". */
