@@ -704,14 +704,21 @@
       keepChildren ? node.children.slice() : [],
     );
   }
+  // The texts of a committed tree, one per paragraph: a text drawn in runs (nested texts, one
+  // per script) reads as one.
+  function rawText(node) {
+    if (node.viewName === 'RCTRawText')
+      return node.props.text != null ? String(node.props.text) : '';
+    return node.children.map(rawText).join('');
+  }
   function textsOf(nodes) {
     var found = [];
     (function walk(list) {
       for (var i = 0; i < list.length; i++) {
         var node = list[i];
-        if (node.viewName === 'RCTRawText' && node.props.text != null)
-          found.push(String(node.props.text));
-        walk(node.children);
+        if (node.viewName === 'RCTText' || node.viewName === 'RCTRawText')
+          found.push(rawText(node));
+        else walk(node.children);
       }
     })(nodes || []);
     return found;
