@@ -578,8 +578,8 @@
     'ExpoAsset ExpoFetchModule ExponentConstants ExpoDevice ExponentFileSystem FileSystem ExpoFontLoader ' +
     'ExpoFontUtils ExpoKeepAwake ExpoLinking ExpoSplashScreen ExpoStoreReview ExpoDomWebViewModule'
   ).split(' ');
-  // The network: every request is answered at once with 200 and an empty JSON object, as a
-  // reporting server that changes no setting would answer.
+  // The network: every request is answered with 200 and an empty JSON object, as a reporting
+  // server that changes no setting would answer.
   var NativeResponse = subclass(SharedObject, 'NativeResponse');
   function answered(self) {
     return self.answer || { status: 0, url: '', body: '' };
@@ -626,10 +626,22 @@
     this.response = response;
   };
   NativeRequest.prototype = Object.create(SharedObject.prototype);
+  // A mobile network's round trip: the answer comes 200 ms (virtual) after the request.
+  var ROUND_TRIP_MS = 200;
   NativeRequest.prototype.start = function (url) {
+    var response = this.response;
     P.requests.push(String(url));
-    this.response.answer = { status: 200, url: String(url), body: '{}' };
-    return Promise.resolve();
+    return new Promise(function (resolve) {
+      schedule(
+        function () {
+          response.answer = { status: 200, url: String(url), body: '{}' };
+          resolve();
+        },
+        ROUND_TRIP_MS,
+        [],
+        false,
+      );
+    });
   };
   NativeRequest.prototype.cancel = function () {};
   var expoAnswers = {
