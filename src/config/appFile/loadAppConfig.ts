@@ -27,6 +27,7 @@ import type {
 } from '../types';
 import { appSetting } from '../settingNames';
 import type { Settings } from '../settings';
+import { shown } from './faultText';
 import { jsonPath, type PathPart } from './jsonPath';
 import type {
   FilledSetting,
@@ -64,6 +65,11 @@ export class AppFileError extends Error {
   }
 }
 
+/** A shared record by its own name only: names every object has ("toString") name nothing. */
+function ownRecord<T>(records: Readonly<Record<string, T>>, name: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(records, name) ? records[name] : undefined;
+}
+
 export function loadAppConfig(file: ResolvedAppFile, options: LoadOptions): AppConfig {
   const { config, faults } = buildAppConfig(file, options);
   if (faults.length > 0) throw new AppFileError(faults);
@@ -85,9 +91,9 @@ export function buildAppConfig(
 
   const schemes = new Map<string, ColorScheme>();
   const schemeNamed = (name: string, path: readonly PathPart[]): ColorScheme | undefined => {
-    const written = file.colorSchemes[name];
+    const written = ownRecord(file.colorSchemes, name);
     if (written === undefined) {
-      fault(path, `no colour scheme "${name}" in colorSchemes`);
+      fault(path, `no colour scheme ${shown(name)} in colorSchemes`);
       return undefined;
     }
     let scheme = schemes.get(name);
@@ -126,9 +132,9 @@ export function buildAppConfig(
     if (known) return known;
     const list: ToolbarAction[] = [];
     names.forEach((name, i) => {
-      const written = file.toolbarActions[name];
+      const written = ownRecord(file.toolbarActions, name);
       if (written === undefined) {
-        fault([...path, i], `no toolbar action "${name}" in toolbarActions`);
+        fault([...path, i], `no toolbar action ${shown(name)} in toolbarActions`);
         return;
       }
       let action = actions.get(name);
@@ -236,9 +242,9 @@ export function buildAppConfig(
   // Each look's records are made once and shared by the tiles that use it.
   const looks = new Map<string, Partial<TileStyle>>();
   const lookNamed = (name: string, path: readonly PathPart[]): Partial<TileStyle> => {
-    const written = file.tileLooks[name];
+    const written = ownRecord(file.tileLooks, name);
     if (written === undefined) {
-      fault(path, `no tile look "${name}" in tileLooks`);
+      fault(path, `no tile look ${shown(name)} in tileLooks`);
       return {};
     }
     let look = looks.get(name);
@@ -256,7 +262,7 @@ export function buildAppConfig(
       const at = ['screens', i, 'tileStyles', dashboardRoute] as const;
       const target = written.target === undefined ? own : byRoute.get(written.target);
       if (!target) {
-        fault([...at, 'target'], `tile style target "${written.target}" names no screen`);
+        fault([...at, 'target'], `tile style target ${shown(written.target)} names no screen`);
         continue;
       }
       const look = written.look === undefined ? {} : lookNamed(written.look, [...at, 'look']);
@@ -308,7 +314,7 @@ export function buildAppConfig(
       return;
     }
     const screen = byRoute.get(item.screen);
-    if (!screen) fault(['drawer', 'items', k, 'screen'], `"${item.screen}" names no screen`);
+    if (!screen) fault(['drawer', 'items', k, 'screen'], `${shown(item.screen)} names no screen`);
     else items.push({ kind: 'screen', screen, flag1: item.flag1, flag2: item.flag2 });
   });
   const textTheme: Partial<Record<TextRole, TextStyle>> = {};
