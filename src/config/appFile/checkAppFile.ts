@@ -62,6 +62,7 @@ export function checkAppFile(input: CheckInput): CheckResult {
   const read = readJson(input.text);
   if (!read.ok) return refuse([line(read.path, read.message)]);
   const raw = read.value;
+  const protoFaults = read.protoKeys.map((path) => line(path, 'unknown field'));
 
   const parsed = appFileSchema.safeParse(raw);
   const errorPage =
@@ -82,7 +83,13 @@ export function checkAppFile(input: CheckInput): CheckResult {
       ...rawReferenceFaults(raw, input.assets),
     ].filter((f) => !faulty.some((p) => isUnder(f.path, p) || isUnder(p, f.path)));
     const rest = lines(more).filter((l) => !schemaFaults.includes(l));
-    return refuse([...schemaFaults, ...rest, ...brandingFaults(raw, input), ...errorPage]);
+    return refuse([
+      ...schemaFaults,
+      ...protoFaults.filter((l) => !schemaFaults.includes(l)),
+      ...rest,
+      ...brandingFaults(raw, input),
+      ...errorPage,
+    ]);
   }
   const data = parsed.data;
 
@@ -94,7 +101,7 @@ export function checkAppFile(input: CheckInput): CheckResult {
   });
   const addresses = addressFindings(appData, resolved);
   const fileFaults: FileFault[] = [...settingFaults, ...referenceFaults, ...addresses.faults];
-  const faults: string[] = lines(fileFaults);
+  const faults: string[] = [...protoFaults, ...lines(fileFaults)];
   if (referenceFaults.length === 0) {
     for (const violation of validateConfig(config, input.assets)) {
       faults.push(line(writtenPath(raw, violation.path), violation.message));

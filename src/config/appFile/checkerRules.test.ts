@@ -173,6 +173,15 @@ describe('each rule, one fault kind per fixture', () => {
       ],
     ],
     [
+      'a record named "__proto__", which JSON keeps and a plain object would swallow',
+      (f) => {
+        f.colorSchemes = JSON.parse(`{"__proto__": ${JSON.stringify(f.colorSchemes.main)}}`);
+        f.colorSchemes.main = f.colorSchemes.__proto__;
+      },
+      {},
+      ['$.colorSchemes.__proto__: unknown field'],
+    ],
+    [
       'a tile style whose target names no screen',
       (f) => (f.screens[1].tileStyles['/home'].target = '/elsewhere'),
       {},

@@ -27,12 +27,22 @@ describe('reading an app file as JSON', () => {
     'finds no fault where JSON.parse finds none: %s',
     (text) => {
       expect(firstSyntaxError(text)).toBeUndefined();
-      expect(readJson(text)).toEqual({ ok: true, value: JSON.parse(text) });
+      expect(readJson(text)).toEqual({ ok: true, value: JSON.parse(text), protoKeys: [] });
     },
   );
 
   it('reads past a byte-order mark', () => {
-    expect(readJson('\uFEFF{"a": 1}')).toEqual({ ok: true, value: { a: 1 } });
+    expect(readJson('\uFEFF{"a": 1}')).toEqual({ ok: true, value: { a: 1 }, protoKeys: [] });
+  });
+
+  it('names every "__proto__" key, which JSON allows and the format checks would drop unseen', () => {
+    expect(readJson('{"a": {"__proto__": {}}, "b": [{"__proto__": 1}]}')).toMatchObject({
+      ok: true,
+      protoKeys: [
+        ['a', '__proto__'],
+        ['b', 0, '__proto__'],
+      ],
+    });
   });
 
   it('takes nesting up to the bound and names the first value past it', () => {

@@ -6,7 +6,12 @@ import type { PathPart } from './jsonPath';
 export const MAX_DEPTH = 64;
 
 export type JsonRead =
-  | { readonly ok: true; readonly value: unknown }
+  | {
+      readonly ok: true;
+      readonly value: unknown;
+      /** Where the file names "__proto__": JSON allows it, but the format checks drop it unseen. */
+      readonly protoKeys: readonly (readonly PathPart[])[];
+    }
   | { readonly ok: false; readonly path: readonly PathPart[]; readonly message: string };
 
 export function readJson(text: string): JsonRead {
@@ -17,11 +22,11 @@ export function readJson(text: string): JsonRead {
   } catch (error) {
     return { ok: false, path: [], message: syntaxMessage(body, (error as Error).message) };
   }
-  const deep = tooDeep(value);
+  const { deep, protoKeys } = walk(value);
   if (deep !== undefined) {
     return { ok: false, path: deep, message: `nested deeper than ${MAX_DEPTH} levels` };
   }
-  return { ok: true, value };
+  return { ok: true, value, protoKeys };
 }
 
 /** "not JSON at line 3, column 5: ..." without the parser's echo of the text. */
@@ -108,19 +113,25 @@ export function firstSyntaxError(text: string): { offset: number; reason: string
   }
 }
 
-/** The path to the first value nested deeper than MAX_DEPTH, walked without recursion. */
-function tooDeep(root: unknown): PathPart[] | undefined {
+/**
+ * The path to the first value nested deeper than MAX_DEPTH, and every "__proto__" key, walked
+ * without recursion.
+ */
+function walk(root: unknown): { deep?: PathPart[]; protoKeys: PathPart[][] } {
+  const protoKeys: PathPart[][] = [];
   const stack: { value: unknown; path: PathPart[] }[] = [{ value: root, path: [] }];
   while (stack.length > 0) {
     const { value, path } = stack.pop()!;
     if (typeof value !== 'object' || value === null) continue;
-    if (path.length >= MAX_DEPTH) return path;
+    if (path.length >= MAX_DEPTH) return { deep: path, protoKeys };
     const entries: [PathPart, unknown][] = Array.isArray(value)
       ? value.map((item, i) => [i, item])
       : Object.entries(value);
     for (let i = entries.length - 1; i >= 0; i--) {
-      stack.push({ value: entries[i][1], path: [...path, entries[i][0]] });
+      const next = [...path, entries[i][0]];
+      if (entries[i][0] === '__proto__') protoKeys.push(next);
+      stack.push({ value: entries[i][1], path: next });
     }
   }
-  return undefined;
+  return { protoKeys };
 }
