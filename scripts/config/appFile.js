@@ -52,7 +52,9 @@ function linksIn(dir) {
 /** The app file a path names: the file itself, or app.json in the folder it names. */
 function appFileAt(file) {
   const full = path.resolve(ROOT, file);
-  const isFolder = fs.existsSync(full) && fs.statSync(full).isDirectory();
+  const isFolder = fs.existsSync(full)
+    ? fs.statSync(full).isDirectory()
+    : !full.toLowerCase().endsWith('.json');
   return isFolder ? path.join(full, 'app.json') : full;
 }
 

@@ -192,8 +192,10 @@ describe('check:config', () => {
     });
   });
 
-  it('a missing file', () => {
-    const file = path.join(os.tmpdir(), 'no-such-app', 'app.json');
+  it('a missing file, named as given or as the app.json of the folder given', () => {
+    const folder = path.join(os.tmpdir(), 'no-such-app');
+    const file = path.join(folder, 'app.json');
     expect(checkConfig(file)).toMatchObject({ status: 1, lines: [`$: no such file ${file}`] });
+    expect(checkConfig(folder)).toMatchObject({ status: 1, lines: [`$: no such file ${file}`] });
   });
 });
