@@ -135,6 +135,13 @@ export function validateConfig(config: AppConfig, assets: AssetReader): Violatio
   return out;
 }
 
+/** What is wrong with a local page and what it reaches, one message each. */
+export function localPageFaults(source: string, assets: AssetReader): string[] {
+  const out: string[] = [];
+  checkLocalPage(source, [], '', assets, (_path, _route, message) => out.push(message));
+  return out;
+}
+
 function checkGlyph(glyph: IconGlyph, path: ModelPath, route: string, add: Add) {
   const family = glyph.fontFamily;
   if (!(ICON_FAMILIES as readonly string[]).includes(family)) {

@@ -291,11 +291,13 @@ describe('each rule, one fault kind per fixture', () => {
       f.screens[0].config.tiles[0].targetRoute = '/nowhere';
       f.drawer.headerImage = 'downloaded_assets/none.png';
       f.screens[1].config.auxList = [{ setting: 'PATH' }];
+      f.screens[1].config.source = { path: PAGE };
     });
     expect(check(dir).faults).toEqual([
       '$.screens[0].config.title: expected string, received number',
       '$.screens[1].config.auxList[0].setting: "PATH" is no setting: a setting is an environment variable VELMORA_...',
       '$.screens[0].config.tiles[0].targetRoute: tile target "/nowhere" names no screen',
+      `$.screens[1].config.source.path: page "${PAGE}" is missing`,
       '$.drawer.items[0].screen: "/gone" names no screen',
       '$.drawer.headerImage: asset "downloaded_assets/none.png" is missing',
     ]);

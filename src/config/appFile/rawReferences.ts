@@ -1,7 +1,7 @@
 // The references between records, read from the file as written: used when the format check
 // has faults too, so that one run names every fault. Values of the wrong shape are the format
 // check's to report; only what is well enough formed to refer to something is followed here.
-import type { AssetReader } from '../validateConfig';
+import { localPageFaults, type AssetReader } from '../validateConfig';
 import { shown } from './faultText';
 import type { PathPart } from './jsonPath';
 import type { FileFault } from './loadAppConfig';
@@ -87,6 +87,11 @@ export function rawReferenceFaults(raw: unknown, assets: AssetReader): FileFault
         fault([...styleAt, 'target'], `tile style target ${shown(target)} names no screen`);
       }
       asset(record(style)?.image, [...styleAt, 'image']);
+    }
+    const page = text(record(config?.source)?.path);
+    if (written?.kind === 'webPage' && page !== undefined) {
+      for (const message of localPageFaults(page, assets))
+        fault([...at, 'source', 'path'], message);
     }
     if (written?.kind !== 'dashboard') return;
     const own = text(config?.route);
