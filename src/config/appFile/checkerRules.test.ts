@@ -275,13 +275,20 @@ describe('each rule, one fault kind per fixture', () => {
     ]);
   });
 
-  it('an app without favicon, adaptive icon or splash reads no absent path', () => {
+  it('an app without favicon, adaptive icon or splash asks for no absent path', () => {
     const dir = appFolder();
-    const read = jest.spyOn(fs, 'readFileSync');
+    // The module object the check itself uses, not this file's namespace copy of it.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const nodeFs = require('node:fs') as typeof fs;
+    const calls = (['existsSync', 'statSync', 'lstatSync', 'readFileSync'] as const).map((name) =>
+      jest.spyOn(nodeFs, name),
+    );
     expect(check(dir)).toEqual({ faults: [], warnings: [] });
-    const asked = read.mock.calls.map(([file]) => String(file)).filter((f) => f.startsWith(dir));
-    read.mockRestore();
-    expect(asked.every((file) => fs.existsSync(file))).toBe(true);
+    const asked = calls.flatMap((spy) => spy.mock.calls.map(([file]) => String(file)));
+    calls.forEach((spy) => spy.mockRestore());
+    const inFolder = asked.filter((file) => file.startsWith(dir));
+    expect(inFolder).toContain(path.join(dir, 'app.json'));
+    expect(inFolder.filter((file) => !fs.existsSync(file))).toEqual([]);
   });
 
   it('format faults and reference faults in one run', () => {
