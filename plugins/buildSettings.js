@@ -60,7 +60,7 @@ const HOST = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/
 
 /** An http(s) address written with "//" and a host. */
 function isWebAddress(text) {
-  if (!/^https?:\/\//i.test(text)) return false;
+  if (!/^https?:\/\/[^/\\?#]/i.test(text)) return false;
   try {
     return new URL(text).hostname !== '';
   } catch {

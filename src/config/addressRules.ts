@@ -15,7 +15,8 @@ const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /** An http(s) address written with "//" and a host the URL parser agrees on. */
 export function isWebAddress(address: string): boolean {
-  if (!/^https?:\/\//i.test(address)) return false;
+  // The host as written, not one the URL parser finds after stray slashes.
+  if (!/^https?:\/\/[^/\\?#]/i.test(address)) return false;
   try {
     return new URL(address).hostname !== '';
   } catch {
