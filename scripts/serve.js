@@ -57,8 +57,6 @@ function createStaticServer({ root, testSite, previewInfo }) {
         if (prefix !== '/' || path.extname(pathname)) break;
         file = path.join(base, 'index.html');
       }
-      // Nor through a link that leads out of it.
-      if (!isInside(fs.realpathSync(base), fs.realpathSync(file))) break;
       res.writeHead(200, {
         'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
         'cache-control': 'no-store',
@@ -110,10 +108,6 @@ function createServer({ root, testSite, outbound }) {
       return Promise.all([close(app), close(proxy)]).then(() => undefined);
     },
   };
-}
-
-function isInside(base, file) {
-  return file === base || file.startsWith(base + path.sep);
 }
 
 module.exports = { createServer };
