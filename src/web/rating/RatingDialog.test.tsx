@@ -5,7 +5,7 @@ import { testConfig } from '../../config/testing/shippedConfig';
 import { contrastRatio, WHITE } from '../../config/theme/colors';
 import { MIN_TOUCH_TARGET, RatingDialog, ratingDialogText } from './RatingDialog';
 
-const theme = testConfig().theme;
+const { theme, texts } = testConfig();
 
 function renderDialog(visible: boolean) {
   const handlers = { onRate: jest.fn(), onLater: jest.fn(), onNo: jest.fn(), onDismiss: jest.fn() };
@@ -14,6 +14,7 @@ function renderDialog(visible: boolean) {
       visible={visible}
       message="المرجو تقييم هذا التطبيق"
       theme={theme}
+      texts={texts}
       {...handlers}
     />,
   );
@@ -59,7 +60,13 @@ describe('RatingDialog for touch and screen readers', () => {
     const { rerender, handlers } = renderDialog(false);
     const before = focus.mock.calls.length;
     rerender(
-      <RatingDialog visible message="المرجو تقييم هذا التطبيق" theme={theme} {...handlers} />,
+      <RatingDialog
+        visible
+        message="المرجو تقييم هذا التطبيق"
+        theme={theme}
+        texts={texts}
+        {...handlers}
+      />,
     );
     expect(focus.mock.calls.length).toBe(before + 1);
     expect(focus.mock.calls[before][1]).toBe('focus');
