@@ -61,7 +61,7 @@ describe('readBuildSettings', () => {
   it('asks only for the settings the app uses, in the preview line and in production', () => {
     const used = ['VELMORA_SIGNING_KEY', 'VELMORA_BANNER_UNIT_ID', 'VELMORA_IOS_BANNER_UNIT_ID'];
     expect(readBuildSettings({}, { ...APP, used }).placeholders).toEqual(used);
-    const env = {
+    const env: Record<string, string> = {
       VELMORA_BUILD: 'production',
       VELMORA_SIGNING_KEY: 'cafe0123',
       VELMORA_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/1234567890',
