@@ -54,6 +54,8 @@ module.exports = defineConfig([
   globalIgnores([
     'dist/',
     'dist-e2e*/',
+    'dist-screenshots/',
+    'screenshots/',
     '.expo/',
     'test-results/',
     'playwright-report/',
