@@ -55,6 +55,7 @@ module.exports = defineConfig([
     'dist/',
     'dist-e2e*/',
     'dist-screenshots/',
+    'generated/',
     'screenshots/',
     '.expo/',
     'test-results/',

@@ -78,7 +78,10 @@ test.describe('Çarşı Rehberi', () => {
     }
     await page.getByRole('button', { name: 'Aramayı temizle' }).last().click();
     await page.getByRole('button', { name: 'Menü' }).click();
-    await page.getByTestId('drawer-panel').getByRole('button', { name: 'Hakkında', exact: true }).click();
+    await page
+      .getByTestId('drawer-panel')
+      .getByRole('button', { name: 'Hakkında', exact: true })
+      .click();
     await expect(page.getByText('SÜRÜM 2.0.10 / 3.1', { exact: true })).toBeVisible();
     await expect(
       page.getByRole('button', { name: 'GELİŞTİRİCİNİN SAYFASI (REKLAM)', exact: true }),

@@ -19,7 +19,7 @@ function appCacheKey(env = process.env, root = ROOT) {
     file = fs.readFileSync(path.join(folder, 'app.json'));
   } catch {
     // No file: the build's own check stops with its fault; the folder still keys the cache.
-    file = Buffer.alloc(0);
+    file = '';
   }
   const settings = Object.keys(env)
     .filter((name) => name.startsWith('VELMORA_') && name !== 'VELMORA_CONFIG')
