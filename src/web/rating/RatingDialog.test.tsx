@@ -3,11 +3,11 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { testConfig } from '../../config/testing/shippedConfig';
 import { contrastRatio, WHITE } from '../../config/theme/colors';
-import { MIN_TOUCH_TARGET, RatingDialog, ratingDialogText } from './RatingDialog';
+import { MIN_TOUCH_TARGET, RatingDialog, ratingDialogText, type RatingTexts } from './RatingDialog';
 
 const { theme, texts } = testConfig();
 
-function renderDialog(visible: boolean, words = texts) {
+function renderDialog(visible: boolean, words: RatingTexts = texts) {
   const handlers = { onRate: jest.fn(), onLater: jest.fn(), onNo: jest.fn(), onDismiss: jest.fn() };
   const utils = render(
     <RatingDialog
