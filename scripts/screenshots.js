@@ -52,11 +52,11 @@ async function settle(page) {
     await Promise.all(
       images.map(
         (img) =>
-          new Promise(
-            (done) =>
-              img.addEventListener('load', done, { once: true }) ||
-              img.addEventListener('error', done, { once: true }),
-          ),
+          new Promise((done) => {
+            // A picture that fails shows as it would to a user; the shot goes on.
+            img.addEventListener('load', done, { once: true });
+            img.addEventListener('error', done, { once: true });
+          }),
       ),
     );
   });
