@@ -101,9 +101,10 @@ function cleartextHostsOf(configured, settings) {
 
 /**
  * The settings for the app manifest.
- * identity: { androidPackage }; cleartextHosts: the configuration's list of http:// hosts.
+ * identity: { androidPackage }; cleartextHosts: the configuration's list of http:// hosts;
+ * used: the variables the app reads (all when left out): only those must leave their placeholder.
  */
-function readBuildSettings(env, { androidPackage, cleartextHosts = [] }) {
+function readBuildSettings(env, { androidPackage, cleartextHosts = [], used }) {
   const kind = buildKind(env);
   const settings = {};
   const placeholders = [];
@@ -112,7 +113,8 @@ function readBuildSettings(env, { androidPackage, cleartextHosts = [] }) {
     const value = given !== undefined && given !== '' ? given : fallback;
     settings[key] = value;
     // A placeholder given explicitly is still a placeholder.
-    if (isPlaceholder && value === fallback) placeholders.push(name);
+    const needed = used === undefined || used.includes(name);
+    if (needed && isPlaceholder && value === fallback) placeholders.push(name);
   }
   for (const [key, name] of settingsTable(androidPackage)) {
     if (PAGE_KEYS.includes(key) && !isWebAddress(settings[key])) {

@@ -25,8 +25,8 @@ const { brandingOf, pageBackgroundCss } = tsRequire(
 const PAGE_BACKGROUND_FILE = 'app-background.css';
 const KNOWN_FLAGS = ['--stage-web', '--strict'];
 
-async function stageWebFiles(appDir, app, config) {
-  const branding = brandingOf(app, path.relative(ROOT, appDir).split(path.sep).join('/'));
+async function stageWebFiles(appDir, data, config) {
+  const branding = brandingOf(data, path.relative(ROOT, appDir).split(path.sep).join('/'));
   fs.writeFileSync(path.join(PUBLIC, PAGE_BACKGROUND_FILE), pageBackgroundCss(branding));
   console.log(shippedSummary(await shipWebFiles(appDir, PUBLIC, config)));
 }
@@ -47,7 +47,7 @@ async function main(argv) {
   for (const fault of result.ok ? [] : result.faults) console.error(fault);
   for (const warning of result.warnings) console.error(warning);
   if (!result.ok || (strict && result.warnings.length > 0)) return 1;
-  if (stage) await stageWebFiles(result.dir, result.data.app, result.config);
+  if (stage) await stageWebFiles(result.dir, result.data, result.config);
   return 0;
 }
 

@@ -114,7 +114,7 @@ export function checkAppFile(input: CheckInput): CheckResult {
   faults.push(...brandingFaults(raw, input), ...errorPage);
   const warnings = lines([
     ...addresses.warnings,
-    ...(referenceFaults.length === 0 ? contrastWarnings(config, data) : []),
+    ...(referenceFaults.length === 0 ? contrastWarnings(config, data, raw) : []),
   ]);
   return faults.length > 0
     ? { ok: false, faults, warnings }

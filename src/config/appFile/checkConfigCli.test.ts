@@ -29,7 +29,7 @@ function checkConfig(file: string, ...flags: string[]) {
 }
 
 const TOOLBAR =
-  '$.theme: warning: toolbar title 0xFFFFFFFF on the toolbar 0xFF4495CD has contrast 3.2:1, under 4.5:1';
+  '$.toolbar.titleStyle.color: warning: toolbar title 0xFFFFFFFF on the toolbar 0xFF4495CD has contrast 3.2:1, under 4.5:1';
 const billoraTile = (i: number) =>
   `$.screens[${i}].tileStyles["/dashboard_1630518249_354bfa8118"]: warning: tile title 0xFFFFFFFF on its band 0xFF4E87F9 has contrast 3.4:1, under 4.5:1`;
 const BILLORA_WARNINGS = [
@@ -83,7 +83,7 @@ describe('check:config', () => {
     expect(checkConfig(folder)).toEqual({
       status: 0,
       lines: [],
-      warnings: [...warnings, TOOLBAR],
+      warnings,
       stdout: '',
     });
   });

@@ -47,9 +47,9 @@ function appFolder(
 }
 
 const TOOLBAR_WARNING =
-  '$.theme: warning: toolbar title 0xFFFFFFFF on the toolbar 0xFF4495CD has contrast 3.2:1, under 4.5:1';
+  '$.toolbar: warning: toolbar title 0xFFFFFFFF on the toolbar 0xFF4495CD has contrast 3.2:1, under 4.5:1';
 
-/** What the check says of the folder; the toolbar's warning, which every app gets, left out. */
+/** What the check says of the folder; the default toolbar's warning left out. */
 const check = (dir: string, env: Record<string, string> = {}) => {
   const result = checkFile(dir, env, 'app');
   const warnings = result.warnings.filter((w) => w !== TOOLBAR_WARNING);
@@ -332,6 +332,13 @@ describe('contrast warnings', () => {
       (f) => (f.drawer.textTheme = { subtitle1: { color: '0xFFEEEEEE' } }),
       [
         '$.drawer.textTheme.subtitle1.color: warning: drawer item text 0xFFEEEEEE on the drawer 0xFF7EC6E1 has contrast 1.6:1, under 4.5:1',
+      ],
+    ],
+    [
+      'the toolbar title on the toolbar',
+      (f) => (f.toolbar = { backgroundColor: '0xFF202020', titleStyle: { color: '0xFF404040' } }),
+      [
+        '$.toolbar.titleStyle.color: warning: toolbar title 0xFF404040 on the toolbar 0xFF202020 has contrast 1.5:1, under 4.5:1',
       ],
     ],
   ])('%s', (_case, change, expected) => {

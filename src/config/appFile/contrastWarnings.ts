@@ -4,7 +4,7 @@ import { contrastRatio, WHITE } from '../theme/colors';
 import { buildDrawerTheme } from '../theme/theme';
 import { tileTextStyles } from '../theme/tileText';
 import type { AppConfig, Color } from '../types';
-import type { PathPart } from './jsonPath';
+import { writtenPath, type PathPart } from './jsonPath';
 import type { FileFault } from './loadAppConfig';
 import type { AppFileData } from './schema';
 
@@ -20,7 +20,7 @@ function over(color: Color, background: Color): Color {
   return (0xff000000 | mix(16) | mix(8) | mix(0)) >>> 0;
 }
 
-export function contrastWarnings(config: AppConfig, data: AppFileData): FileFault[] {
+export function contrastWarnings(config: AppConfig, data: AppFileData, raw: unknown): FileFault[] {
   const out: FileFault[] = [];
   const check = (path: PathPart[], what: string, text: Color, on: string, background: Color) => {
     const ground = over(background, WHITE);
@@ -71,9 +71,11 @@ export function contrastWarnings(config: AppConfig, data: AppFileData): FileFaul
     drawer.scaffoldBackgroundColor,
   );
 
+  // The title's colour where the file writes it; else the toolbar, where it would be written.
   const toolbar = config.theme.toolbar;
+  const titleColor = writtenPath(raw, ['toolbar', 'titleStyle', 'color']);
   check(
-    ['theme'],
+    titleColor.length === 3 ? titleColor : ['toolbar'],
     'toolbar title',
     toolbar.titleStyle.color ?? WHITE,
     'the toolbar',
