@@ -15,7 +15,7 @@ import type { AppConfig } from '../config/types';
 import { ServicesProvider } from '../services/ServicesContext';
 import type { AppServices } from '../services/services';
 import { cssColor } from '../config/theme/colors';
-import { screenComponentFor, type ScreenComponents } from '../screens/screenRegistry';
+import { screenComponentFor, type ScreenComponents } from './screenRegistry';
 import { SearchComponentsContext } from '../screens/search/searchComponents';
 import { DrawerLayoutContext } from '../screens/navigation/drawerLayout';
 import { stackBreadcrumbs, type StackRoute } from '../platform/navigationBreadcrumbs';
