@@ -147,7 +147,15 @@ function readBody(req) {
 }
 
 const FORWARDED = ['accept', 'accept-language', 'content-type', 'cookie', 'user-agent'];
-const PASSED_BACK = ['cache-control', 'content-language', 'expires', 'last-modified', 'etag'];
+// content-disposition: an attachment is saved by the browser, as a phone's web view saves it.
+const PASSED_BACK = [
+  'cache-control',
+  'content-disposition',
+  'content-language',
+  'expires',
+  'last-modified',
+  'etag',
+];
 
 /**
  * The proxy's request handler. appOrigins: the origins the app is served under (the only
