@@ -246,6 +246,30 @@ function createProxyHandler({ proxyOrigin, appOrigins, outbound = fetch }) {
       });
       return;
     }
+    if (
+      req.headers['sec-fetch-dest'] === 'iframe' &&
+      /^\s*attachment\b/i.test(response.headers.get('content-disposition') ?? '')
+    ) {
+      // A page a frame cannot show, only save: the browser saves it (a download of the same
+      // address) and the frame steps back to the page that linked to it, as a phone's view stays.
+      // The step waits a moment: a frame that goes before the answer has come takes it along.
+      await response.body?.cancel();
+      const href = proxiedAddress(proxyOrigin(), real.href).replace(
+        /[&"<>]/g,
+        (c) => `&#${c.charCodeAt(0)};`,
+      );
+      res.writeHead(200, {
+        'content-type': 'text/html; charset=utf-8',
+        'cache-control': 'no-store',
+      });
+      res.end(
+        `<!DOCTYPE html><html><head>${agentTag(proxyOrigin(), config)}</head><body>` +
+          `<a id="velmora-download" href="${href}" download></a>` +
+          `<script>document.getElementById('velmora-download').click(); setTimeout(function () { history.back(); }, 1000);</script>` +
+          `</body></html>`,
+      );
+      return;
+    }
     let bytes = Buffer.from(await response.arrayBuffer());
     let type = response.headers.get('content-type') ?? 'application/octet-stream';
     if (/^\s*text\/html/i.test(type)) {

@@ -3,9 +3,19 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { EmbeddedWebView } from './EmbeddedWebView.native';
+import { PAGE_DOWNLOAD_SCRIPT } from './downloads/pageDownloadScript';
+import {
+  DOWNLOAD_REFUSED_MESSAGE,
+  DOWNLOADING_MESSAGE,
+  EmbeddedWebView,
+} from './EmbeddedWebView.native';
 import { WEB_PAGE_OPTIONS } from './webPageContent';
-import type { EmbeddedWebViewProps, LoadFailure, WebViewController } from './webViewTypes';
+import type {
+  EmbeddedWebViewProps,
+  LoadFailure,
+  PageDownload,
+  WebViewController,
+} from './webViewTypes';
 
 const FORM = 'https://bills.example.com/form';
 
@@ -237,5 +247,57 @@ describe.each([
       os === 'android' ? mounts + 1 : mounts,
     );
     expect(view().source.uri).toMatch(/error_page\.html/);
+  });
+});
+
+describe.each(['android', 'ios'] as const)('files a page hands out on %s', (os) => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', os);
+  });
+
+  function renderWithDownloads() {
+    const downloads: PageDownload[] = [];
+    render(
+      <EmbeddedWebView
+        initialContent={{ kind: 'url', url: FORM }}
+        options={WEB_PAGE_OPTIONS}
+        onCreated={() => {}}
+        onNavigationRequest={() => 'allow'}
+        onLoadFailed={() => {}}
+        onDownload={(download) => downloads.push(download)}
+      />,
+    );
+    return { downloads, view: () => screen.getByTestId('native-web-view').props };
+  }
+
+  it('runs the page script in every page and passes on the files it hands over', () => {
+    const { downloads, view } = renderWithDownloads();
+    expect(view().injectedJavaScriptBeforeContentLoaded).toBe(PAGE_DOWNLOAD_SCRIPT);
+    expect(view().injectedJavaScript).toBe(PAGE_DOWNLOAD_SCRIPT);
+    const data = JSON.stringify({
+      type: 'velmora:download',
+      name: 'recu-2026-12.txt',
+      mimeType: 'text/plain',
+      base64: 'UmXn',
+    });
+    act(() => view().onMessage({ nativeEvent: { data, url: FORM } }));
+    // Other messages of a page are none of the app's business.
+    act(() => view().onMessage({ nativeEvent: { data: '{"type":"analytics"}', url: FORM } }));
+    expect(downloads).toEqual([
+      { kind: 'file', name: 'recu-2026-12.txt', mimeType: 'text/plain', base64: 'UmXn' },
+    ]);
+  });
+
+  it("passes on an attachment the view will not save, named from its address (iOS's event)", () => {
+    const { downloads, view } = renderWithDownloads();
+    const url = 'https://bills.example.com/receipts/attachment/recu%202026-11.pdf';
+    act(() => view().onFileDownload({ nativeEvent: { downloadUrl: url } }));
+    expect(downloads).toEqual([{ kind: 'address', url, name: 'recu 2026-11.pdf' }]);
+  });
+
+  it("gives Android's system downloads short notices of the app's own", () => {
+    const { view } = renderWithDownloads();
+    expect(view().downloadingMessage).toBe(DOWNLOADING_MESSAGE);
+    expect(view().lackPermissionToDownloadMessage).toBe(DOWNLOAD_REFUSED_MESSAGE);
   });
 });

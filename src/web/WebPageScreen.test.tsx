@@ -5,7 +5,7 @@ import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import { ROUTES } from '../config/shippedConfig';
 import type { WebPageConfig } from '../config/types';
-import { FakeLogger } from '../platform/fakePlatform';
+import { FakeFileSharing, FakeLogger } from '../platform/fakePlatform';
 import {
   renderScreens,
   shippedTestConfig,
@@ -374,6 +374,7 @@ describe('WebPageScreen', () => {
   });
 
   describe('files the page hands out', () => {
+    const sharingOf = (services: TestServices) => services.platform.fileSharing as FakeFileSharing;
     const receipt = fs.readFileSync(
       path.join(__dirname, '../../e2e/site/receipts/recu-2026-11.pdf'),
     );
@@ -387,7 +388,7 @@ describe('WebPageScreen', () => {
         base64: receipt.toString('base64'),
       };
       await act(async () => view().onDownload?.(file));
-      expect(services.platform.fileSharing.offered).toEqual([
+      expect(sharingOf(services).offered).toEqual([
         {
           kind: 'file',
           name: 'recu-2026-11.pdf',
@@ -405,7 +406,7 @@ describe('WebPageScreen', () => {
       await act(async () =>
         view().onDownload?.({ kind: 'address', url, name: 'recu-2026-11.pdf' }),
       );
-      expect(services.platform.fileSharing.downloads).toEqual([{ url, name: 'recu-2026-11.pdf' }]);
+      expect(sharingOf(services).downloads).toEqual([{ url, name: 'recu-2026-11.pdf' }]);
     });
 
     it.each([
@@ -413,7 +414,7 @@ describe('WebPageScreen', () => {
       ['saving or sharing failed', new Error('No sheet to offer files with')],
     ])('says briefly when %s, then the line goes', async (_case, error) => {
       const { view, services, routes } = renderPage(ROUTES.billPage);
-      services.platform.fileSharing.failure = error;
+      sharingOf(services).failure = error;
       await act(async () =>
         view().onDownload?.(
           error
@@ -422,7 +423,7 @@ describe('WebPageScreen', () => {
         ),
       );
       expect(screen.getByRole('alert')).toHaveTextContent('Could not download r.pdf');
-      expect(services.platform.logger.errors).toEqual(
+      expect((services.platform.logger as FakeLogger).errors).toEqual(
         error ? ['Download of r.pdf failed: No sheet to offer files with'] : [],
       );
       act(() => jest.advanceTimersByTime(4000));

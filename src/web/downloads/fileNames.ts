@@ -27,7 +27,6 @@ export function bareMimeType(mimeType: string): string {
  */
 export function safeFileName(name: string, mimeType: string): string {
   const last = name.split(/[/\\]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex
   let cleaned = last.replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '_').trim();
   cleaned = cleaned.replace(/^\.+/, '').replace(/[.\s]+$/, '');
   const extension = EXTENSIONS[bareMimeType(mimeType)];

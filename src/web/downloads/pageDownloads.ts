@@ -22,12 +22,12 @@ export function pageDownloadOf(data: string): PageDownload | undefined {
   if (typeof message !== 'object' || message === null) return undefined;
   const { type, name, mimeType, base64 } = message as Record<string, unknown>;
   const given = typeof name === 'string' ? name : '';
-  const type_ = typeof mimeType === 'string' ? mimeType : '';
+  const fileType = typeof mimeType === 'string' ? mimeType : '';
   if (type === PAGE_DOWNLOAD_FAILED) {
-    return { kind: 'failed', name: safeFileName(given, type_) };
+    return { kind: 'failed', name: safeFileName(given, fileType) };
   }
   if (type !== PAGE_DOWNLOAD_MESSAGE) return undefined;
-  const fileName = safeFileName(given, type_);
+  const fileName = safeFileName(given, fileType);
   if (
     typeof base64 !== 'string' ||
     base64.length > Math.ceil(MAX_HANDED_BYTES / 3) * 4 ||
@@ -36,5 +36,5 @@ export function pageDownloadOf(data: string): PageDownload | undefined {
   ) {
     return { kind: 'failed', name: fileName };
   }
-  return { kind: 'file', name: fileName, mimeType: type_, base64 };
+  return { kind: 'file', name: fileName, mimeType: fileType, base64 };
 }
