@@ -33,11 +33,12 @@ const TRACKING_USAGE_TEXT =
   'This identifier is used to measure how the ads in this app perform; the ads are not personalised.';
 
 // Template defaults the app never uses; the ads SDK's own permissions come with its library.
+// Storage write access is asked for on Android 9 and earlier only, for downloads
+// (plugins/withDownloads.js).
 const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -101,6 +102,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['./plugins/withCleartextHosts', settings.cleartextHosts],
       './plugins/withLeftToRight',
       './plugins/withLinkQueries',
+      './plugins/withDownloads',
       ['./plugins/withWebAssets', { folder: chosen.name }],
     ],
   };

@@ -37,13 +37,15 @@ const BRANDING = tsRequire(path.join(ROOT, 'src/config/appFile/branding.ts')).br
 const ANDROID_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const ERROR_PAGE = WEB_FILES.find(([from]) => from === 'error_page.html')[1];
 // The only permissions the app's own manifest asks for; libraries add theirs (the ads SDK's).
-const APP_PERMISSIONS = ['android.permission.INTERNET'];
+// Storage write access only up to Android 9, where the system's downloads need it.
+const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+const APP_PERMISSIONS = ['android.permission.INTERNET', WRITE_STORAGE];
 const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
+const { LAST_STORAGE_SDK } = require('../plugins/withDownloads');
 const IOS_QUERY_SCHEMES = ['tel', 'telprompt', 'sms', 'mailto', 'market', 'itms-apps'];
 const GOOGLE_SK_AD_NETWORK = 'cstr6suwn9.skadnetwork';
 const UPLOAD_GATE = 'velmora: crash symbol upload only with SENTRY_AUTH_TOKEN';
@@ -90,16 +92,21 @@ function run(cwd, args) {
 
 const sameSet = (a, b) => a.length === b.length && [...a].sort().join() === [...b].sort().join();
 
-/** The manifest's <uses-permission> names: asked for, and removed from the merged manifest. */
+/**
+ * The manifest's <uses-permission> names: asked for, and removed from the merged manifest; and
+ * each one's element.
+ */
 function permissionsOf(manifest) {
   const asked = [];
   const removed = [];
+  const elements = {};
   for (const [element] of manifest.matchAll(/<uses-permission\b[^>]*>/g)) {
     const name = /android:name="([^"]*)"/.exec(element)?.[1];
+    elements[name] = element;
     if (/tools:node="remove"/.test(element)) removed.push(name);
     else asked.push(name);
   }
-  return { asked, removed };
+  return { asked, removed, elements };
 }
 
 /** The base rule and the per-domain exceptions of a network security config. */
@@ -196,11 +203,20 @@ function checkAndroid(dir, settings, files, template) {
   check('android app name with its quotes', label === APP_NAME, `app_name reads ${label}`);
 
   const manifest = read(path.join(app, 'src', 'main', 'AndroidManifest.xml'));
-  const { asked, removed } = permissionsOf(manifest);
+  const { asked, removed, elements } = permissionsOf(manifest);
   check(
-    'android permissions: internet only, template extras removed',
+    'android permissions: internet and storage for downloads, template extras removed',
     sameSet(asked, APP_PERMISSIONS) && BLOCKED_PERMISSIONS.every((name) => removed.includes(name)),
     `asks for ${asked.join(', ') || 'nothing'}; removes ${removed.join(', ') || 'nothing'}`,
+  );
+  // The libraries' own entries (the file system's asks up to Android 12) give way to this one.
+  const storage = elements[WRITE_STORAGE] ?? '';
+  check(
+    `android storage write access up to Android 9 only (maxSdkVersion ${LAST_STORAGE_SDK})`,
+    storage.includes(`android:maxSdkVersion="${LAST_STORAGE_SDK}"`) &&
+      /tools:replace="[^"]*android:maxSdkVersion/.test(storage) &&
+      /xmlns:tools="http:\/\/schemas\.android\.com\/tools"/.test(manifest),
+    storage || 'not asked for',
   );
   const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
   checkAndroidBranding(app, manifest, template);
@@ -370,6 +386,12 @@ function checkIosPlist(info, settings) {
   );
   const tracking = info.NSUserTrackingUsageDescription;
   check('ios tracking usage text', typeof tracking === 'string' && tracking.trim().length > 0);
+  // The share sheet of a downloaded file offers "Save Image", which needs it.
+  const photoAdd = info.NSPhotoLibraryAddUsageDescription;
+  check(
+    'ios photo library add text for saving a downloaded image',
+    typeof photoAdd === 'string' && photoAdd.trim().length > 0,
+  );
 
   const hosts = settings.cleartextHosts ?? [];
   const ats = info.NSAppTransportSecurity ?? {};
