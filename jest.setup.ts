@@ -36,6 +36,17 @@ jest.mock('react-native-webview', () => {
   };
   return { __esModule: true, default: WebView, WebView, commands };
 });
+// The keyboard controller's events arrive from its native module under its own names.
+jest.mock('react-native-keyboard-controller', () => {
+  const { DeviceEventEmitter } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    KeyboardProvider: ({ children }: { children: React.ReactNode }) => children,
+    KeyboardEvents: {
+      addListener: (name: string, listener: (event: unknown) => void) =>
+        DeviceEventEmitter.addListener(`KeyboardController::${name}`, listener),
+    },
+  };
+});
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
