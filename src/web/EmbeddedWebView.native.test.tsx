@@ -26,6 +26,7 @@ function renderView(
   let controller: WebViewController | undefined;
   const failures: LoadFailure[] = [];
   const progress: number[] = [];
+  const history: boolean[] = [];
   const props: EmbeddedWebViewProps = {
     initialContent: { kind: 'url', url: FORM },
     options: WEB_PAGE_OPTIONS,
@@ -35,10 +36,11 @@ function renderView(
     onNavigationRequest: policy,
     onLoadFailed: (failure) => failures.push(failure),
     onLoadProgress: (value) => progress.push(value),
+    onHistoryChange: (canGoBack) => history.push(canGoBack),
   };
   render(<EmbeddedWebView {...props} />);
   const view = () => screen.getByTestId('native-web-view').props;
-  return { controller: () => controller!, failures, progress, view };
+  return { controller: () => controller!, failures, progress, history, view };
 }
 
 /** What the view reports about its state (url, canGoBack, ...) with each load event. */
@@ -207,13 +209,15 @@ describe.each([
   const PAY = 'https://bills.example.com/pay';
 
   it('restarts the page once, then reports it failed if it dies again soon', () => {
-    const { view, failures } = renderView();
+    const { view, failures, history } = renderView();
     act(() => view().onNavigationStateChange(navigationState(PAY, true)));
     act(() => view()[handler]({ nativeEvent: { didCrash: false } }));
     if (os === 'android') {
-      // Android's dead view takes no loads: a fresh one opens the page it showed.
+      // Android's dead view takes no loads: a fresh one opens the page it showed, and starts
+      // without the old one's history.
       expect(commandNames()).toEqual(['mount', 'mount']);
       expect(view().source).toEqual({ uri: PAY });
+      expect(history.at(-1)).toBe(false);
     } else {
       expect(commandNames()).toEqual(['mount', 'reload']);
       // The reload is the view's own load, not a link of the page.

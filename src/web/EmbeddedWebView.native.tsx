@@ -65,8 +65,10 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const dead = useRef(false);
   const setSource = (next: { uri: string }) => {
     if (dead.current) {
+      // The fresh view starts without the old one's history.
       dead.current = false;
       canGoBack.current = false;
+      latest.current.onHistoryChange?.(false);
       setViewKey((key) => key + 1);
     }
     setSourceState(next);
