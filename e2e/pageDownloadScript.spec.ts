@@ -2,7 +2,7 @@
 // web view is): a file a page script makes is read in the page and its bytes reach the app.
 import { expect, test, type Page } from '@playwright/test';
 
-import { PAGE_DOWNLOAD_SCRIPT } from '../src/web/downloads/pageDownloadScript';
+import { handOverScript, PAGE_DOWNLOAD_SCRIPT } from '../src/web/downloads/pageDownloadScript';
 import { pageDownloadOf } from '../src/web/downloads/pageDownloads';
 
 const SITE = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4173) + 1}`;
@@ -87,5 +87,22 @@ test.describe('the page download script', () => {
     await page.locator('#attachment').click();
     expect((await download).suggestedFilename()).toBe('recu-2026-11.pdf');
     expect(messages).toEqual([]);
+  });
+});
+
+test('hands over the file behind a blob: address the page moved to, when the app asks', async ({
+  page,
+}) => {
+  const messages = await openAsPhone(page, `${SITE}/test-site/receipts/index.html`);
+  const url = await page.evaluate(() =>
+    URL.createObjectURL(new Blob(['%PDF-1.4 reçu'], { type: 'application/pdf' })),
+  );
+  await page.evaluate(handOverScript(url));
+  await expect.poll(() => messages.length).toBe(1);
+  expect(pageDownloadOf(messages[0])).toEqual({
+    kind: 'file',
+    name: 'download.pdf',
+    mimeType: 'application/pdf',
+    base64: Buffer.from('%PDF-1.4 reçu').toString('base64'),
   });
 });

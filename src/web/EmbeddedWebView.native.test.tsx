@@ -3,7 +3,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { PAGE_DOWNLOAD_SCRIPT } from './downloads/pageDownloadScript';
+import { handOverScript, PAGE_DOWNLOAD_SCRIPT } from './downloads/pageDownloadScript';
 import {
   DOWNLOAD_REFUSED_MESSAGE,
   DOWNLOADING_MESSAGE,
@@ -303,5 +303,34 @@ describe.each(['android', 'ios'] as const)('files a page hands out on %s', (os) 
     const { view } = renderWithDownloads();
     expect(view().downloadingMessage).toBe(DOWNLOADING_MESSAGE);
     expect(view().lackPermissionToDownloadMessage).toBe(DOWNLOAD_REFUSED_MESSAGE);
+  });
+});
+
+describe('a page that moves to a file it made', () => {
+  const MADE = 'blob:https://bills.example.com/5b3c-41d2';
+
+  beforeEach(() => {
+    commands.length = 0;
+  });
+
+  it('on Android asks the page to hand the file over, and stays', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const asked: (string | undefined)[] = [];
+    const { view } = renderView((url) => {
+      asked.push(url);
+      return 'allow';
+    });
+    expect(view().onShouldStartLoadWithRequest({ url: MADE })).toBe(false);
+    expect(commands.filter((command) => command.name === 'injectJavaScript')).toEqual([
+      { name: 'injectJavaScript', args: [handOverScript(MADE)] },
+    ]);
+    expect(asked).toEqual([]);
+  });
+
+  it('on iOS lets the view show it', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const { view } = renderView();
+    expect(view().onShouldStartLoadWithRequest({ url: MADE, isTopFrame: true })).toBe(true);
+    expect(commandNames()).not.toContain('injectJavaScript');
   });
 });

@@ -15,7 +15,7 @@ import type {
 import { nativeAssetAddress, nativeAssetPathOf } from './assetAddress';
 import { CONTENT_GONE_CODE, contentGoneStep } from './contentGone';
 import { fileNameOfAddress, safeFileName } from './downloads/fileNames';
-import { PAGE_DOWNLOAD_SCRIPT } from './downloads/pageDownloadScript';
+import { handOverScript, PAGE_DOWNLOAD_SCRIPT } from './downloads/pageDownloadScript';
 import { pageDownloadOf } from './downloads/pageDownloads';
 import { LateAnswers } from './lateAnswers';
 import { nativeWebViewSettings } from './nativeWebViewProps';
@@ -111,6 +111,12 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     // A frame inside the page loads as the page wants: only the page's own moves are links.
     // iOS asks about every frame and says which one; Android asks for the top frame alone.
     if (request.isTopFrame === false) return true;
+    // A file the page made, opened as a page (a PDF it built, say): Android's view can neither
+    // show nor save most of them, so the page hands its bytes over instead. iOS shows them.
+    if (os === 'android' && /^blob:/i.test(request.url)) {
+      webView.current?.injectJavaScript(handOverScript(request.url));
+      return false;
+    }
     // Android asks only for navigations a page starts; iOS also for the view's own loads.
     if (os === 'ios' && isOwnLoad(ownLoad.current, os, request.url)) {
       ownLoad.current = undefined;

@@ -1,13 +1,13 @@
 // A small script the phone's web view runs in every page: a link with a `download` attribute
 // whose address is a blob: or data: URL (how a page script hands out a file it made) is read in
-// the page, and its bytes go to the app, which saves and offers the file. The system's download
-// service takes only http(s) addresses; without this such downloads are dropped.
+// the page, and its bytes go to the app, which saves and offers the file; so is a blob: address
+// the page moves to, when the app asks (handOverScript). The system's download service takes
+// only http(s) addresses; without this such downloads are dropped.
 import { MAX_HANDED_BYTES, PAGE_DOWNLOAD_FAILED, PAGE_DOWNLOAD_MESSAGE } from './pageDownloads';
 
 // Kept as text: the phone's JavaScript engine gives no source for a function.
 export const PAGE_DOWNLOAD_SCRIPT = `(function () {
   if (window.__velmoraDownloads) return;
-  window.__velmoraDownloads = true;
   var LIMIT = ${MAX_HANDED_BYTES};
   // Pages often revoke the address right after the click: keep what each address stood for.
   var made = new Map();
@@ -51,6 +51,7 @@ export const PAGE_DOWNLOAD_SCRIPT = `(function () {
       })
       .catch(function () { post({ type: '${PAGE_DOWNLOAD_FAILED}', name: name }); });
   }
+  window.__velmoraDownloads = { handOver: handOver };
   function takes(anchor) {
     return !!anchor && anchor.hasAttribute('download') && /^(blob|data):/i.test(anchor.href);
   }
@@ -73,3 +74,8 @@ export const PAGE_DOWNLOAD_SCRIPT = `(function () {
   };
 })();
 true;`;
+
+/** Asks the page's script to hand over the file behind a blob: address the page moved to. */
+export function handOverScript(url: string): string {
+  return `window.__velmoraDownloads && window.__velmoraDownloads.handOver(${JSON.stringify(url)}, ''); true;`;
+}
