@@ -390,7 +390,6 @@ describe('WebPageScreen', () => {
       await act(async () => view().onDownload?.(file));
       expect(sharingOf(services).offered).toEqual([
         {
-          kind: 'file',
           name: 'recu-2026-11.pdf',
           mimeType: 'application/pdf',
           base64: file.base64,

@@ -147,9 +147,11 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
       case 'failed':
         failed();
         return;
-      case 'file':
-        fileSharing.offerBytes(download).catch(failed);
+      case 'file': {
+        const { name, mimeType, base64 } = download;
+        fileSharing.offerBytes({ name, mimeType, base64 }).catch(failed);
         return;
+      }
       case 'address':
         fileSharing.offerDownload(download.url, download.name).catch(failed);
         return;
