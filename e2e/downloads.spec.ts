@@ -69,7 +69,7 @@ test.describe('receipts a bill site hands out', () => {
 });
 
 test.describe('a frame of another site inside a page', () => {
-  test('loads and moves as the page wants, and back steps through the pages', async ({ page }) => {
+  async function openWidgetStep(page: Page) {
     await openReceipts(page);
     await webView(page).locator('#to-framed').click();
     await expectHeading(page, 'Paiement sécurisé');
@@ -80,7 +80,15 @@ test.describe('a frame of another site inside a page', () => {
     // The page around it did not move.
     await expectHeading(page, 'Paiement sécurisé');
     await expect(page).toHaveURL(routeUrl(ROUTES.billPage));
+  }
+
+  test('loads and moves as the page wants; toolbar back steps back through the pages', async ({
+    page,
+  }) => {
+    await openWidgetStep(page);
     await toolbarBack(page);
     await expectHeading(page, 'Vos reçus');
+    await toolbarBack(page);
+    await expectHeading(page, 'Paiement des factures');
   });
 });
