@@ -91,4 +91,25 @@ test.describe('a frame of another site inside a page', () => {
     await toolbarBack(page);
     await expectHeading(page, 'Paiement des factures');
   });
+
+  test('browser back steps the frame back first, as a phone view does, then the pages', async ({
+    page,
+  }) => {
+    await openWidgetStep(page);
+    // The browser's own back (Playwright's waits for the top page, which a frame's step leaves).
+    const back = () => page.evaluate(() => history.back());
+    const widgetAt = () =>
+      page
+        .frames()
+        .map((frame) => frame.url())
+        .find((url) => url.includes('/receipts/widget'));
+    await back();
+    await expect.poll(widgetAt).toMatch(/\/widget\.html$/);
+    await expectHeading(page, 'Paiement sécurisé');
+    await back();
+    await expectHeading(page, 'Vos reçus');
+    await back();
+    await expectHeading(page, 'Paiement des factures');
+    await expect(page).toHaveURL(routeUrl(ROUTES.billPage));
+  });
 });
