@@ -318,6 +318,12 @@ export interface RuntimeTexts {
   readonly searchButtonLabel: string;
   readonly menuLabel: string;
   readonly backLabel: string;
+  /** With "{fileName}" in it: a file a web page handed out could not be saved. */
+  readonly downloadFailed: string;
+  /** Android's notice as the system's downloads take a file. */
+  readonly downloading: string;
+  /** Android 7–9: the user refused the storage access a download needs. */
+  readonly downloadRefused: string;
 }
 
 export interface AppConfig {

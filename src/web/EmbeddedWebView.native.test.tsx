@@ -4,11 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { handOverScript, PAGE_DOWNLOAD_SCRIPT } from './downloads/pageDownloadScript';
-import {
-  DOWNLOAD_REFUSED_MESSAGE,
-  DOWNLOADING_MESSAGE,
-  EmbeddedWebView,
-} from './EmbeddedWebView.native';
+import { EmbeddedWebView } from './EmbeddedWebView.native';
 import { WEB_PAGE_OPTIONS } from './webPageContent';
 import type {
   EmbeddedWebViewProps,
@@ -269,6 +265,7 @@ describe.each(['android', 'ios'] as const)('files a page hands out on %s', (os) 
         onNavigationRequest={() => 'allow'}
         onLoadFailed={() => {}}
         onDownload={(download) => downloads.push(download)}
+        downloadTexts={{ downloading: 'İndiriliyor…', refused: 'Depolama izni verilmedi' }}
       />,
     );
     return { downloads, view: () => screen.getByTestId('native-web-view').props };
@@ -299,10 +296,10 @@ describe.each(['android', 'ios'] as const)('files a page hands out on %s', (os) 
     expect(downloads).toEqual([{ kind: 'address', url, name: 'recu 2026-11.pdf' }]);
   });
 
-  it("gives Android's system downloads short notices of the app's own", () => {
+  it("gives Android's system downloads the app's own notices", () => {
     const { view } = renderWithDownloads();
-    expect(view().downloadingMessage).toBe(DOWNLOADING_MESSAGE);
-    expect(view().lackPermissionToDownloadMessage).toBe(DOWNLOAD_REFUSED_MESSAGE);
+    expect(view().downloadingMessage).toBe('İndiriliyor…');
+    expect(view().lackPermissionToDownloadMessage).toBe('Depolama izni verilmedi');
   });
 });
 

@@ -21,10 +21,6 @@ import { LateAnswers } from './lateAnswers';
 import { nativeWebViewSettings } from './nativeWebViewProps';
 import type { EmbeddedWebViewProps, InitialContent, WebViewController } from './webViewTypes';
 
-/** Android's own notices around the system's downloads. */
-export const DOWNLOADING_MESSAGE = 'Downloading…';
-export const DOWNLOAD_REFUSED_MESSAGE = 'Download failed: storage access was refused';
-
 type NativeOs = 'android' | 'ios';
 
 /** A load the view itself was asked to make; iOS offers those to the page policy too. */
@@ -223,8 +219,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       injectedJavaScript={PAGE_DOWNLOAD_SCRIPT}
       onMessage={onMessage}
       onFileDownload={onFileDownload}
-      downloadingMessage={DOWNLOADING_MESSAGE}
-      lackPermissionToDownloadMessage={DOWNLOAD_REFUSED_MESSAGE}
+      downloadingMessage={props.downloadTexts?.downloading}
+      lackPermissionToDownloadMessage={props.downloadTexts?.refused}
       onLoadProgress={onLoadProgress}
       onLoad={() => {
         startedTopLoad.current = undefined;

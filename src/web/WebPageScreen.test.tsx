@@ -399,6 +399,13 @@ describe('WebPageScreen', () => {
       expect(routes()).toEqual([ROUTES.dashboard, ROUTES.billPage]);
     });
 
+    it("gives Android's system downloads the app's notices", () => {
+      expect(renderPage(ROUTES.billPage).view().downloadTexts).toEqual({
+        downloading: 'Downloading…',
+        refused: 'Download failed: storage access was refused',
+      });
+    });
+
     it('fetches an attachment the view does not save itself', async () => {
       const { view, services } = renderPage(ROUTES.billPage);
       const url = 'https://bills.example.com/test-site/receipts/attachment/recu-2026-11.pdf';

@@ -1,7 +1,7 @@
 // A configured web page (remote site or custom page delivered with the app) in the embedded
 // web view, inside the common scaffold. Back steps through the page's own history first.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '../config/AppConfigContext';
@@ -57,6 +57,10 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
     setPageCanGoBack(false);
   }, [state]);
   const [notice, setNotice] = useState<string | undefined>(undefined);
+  const downloadTexts = useMemo(
+    () => ({ downloading: app.texts.downloading, refused: app.texts.downloadRefused }),
+    [app.texts],
+  );
   const endNotice = useCallback(() => setNotice(undefined), []);
 
   const policy: LinkPolicyContext = {
@@ -136,11 +140,9 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
     const failed = (error?: unknown) => {
       if (error !== undefined) {
         const reason = error instanceof Error ? error.message : String(error);
-        services.platform.logger.error(
-          `Download of ${download.name || 'a file'} failed: ${reason}`,
-        );
+        services.platform.logger.error(`Download of ${download.name} failed: ${reason}`);
       }
-      setNotice(downloadFailedText(download.name));
+      setNotice(downloadFailedText(app.texts.downloadFailed, download.name));
     };
     const { fileSharing } = services.platform;
     switch (download.kind) {
@@ -182,6 +184,7 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
             onHistoryChange={setPageCanGoBack}
             onLoadProgress={(value) => setProgress(value >= 1 ? undefined : value)}
             onDownload={onDownload}
+            downloadTexts={downloadTexts}
           />
         </WhileShown>
         {progress !== undefined && <PageLoadBar progress={progress} />}

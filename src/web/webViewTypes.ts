@@ -72,4 +72,6 @@ export interface EmbeddedWebViewProps {
   readonly onLoadProgress?: (progress: number) => void;
   /** A file the page handed out that the app saves and offers (the browser saves its own). */
   readonly onDownload?: (download: PageDownload) => void;
+  /** Android: the notices of the system's downloads, in the app's language. */
+  readonly downloadTexts?: { readonly downloading: string; readonly refused: string };
 }

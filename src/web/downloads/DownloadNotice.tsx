@@ -6,8 +6,9 @@ import { StyleSheet, Text, View } from 'react-native';
 /** Long enough to read the line twice. */
 export const DOWNLOAD_NOTICE_MS = 4000;
 
-export function downloadFailedText(name: string): string {
-  return name ? `Could not download ${name}` : 'Could not download the file';
+/** The app's text for a failed download, with the file's name in it. */
+export function downloadFailedText(template: string, fileName: string): string {
+  return template.split('{fileName}').join(fileName);
 }
 
 export function DownloadNotice({ text, onDone }: { text: string; onDone: () => void }) {
