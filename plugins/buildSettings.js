@@ -105,6 +105,7 @@ function readBuildSettings(env, { androidPackage, cleartextHosts = [] }) {
   }
   return {
     ...settings,
+    buildKind: kind,
     cleartextHosts: cleartextHostsOf(cleartextHosts, settings),
     placeholders,
   };

@@ -16,7 +16,7 @@ const path = require('node:path');
 
 const plistParse = (text) => require('@expo/plist').default.parse(text);
 
-const { packTemplate, templateInfo } = require('./nativeTemplate');
+const { packTemplate, profilePrebuild, templateInfo } = require('./nativeTemplate');
 
 const { loadChosenApp } = require('./config/appFile');
 const { tsRequire } = require('./config/tsRequire');
@@ -75,10 +75,10 @@ function copyProject() {
   return dir;
 }
 
-function run(cwd, args) {
+function run(cwd, args, env = process.env) {
   const result = spawnSync('npx', args, {
     cwd,
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
     encoding: 'utf8',
   });
   return {
@@ -544,46 +544,92 @@ function checkIos(dir, settings, files) {
   );
 }
 
+// What a store build's environment holds besides the profile's own: every setting given, so the
+// production profile's refusal of placeholders passes. Values of the right form, none real.
+const STORE_CHECK_SETTINGS = {
+  VELMORA_REPORTING_URL: 'https://reporting.check.invalid',
+  VELMORA_REPORTING_APP_ID: '11111111-2222-4333-8444-555555555555',
+  VELMORA_SIGNING_KEY: '1234abcd',
+  VELMORA_CRASH_DSN: 'https://0123456789abcdef@crash.check.invalid/1',
+  VELMORA_CRASH_PROJECT_ID: '123456',
+  VELMORA_BANNER_UNIT_ID: 'ca-app-pub-1111111111111111/1111111111',
+  VELMORA_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1111111111111111/2222222222',
+  VELMORA_IOS_BANNER_UNIT_ID: 'ca-app-pub-1111111111111111/3333333333',
+  VELMORA_IOS_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1111111111111111/4444444444',
+  VELMORA_ADS_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~5555555555',
+  VELMORA_ADS_IOS_APP_ID: 'ca-app-pub-1111111111111111~6666666666',
+  VELMORA_BILL_PAGE_URL: 'https://bills.check.invalid/form',
+  VELMORA_IOS_STORE_PAGE_URL: 'https://apps.apple.com/app/id1234567890',
+};
+
+/** The profiles of eas.json that make release builds: the ones a tester or a store gets. */
+function storeProfiles() {
+  const eas = JSON.parse(read(path.join(ROOT, 'eas.json')) || '{}');
+  const profiles = Object.entries(eas.build ?? {});
+  for (const [name, profile] of profiles) {
+    const { fault } = profilePrebuild(profile);
+    check(`eas.json ${name} prebuilds from the pinned template`, !fault, fault);
+  }
+  return profiles
+    .filter(([, profile]) => ['preview', 'production'].includes(profile.env?.VELMORA_BUILD))
+    .map(([name, profile]) => ({
+      name,
+      args: profilePrebuild(profile).args,
+      kind: profile.env.VELMORA_BUILD,
+      // The chosen app, whatever folder the profile names: the checks expect its identity.
+      env: {
+        ...process.env,
+        ...(profile.env.VELMORA_BUILD === 'production' ? STORE_CHECK_SETTINGS : {}),
+        ...profile.env,
+        VELMORA_CONFIG: CHOSEN.name,
+      },
+    }));
+}
+
+/** Prebuilds both projects as the profile would on the build service, and checks them. */
+function checkProfile(dir, profile, files) {
+  const label = (name) => `[${profile.name}] ${name}`;
+  const before = results.length;
+  const config = run(dir, ['expo', 'config', '--json', '--type', 'public'], profile.env);
+  check('app config resolves', config.ok, config.ok ? '' : config.output.slice(-2000));
+  const settings = config.ok ? (JSON.parse(config.stdout).extra?.settings ?? {}) : {};
+  for (const platform of ['android', 'ios']) {
+    fs.rmSync(path.join(dir, platform), { recursive: true, force: true });
+    // The template comes as the service would fetch it; npm answers from its cache when it can.
+    const prebuild = run(dir, ['expo', ...profile.args, '--platform', platform], {
+      ...profile.env,
+      npm_config_prefer_offline: 'true',
+    });
+    check(`${platform} prebuild`, prebuild.ok, prebuild.ok ? '' : prebuild.output.slice(-3000));
+    const warning = prebuild.output.split('\n').filter((line) => TEMPLATE_WARNING.test(line));
+    check(`${platform} prebuild has no template warning`, warning.length === 0, warning.join('\n'));
+    if (!prebuild.ok) continue;
+    if (platform === 'android') checkAndroid(dir, settings, files, templateFile, profile);
+    else checkIos(dir, settings, files, profile);
+  }
+  for (const result of results.slice(before)) result.name = label(result.name);
+}
+
 async function main() {
   const started = Date.now();
   const keep = process.argv.includes('--keep');
   const dir = copyProject();
   const staged = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-web-files-'));
   try {
-    const config = run(dir, ['expo', 'config', '--json', '--type', 'public']);
-    check('app config resolves', config.ok, config.ok ? '' : config.output.slice(-2000));
-    const settings = config.ok ? (JSON.parse(config.stdout).extra?.settings ?? {}) : {};
     const files = await webFiles(staged);
     checkWebFilesPresent(files);
-
-    const template = packTemplate(path.join(dir, '.template'));
     const version = templateInfo().version;
     check(
       'native template is the SDK 56 one',
       version.split('.')[0] === '56',
       `template ${version}`,
     );
-    for (const platform of ['android', 'ios']) {
-      const prebuild = run(dir, [
-        'expo',
-        'prebuild',
-        '--platform',
-        platform,
-        '--no-install',
-        '--template',
-        template,
-      ]);
-      check(`${platform} prebuild`, prebuild.ok, prebuild.ok ? '' : prebuild.output.slice(-3000));
-      const warning = prebuild.output.split('\n').filter((line) => TEMPLATE_WARNING.test(line));
-      check(
-        `${platform} prebuild has no template warning`,
-        warning.length === 0,
-        warning.join('\n'),
-      );
-      if (!prebuild.ok) continue;
-      if (platform === 'android') checkAndroid(dir, settings, files, templateFile);
-      else checkIos(dir, settings, files);
-    }
+    // The local form (scripts/prebuild.js) packs the same template.
+    check(
+      'the local prebuild packs the pinned template',
+      fs.existsSync(packTemplate(path.join(dir, '.template'))),
+    );
+    for (const profile of storeProfiles()) checkProfile(dir, profile, files);
   } finally {
     fs.rmSync(staged, { recursive: true, force: true });
     if (keep) console.log(`Generated projects left in ${dir}`);

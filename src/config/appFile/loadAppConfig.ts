@@ -351,6 +351,7 @@ export function buildAppConfig(
     crashReport: {
       projectId: text(file.crashReport.projectId),
       dsn: text(file.crashReport.dsn),
+      environment: settings?.buildKind ?? 'preview',
     },
     launchNoticeEnabled: file.launchNotice.enabled,
     launchNotice: launchNoticeOf(file.launchNotice),
