@@ -19,11 +19,13 @@ const {
 
 const MARK = 'velmora: the crash SDK starts with the process';
 const PLIST_KEY = 'VelmoraCrashStart';
+const RELEASE_MARK = 'velmora: uploads name the release the app reports';
+const AUTO_INIT = 'io.sentry.auto-init';
 
 /** The manifest values of the SDK's start-up provider. */
 function androidMetaData({ dsn, release, dist, environment }) {
   return [
-    ['io.sentry.auto-init', 'true'],
+    [AUTO_INIT, 'true'],
     ['io.sentry.dsn', dsn],
     ['io.sentry.release', release],
     ['io.sentry.dist', dist],
@@ -38,10 +40,10 @@ function withAndroidStart(config, props) {
       (item) => !String(item.$['android:name']).startsWith('io.sentry.'),
     );
     for (const [name, value] of androidMetaData(props)) {
+      const item = { $: { 'android:name': name, 'android:value': value } };
       // The library's own value (auto-init off) gives way to the app's.
-      items.push({
-        $: { 'android:name': name, 'android:value': value, 'tools:replace': 'android:value' },
-      });
+      if (name === AUTO_INIT) item.$['tools:replace'] = 'android:value';
+      items.push(item);
     }
     application['meta-data'] = items;
     return mod;
@@ -97,14 +99,14 @@ function withIosStart(config, props) {
 function releaseExports({ release, dist }) {
   const quote = (text) => `'${String(text).replace(/'/g, `'\\''`)}'`;
   return `
-# ${MARK}: uploads name the release the app reports.
+# ${RELEASE_MARK}
 export SENTRY_RELEASE=${quote(release)}
 export SENTRY_DIST=${quote(dist)}
 `;
 }
 
 function insertAfterShebang(script, addition) {
-  if (script.includes(MARK)) return script;
+  if (script.includes(RELEASE_MARK)) return script;
   const end = script.startsWith('#!') ? script.indexOf('\n') + 1 : 0;
   return script.slice(0, end) + addition + script.slice(end);
 }
@@ -129,7 +131,7 @@ function withUploadRelease(config, props) {
     (mod) => {
       const file = path.join(mod.modRequest.platformProjectRoot, '.xcode.env');
       const text = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
-      if (!text.includes(MARK))
+      if (!text.includes(RELEASE_MARK))
         fs.writeFileSync(file, text.replace(/\n*$/, '\n') + releaseExports(props));
       return mod;
     },

@@ -34,6 +34,14 @@ const BRANDING = tsRequire(path.join(ROOT, 'src/config/appFile/branding.ts')).br
   CHOSEN.resolved.app,
   CHOSEN.name,
 );
+// The one release name every report, upload and the native SDK carry.
+const RELEASE = tsRequire(path.join(ROOT, 'src/config/crashRelease.ts')).releaseName({
+  ...CHOSEN.resolved.app,
+  appId: PACKAGE_ID,
+});
+const { PRIVACY_MANIFEST } = tsRequire(path.join(ROOT, 'src/config/privacyManifest.ts'));
+const CRASH_START_MARK = require('../plugins/withCrashStart').MARK;
+const SIGNING_MARK = require('../plugins/withReleaseSigning').MARK;
 const ANDROID_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const ERROR_PAGE = WEB_FILES.find(([from]) => from === 'error_page.html')[1];
 // The only permissions the app's own manifest asks for; libraries add theirs (the ads SDK's).
@@ -183,7 +191,7 @@ function checkWebFilesPresent(files) {
   );
 }
 
-function checkAndroid(dir, settings, files, template) {
+function checkAndroid(dir, settings, files, template, profile) {
   const app = path.join(dir, 'android', 'app');
   const gradle = read(path.join(app, 'build.gradle'));
   check('android applicationId', gradle.includes(`applicationId '${PACKAGE_ID}'`));
@@ -206,6 +214,8 @@ function checkAndroid(dir, settings, files, template) {
   checkAndroidBranding(app, manifest, template);
   checkAndroidCleartext(app, application, settings);
   checkAndroidSymbolUpload(dir, gradle);
+  checkAndroidCrashStart(dir, application, manifest, settings, profile);
+  checkAndroidSigning(gradle);
   check(
     'android right-to-left layout off',
     application.includes('android:supportsRtl="false"'),
@@ -355,6 +365,187 @@ function checkAndroidSymbolUpload(dir, gradle) {
   );
 }
 
+/** The shell value a line `export NAME='value'` gives, or undefined. */
+function exportedValue(script, name) {
+  const match = new RegExp(`^export ${name}='((?:[^']|'\\\\'')*)'$`, 'm').exec(script);
+  return match ? match[1].replace(/'\\''/g, "'") : undefined;
+}
+
+function checkAndroidCrashStart(dir, application, manifest, settings, profile) {
+  const meta = Object.fromEntries(
+    [...manifest.matchAll(/<meta-data\b[^>]*>/g)]
+      .map(([element]) => [
+        /android:name="([^"]*)"/.exec(element)?.[1],
+        {
+          value: /android:value="([^"]*)"/.exec(element)?.[1],
+          replaces: /tools:replace="android:value"/.test(element),
+        },
+      ])
+      .filter(([name]) => name?.startsWith('io.sentry.')),
+  );
+  const expected = {
+    'io.sentry.auto-init': 'true',
+    'io.sentry.dsn': settings.crashDsn,
+    'io.sentry.release': RELEASE,
+    'io.sentry.dist': VERSION_CODE,
+    'io.sentry.environment': profile.kind,
+  };
+  const wrong = Object.entries(expected).filter(
+    ([name, value]) =>
+      meta[name]?.value !== xmlEscape(value ?? '') ||
+      (name === 'io.sentry.auto-init' && !meta[name]?.replaces),
+  );
+  check(
+    'android crash SDK starts with the process, with the release and environment',
+    application.length > 0 && wrong.length === 0,
+    wrong.map(([name, value]) => `${name}: ${meta[name]?.value}, expected ${value}`).join('; '),
+  );
+  const gradlew = read(path.join(dir, 'android', 'gradlew'));
+  check(
+    'android uploads name the same release',
+    exportedValue(gradlew, 'SENTRY_RELEASE') === RELEASE &&
+      exportedValue(gradlew, 'SENTRY_DIST') === VERSION_CODE,
+    `gradlew: SENTRY_RELEASE ${exportedValue(gradlew, 'SENTRY_RELEASE')}, SENTRY_DIST ${exportedValue(gradlew, 'SENTRY_DIST')}; expected ${RELEASE}, ${VERSION_CODE}`,
+  );
+}
+
+function checkAndroidSigning(gradle) {
+  const release =
+    /\n\s*release\s*\{([^}]*)\}/.exec(gradle.slice(gradle.indexOf('buildTypes')))?.[1] ?? '';
+  check(
+    'android release builds sign with the upload key and refuse the debug key',
+    /signingConfig signingConfigs\.upload\b/.test(release) &&
+      !/signingConfigs\.debug/.test(release) &&
+      gradle.includes('storeFile file(uploadStore)') &&
+      gradle.includes(`${SIGNING_MARK}: a release is never signed with the debug key.`) &&
+      !/VELMORA_UPLOAD_\w*PASSWORD'\)\s*\?:/.test(gradle),
+    `release build type: ${release.trim().split('\n')[0] ?? 'missing'}`,
+  );
+}
+
+function xmlEscape(text) {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
+}
+
+function checkIosCrashStart(ios, target, info, settings, profile) {
+  const start = info.VelmoraCrashStart ?? {};
+  const expected = {
+    dsn: settings.crashDsn,
+    release: RELEASE,
+    dist: VERSION_CODE,
+    environment: profile.kind,
+  };
+  const wrong = Object.entries(expected).filter(([key, value]) => start[key] !== value);
+  const delegate = read(path.join(ios, target, 'AppDelegate.swift'));
+  const launch = delegate.indexOf('didFinishLaunchingWithOptions');
+  const started = delegate.indexOf('SentrySDK.start');
+  const react = delegate.indexOf('ExpoReactNativeFactory(delegate');
+  check(
+    'ios crash SDK starts at launch before React Native, with the release and environment',
+    wrong.length === 0 &&
+      delegate.includes(CRASH_START_MARK) &&
+      /^import Sentry$/m.test(delegate) &&
+      launch >= 0 &&
+      started > launch &&
+      started < react,
+    [
+      ...wrong.map(([key, value]) => `${key}: ${start[key]}, expected ${value}`),
+      started > launch && started < react
+        ? ''
+        : 'no start before React Native in AppDelegate.swift',
+    ]
+      .filter(Boolean)
+      .join('; '),
+  );
+  const env = read(path.join(ios, '.xcode.env'));
+  check(
+    'ios uploads name the same release',
+    exportedValue(env, 'SENTRY_RELEASE') === RELEASE &&
+      exportedValue(env, 'SENTRY_DIST') === VERSION_CODE,
+    `.xcode.env: SENTRY_RELEASE ${exportedValue(env, 'SENTRY_RELEASE')}, SENTRY_DIST ${exportedValue(env, 'SENTRY_DIST')}`,
+  );
+}
+
+/** Every required-reason API and reason that the linked modules' own manifests declare. */
+function moduleReasons() {
+  const reasons = new Map();
+  const files = [];
+  const walk = (dir, depth) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (
+          depth < 6 &&
+          !['android', 'node_modules', 'template', 'templates'].includes(entry.name)
+        ) {
+          walk(full, depth + 1);
+        }
+      } else if (entry.name === 'PrivacyInfo.xcprivacy') files.push(full);
+    }
+  };
+  for (const name of fs.readdirSync(path.join(ROOT, 'node_modules'))) {
+    if (name.startsWith('.') || name.startsWith('expo-template')) continue;
+    const top = path.join(ROOT, 'node_modules', name);
+    for (const pkg of name.startsWith('@')
+      ? fs.readdirSync(top).map((n) => path.join(top, n))
+      : [top]) {
+      if (fs.statSync(pkg).isDirectory()) walk(pkg, 0);
+    }
+  }
+  for (const file of files) {
+    const plist = plistParse(read(file));
+    for (const item of plist.NSPrivacyAccessedAPITypes ?? []) {
+      const set = reasons.get(item.NSPrivacyAccessedAPIType) ?? new Set();
+      for (const reason of item.NSPrivacyAccessedAPITypeReasons ?? []) set.add(reason);
+      reasons.set(item.NSPrivacyAccessedAPIType, set);
+    }
+  }
+  return { reasons, files: files.length };
+}
+
+function checkIosPrivacy(ios, target) {
+  const file = path.join(ios, target, 'PrivacyInfo.xcprivacy');
+  const manifest = fs.existsSync(file) ? plistParse(read(file)) : {};
+  const declared = new Map(
+    (manifest.NSPrivacyAccessedAPITypes ?? []).map((item) => [
+      item.NSPrivacyAccessedAPIType,
+      new Set(item.NSPrivacyAccessedAPITypeReasons),
+    ]),
+  );
+  const { reasons, files } = moduleReasons();
+  const missing = [...reasons].flatMap(([type, set]) =>
+    [...set]
+      .filter((reason) => !declared.get(type)?.has(reason))
+      .map((reason) => `${type} ${reason}`),
+  );
+  const wanted = PRIVACY_MANIFEST.NSPrivacyAccessedAPITypes.flatMap((item) =>
+    item.NSPrivacyAccessedAPITypeReasons.map(
+      (reason) => `${item.NSPrivacyAccessedAPIType} ${reason}`,
+    ),
+  );
+  const absent = wanted.filter(
+    (entry) => !declared.get(entry.split(' ')[0])?.has(entry.split(' ')[1]),
+  );
+  check(
+    'ios privacy manifest declares the required-reason APIs of the app and its modules',
+    fs.existsSync(file) && files > 0 && missing.length === 0 && absent.length === 0,
+    `${fs.existsSync(file) ? '' : 'no PrivacyInfo.xcprivacy; '}${files} module manifest(s); undeclared: ${[...missing, ...absent].join(', ') || 'none'}`,
+  );
+  const collected = manifest.NSPrivacyCollectedDataTypes ?? [];
+  check(
+    'ios privacy manifest: no tracking',
+    manifest.NSPrivacyTracking === false &&
+      (manifest.NSPrivacyTrackingDomains ?? []).length === 0 &&
+      collected.length > 0 &&
+      collected.every((item) => item.NSPrivacyCollectedDataTypeTracking === false),
+    `tracking ${manifest.NSPrivacyTracking}; domains ${(manifest.NSPrivacyTrackingDomains ?? []).join(', ') || 'none'}`,
+  );
+}
+
 function checkIosPlist(info, settings) {
   const schemes = info.LSApplicationQueriesSchemes ?? [];
   check(
@@ -368,8 +559,17 @@ function checkIosPlist(info, settings) {
     networks.includes(GOOGLE_SK_AD_NETWORK),
     `SKAdNetworkItems: ${networks.join(', ') || 'none'}`,
   );
-  const tracking = info.NSUserTrackingUsageDescription;
-  check('ios tracking usage text', typeof tracking === 'string' && tracking.trim().length > 0);
+  // Nothing asks to track, so no tracking-use text; only standard HTTPS.
+  check(
+    'ios has no tracking usage text',
+    !('NSUserTrackingUsageDescription' in info),
+    `NSUserTrackingUsageDescription: ${info.NSUserTrackingUsageDescription}`,
+  );
+  check(
+    'ios export compliance: no non-exempt encryption',
+    info.ITSAppUsesNonExemptEncryption === false,
+    `ITSAppUsesNonExemptEncryption: ${info.ITSAppUsesNonExemptEncryption}`,
+  );
 
   const hosts = settings.cleartextHosts ?? [];
   const ats = info.NSAppTransportSecurity ?? {};
@@ -482,7 +682,7 @@ function checkIosBranding(ios, target, plist) {
   }
 }
 
-function checkIos(dir, settings, files) {
+function checkIos(dir, settings, files, profile) {
   const ios = path.join(dir, 'ios');
   const project = fs.readdirSync(ios).find((entry) => entry.endsWith('.xcodeproj'));
   const target = project ? project.replace(/\.xcodeproj$/, '') : '';
@@ -495,7 +695,10 @@ function checkIos(dir, settings, files) {
   );
 
   const plist = read(path.join(ios, target, 'Info.plist'));
-  checkIosPlist(plist ? plistParse(plist) : {}, settings);
+  const info = plist ? plistParse(plist) : {};
+  checkIosPlist(info, settings);
+  checkIosCrashStart(ios, target, info, settings, profile);
+  checkIosPrivacy(ios, target);
   checkIosSymbolUpload(ios, pbxproj);
   checkIosBranding(ios, target, plist);
   check('ios version name', plistString(plist, 'CFBundleShortVersionString') === VERSION_NAME);
