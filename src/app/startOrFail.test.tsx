@@ -84,7 +84,10 @@ describe('a failed start', () => {
           const file = shippedAppFile(TEST_SETTINGS);
           return {
             ...file,
-            drawer: { ...file.drawer, items: [{ kind: 'screen', screen: '/nowhere' }] },
+            drawer: {
+              ...file.drawer,
+              items: [{ kind: 'screen', screen: '/nowhere', flag1: false, flag2: false }],
+            },
           } as typeof file;
         },
       ),
@@ -105,7 +108,7 @@ describe('a failed start', () => {
     expect(crash.captured).toHaveLength(1);
     expect(String(crash.captured[0].error)).toContain(message);
     expect(crash.captured[0].hint).toBe(START_HINT);
-    expect(crash.captured[0].event.tags).toEqual({ activity: START_HINT });
+    expect(crash.captured[0].event?.tags).toEqual({ activity: START_HINT });
     expect(crash.flushes).toBe(1);
   });
 

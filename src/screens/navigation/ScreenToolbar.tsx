@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Theme, ToolbarAction } from '../../config/types';
 import { alphaOf, cssColor } from '../../config/theme/colors';
 import { ScriptText } from '../scaffold/ScriptText';
+import { TEXT_SCALE_CAPS, TITLE_LINES } from '../scaffold/textScale';
 import { useDrawerControl } from './DrawerContext';
 import { LeadingControlButton } from './LeadingControlButton';
 import { leadingControlFor } from './leadingControl';
@@ -36,7 +37,10 @@ export function toolbarElevation(backgroundColor: number, shadow = true): number
   return shadow && alphaOf(backgroundColor) === 0xff ? TOOLBAR_ELEVATION : 0;
 }
 
-/** The screen's toolbar: 56 high below the status bar, reaching up under it. */
+/**
+ * The screen's toolbar: at least 56 high below the status bar, reaching up under it; a title that
+ * large text wraps to a second line makes it taller.
+ */
 export function ScreenToolbar(props: ScreenToolbarProps) {
   const { title, navigationMode, actions, theme, overflow = true, shadow = true } = props;
   const insets = useSafeAreaInsets();
@@ -51,7 +55,7 @@ export function ScreenToolbar(props: ScreenToolbarProps) {
         styles.bar,
         {
           paddingTop: insets.top,
-          height: insets.top + TOOLBAR_HEIGHT,
+          minHeight: insets.top + TOOLBAR_HEIGHT,
           backgroundColor: cssColor(theme.toolbar.backgroundColor),
           elevation,
         },
@@ -71,7 +75,8 @@ export function ScreenToolbar(props: ScreenToolbarProps) {
         <LeadingControlButton control={control} theme={theme} />
         <ScriptText
           accessibilityRole="header"
-          numberOfLines={1}
+          numberOfLines={TITLE_LINES}
+          maxFontSizeMultiplier={TEXT_SCALE_CAPS.toolbarTitle}
           textStyle={theme.toolbar.titleStyle}
           style={[styles.title, { marginHorizontal: TITLE_SPACING }]}
         >
@@ -91,7 +96,7 @@ export function ScreenToolbar(props: ScreenToolbarProps) {
 const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch', zIndex: 1 },
   shadow: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)' },
-  row: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  row: { minHeight: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'left' },
   overlay: {
     position: 'absolute',
