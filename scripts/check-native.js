@@ -1,12 +1,15 @@
 #!/usr/bin/env node
-// Generates the Android and iOS projects from app.config.ts in a temporary copy of the repository
-// and checks what the phone app depends on at launch: identity, version, name, the ads SDK's app
-// ids, the permission list, left-to-right layout, the web files the web view loads, the link
-// schemes iOS lets the app ask about, the ads SDK's SKAdNetwork items and tracking text, the
-// cleartext rule on both systems, the crash reporter's symbol upload steps, the configured
-// launcher icon, adaptive icon and splash screen, and the SDK's own native template. The web
-// files must be the ones the app ships, tile and drawer pictures fitted (plugins/shippedPictures.js).
-// A config plugin that throws makes prebuild fail, and so this check.
+// Generates the Android and iOS projects from app.config.ts in a temporary copy of the repository,
+// once for each release profile of eas.json with that profile's own prebuild command and
+// environment, and checks what the phone app depends on at launch: identity, version, name, the
+// ads SDK's app ids, the permission list, left-to-right layout, the web files the web view loads,
+// the link schemes iOS lets the app ask about, the ads SDK's SKAdNetwork items, no tracking text,
+// the export-compliance key, the privacy manifest against the linked modules' own, the cleartext
+// rule on both systems, the crash reporter's symbol upload steps, its start with the process and
+// the one release name, release signing with the upload key, the configured launcher icon,
+// adaptive icon and splash screen, and the SDK's own native template. The web files must be the
+// ones the app ships, tile and drawer pictures fitted (plugins/shippedPictures.js). A config
+// plugin that throws makes prebuild fail, and so this check.
 //
 //   node scripts/check-native.js [--keep]      (--keep leaves the temporary copy for a look)
 const { spawnSync } = require('node:child_process');
