@@ -1,10 +1,10 @@
 // Large text (Android's 200 %, iOS's largest sizes, about 3.1 times) and large screens (600 and
 // 840 dp wide, upright and on their side): titles stay inside their boxes, the toolbar grows with
 // its title, touch targets keep 48 dp, and the tile grid keeps its width, centred.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { ROUTES } from '../config/shippedConfig';
 import { configOf } from '../config/testing/appFiles';
@@ -98,17 +98,35 @@ describe.each(WINDOWS)('the dashboard in a %d x %d dp window', (width, height) =
   });
 });
 
+/** The system's text size as the window reports it, for the rest of the test. */
+function setFontScale(fontScale: number) {
+  const window = Dimensions.get('window');
+  act(() => Dimensions.set({ window: { ...window, fontScale }, screen: Dimensions.get('screen') }));
+}
+
 describe('the toolbar at large text', () => {
-  it('wraps its title to two lines at a capped size, and grows with it', () => {
+  const standard = Dimensions.get('window').fontScale;
+  afterEach(() => setFontScale(standard));
+
+  it.each([
+    [1, 1],
+    [1.3, 2],
+    [2, 2],
+    [3.1, 2],
+  ])('at %p times the text size has a title of %p line(s), capped in size', (fontScale, lines) => {
+    setFontScale(fontScale);
     renderDashboard([412, 900]);
     const title = screen.getByRole('header');
-    expect(title.props.numberOfLines).toBe(2);
+    expect(title.props.numberOfLines).toBe(lines);
     expect(title.props.maxFontSizeMultiplier).toBe(TEXT_SCALE_CAPS.toolbarTitle);
+  });
+
+  it('grows with a title of two lines, and the grid starts below it', () => {
+    setFontScale(2);
+    renderDashboard([412, 900]);
     const bar = styleOf(screen.getByTestId('screen-toolbar'));
     expect(bar.height).toBeUndefined();
     expect(bar.minHeight).toBe(TEST_METRICS.insets.top + 56);
-
-    // Laid out two lines tall, the header pushes the grid down by as much.
     fireEvent(screen.getByTestId('dashboard-header'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 412, height: TEST_METRICS.insets.top + 110 } },
     });

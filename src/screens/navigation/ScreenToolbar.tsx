@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Theme, ToolbarAction } from '../../config/types';
 import { alphaOf, cssColor } from '../../config/theme/colors';
 import { ScriptText } from '../scaffold/ScriptText';
-import { TEXT_SCALE_CAPS, TITLE_LINES } from '../scaffold/textScale';
+import { TEXT_SCALE_CAPS, toolbarTitleLines } from '../scaffold/textScale';
 import { useDrawerControl } from './DrawerContext';
 import { LeadingControlButton } from './LeadingControlButton';
 import { leadingControlFor } from './leadingControl';
@@ -38,12 +38,13 @@ export function toolbarElevation(backgroundColor: number, shadow = true): number
 }
 
 /**
- * The screen's toolbar: at least 56 high below the status bar, reaching up under it; a title that
- * large text wraps to a second line makes it taller.
+ * The screen's toolbar: at least 56 high below the status bar, reaching up under it; with large
+ * text a title that wraps to a second line makes it taller.
  */
 export function ScreenToolbar(props: ScreenToolbarProps) {
   const { title, navigationMode, actions, theme, overflow = true, shadow = true } = props;
   const insets = useSafeAreaInsets();
+  const { fontScale } = useWindowDimensions();
   const drawer = useDrawerControl();
   const navigation = useNavigation();
   const control = leadingControlFor(navigationMode, drawer !== undefined, navigation.canGoBack());
@@ -75,7 +76,7 @@ export function ScreenToolbar(props: ScreenToolbarProps) {
         <LeadingControlButton control={control} theme={theme} />
         <ScriptText
           accessibilityRole="header"
-          numberOfLines={TITLE_LINES}
+          numberOfLines={toolbarTitleLines(fontScale)}
           maxFontSizeMultiplier={TEXT_SCALE_CAPS.toolbarTitle}
           textStyle={theme.toolbar.titleStyle}
           style={[styles.title, { marginHorizontal: TITLE_SPACING }]}

@@ -17,3 +17,11 @@ export const TEXT_SCALE_CAPS = {
 
 /** Lines a title may wrap to before it is ellipsised. */
 export const TITLE_LINES = 2;
+
+/**
+ * The toolbar title's lines: one at the standard text size, where a long title ends in an
+ * ellipsis as it always has; two once the system's text is larger, and the toolbar grows.
+ */
+export function toolbarTitleLines(fontScale: number): number {
+  return fontScale > 1 ? TITLE_LINES : 1;
+}
