@@ -113,7 +113,7 @@ export function buildAppConfig(
     crashReport: {
       projectId: text(file.crashReport.projectId),
       dsn: text(file.crashReport.dsn),
-      environment: settings?.buildKind ?? 'preview',
+      environment: options.settings?.buildKind ?? 'preview',
     },
     launchNoticeEnabled: file.launchNotice.enabled,
     launchNotice: launchNoticeOf(file.launchNotice),
