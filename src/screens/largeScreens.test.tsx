@@ -12,7 +12,7 @@ import type { AppConfig, DashboardConfig } from '../config/types';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import { DASHBOARD_MAX_WIDTH, gridWidthFor } from './dashboard/dashboardWidth';
 import { tileBandMaxHeight } from './dashboard/tileBand';
-import { tileTextStyles } from './dashboard/TileCard';
+import { tileTextStyles } from '../config/theme/tileText';
 import { packTiles } from './dashboard/tileLayout';
 import { tileListOf } from './dashboard/tileList';
 import { renderScreens, shippedTestConfig, TEST_METRICS } from './navigation/testing/renderScreens';
