@@ -1,5 +1,6 @@
 // The platform facilities the runtime relies on. Each has a native adapter (.native.ts), a web
 // adapter (.web.ts) and an in-memory fake (fakePlatform.ts) for tests.
+import type { BuildKind } from '../config/crashRelease';
 
 /** Key-value preference store. Values are stored as text; see preferences.ts for typed access. */
 export interface PreferenceStore {
@@ -19,6 +20,8 @@ export type CrashEventFilter = (event: CrashEvent, hint: unknown) => CrashEvent 
 export interface CrashOptions {
   readonly dsn: string;
   readonly release: string;
+  /** Where the reports are filed: the kind of build (a debug build files under development). */
+  readonly environment: BuildKind;
   readonly beforeSend: CrashEventFilter;
   /** Called once while the client initialises. */
   readonly appRunner: () => void;
