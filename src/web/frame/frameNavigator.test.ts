@@ -10,7 +10,7 @@ import {
 import { proxiedAddress } from './previewProxy';
 
 const ORIGIN = 'http://127.0.0.1:4173';
-const PROXY = 'http://127.0.0.1:5000';
+const PROXY = 'http://localhost:5000';
 // Real pages are https; a cleartext test site is the exception.
 const SITE = 'https://factures.example.ma';
 const CLEARTEXT_SITE = 'http://127.0.0.1:4174';
