@@ -634,13 +634,14 @@ describe('FrameNavigator', () => {
       ['a later page', ['b.html'], [site('a.html')], proxied('a.html')],
       ['the first page', [], [], 'about:blank'],
     ])(
-      'a document that names another address than asked goes to the policy; refused on %s, it is not shown',
+      'a page that ended somewhere else than asked goes to the policy; refused on %s, it is not shown',
       async (_name, before, history, shownLast) => {
         const h = harness({ decide: (url) => (url.startsWith(OTHER_SITE) ? 'cancel' : 'allow') });
         h.navigator.start({ kind: 'url', url: site('a.html') });
         await h.settle();
         for (const page of before) await h.follow(site(page));
-        h.say({ type: 'document', url: `${OTHER_SITE}/card-form` });
+        // A redirect the browser followed: the page that speaks is of the other site.
+        h.say({ type: 'document', url: `${OTHER_SITE}/card-form` }, originOf(`${OTHER_SITE}/`));
         await h.settle();
         expect(h.asked.at(-1)).toBe(`${OTHER_SITE}/card-form`);
         expect(h.navigator.history).toEqual(history);
