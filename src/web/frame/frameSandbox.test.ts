@@ -16,8 +16,16 @@ describe('frameSandbox', () => {
       PAGE_SANDBOX,
     ],
     ['a site loaded as it is', 'https://factures.example.ma/pay', PAGE_SANDBOX],
-    ['a blob of another origin', 'blob:https://factures.example.ma/6d1f', PAGE_SANDBOX],
-    ['a data page, whose origin is opaque', 'data:text/html,<p>x</p>', PAGE_SANDBOX],
+    [
+      'a blob of another origin, which no agent is in',
+      'blob:https://factures.example.ma/6d1f',
+      LOCAL_SANDBOX,
+    ],
+    [
+      'a data page, which no agent is in',
+      'data:text/html,<script>location="x"</script>',
+      LOCAL_SANDBOX,
+    ],
     ['text that is no address', 'not a url', LOCAL_SANDBOX],
   ])('%s: %s', (_name, src, tokens) => {
     expect(frameSandbox(src, APP)).toBe(tokens);
