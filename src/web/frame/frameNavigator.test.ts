@@ -383,6 +383,19 @@ describe('FrameNavigator', () => {
     expect(h.shown.at(-1)?.post).toBeUndefined();
   });
 
+  it('a form answered by a redirect is not sent again when its entry is shown again', async () => {
+    const h = harness();
+    h.navigator.start({ kind: 'url', url: site('form.html') });
+    await h.settle();
+    await h.follow(site('pay'), { fields: [['amount', '12']], enctype: '' });
+    // The server answered the POST with a redirect to the receipt, which the browser fetched.
+    h.say({ type: 'document', url: site('receipt.html') });
+    await h.follow(site('help.html'));
+    await h.navigator.goBack();
+    await h.settle();
+    expect(h.shown.at(-1)).toEqual({ key: h.navigator.currentFrame, src: proxied('receipt.html') });
+  });
+
   describe('steps inside one document', () => {
     it('a fragment is a step: back restores the address and the position it left', async () => {
       const h = harness();

@@ -198,8 +198,10 @@ export class FrameNavigator implements WebViewController {
           this.redirected(message.redirect);
         } else if (current && !sameDocument(current.url, message.url)) {
           // The browser followed a redirect: where it ended is a navigation the policy sees.
-          if (this.decide(message.url) === 'allow') current.url = message.url;
-          else this.refuseCurrent();
+          // What it ended at was fetched with GET: coming back to it sends no form again.
+          if (this.decide(message.url) === 'allow') {
+            this.entries[this.index] = { ...current, url: message.url, post: undefined };
+          } else this.refuseCurrent();
         }
         return;
       case 'navigate':
