@@ -22,8 +22,8 @@ const { brandingOf, pageBackgroundCss } = tsRequire(
 /** Linked from public/index.html, so the page has the app's colour from its first paint. */
 const PAGE_BACKGROUND_FILE = 'app-background.css';
 
-async function stageWebFiles(appDir, app, config) {
-  const branding = brandingOf(app, path.relative(ROOT, appDir).split(path.sep).join('/'));
+async function stageWebFiles(appDir, data, config) {
+  const branding = brandingOf(data, path.relative(ROOT, appDir).split(path.sep).join('/'));
   fs.writeFileSync(path.join(PUBLIC, PAGE_BACKGROUND_FILE), pageBackgroundCss(branding));
   console.log(shippedSummary(await shipWebFiles(appDir, PUBLIC, config)));
 }
@@ -41,7 +41,7 @@ async function main(argv) {
     for (const fault of result.faults) console.error(fault);
     return 1;
   }
-  if (stage) await stageWebFiles(result.dir, result.data.app, result.config);
+  if (stage) await stageWebFiles(result.dir, result.data, result.config);
   return 0;
 }
 
