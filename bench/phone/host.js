@@ -495,7 +495,7 @@
     'WorkletsModule ReanimatedModule RNSentry RNSModule RNGestureHandlerModule RNCWebViewModule RNCSafeAreaContext ' +
     'RNCAsyncStorage RNGoogleMobileAdsModule RNGoogleMobileAdsAppOpenModule RNGoogleMobileAdsInterstitialModule ' +
     'RNGoogleMobileAdsRewardedModule RNGoogleMobileAdsRewardedInterstitialModule RNGoogleMobileAdsConsentModule ' +
-    'RNGoogleMobileAdsNativeModule RNGoogleMobileAdsPoolModule RNAppModule'
+    'RNGoogleMobileAdsNativeModule RNGoogleMobileAdsPoolModule RNAppModule KeyboardController StatusBarManagerCompat'
   ).split(' ');
   var turboModules = {};
   function turboModule(name) {

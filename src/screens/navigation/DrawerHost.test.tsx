@@ -64,7 +64,7 @@ describe('drawer whose code loads after the first frame', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     await act(async () => loads[0].reject(new Error('chunk failed')));
     expect(services.reportError).toHaveBeenCalledWith(
-      new Error('chunk failed'),
+      expect.objectContaining({ message: expect.stringMatching(/SwipeDrawer.*chunk failed/) }),
       DRAWER_LAYOUT_HINT,
     );
     // Nothing of the screen stays hidden behind a drawer that never came.
