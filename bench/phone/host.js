@@ -576,7 +576,7 @@
   var SharedRef = subclass(SharedObject, 'SharedRef');
   var expoLinked = (
     'ExpoAsset ExpoFetchModule ExponentConstants ExpoDevice ExponentFileSystem FileSystem ExpoFontLoader ' +
-    'ExpoFontUtils ExpoKeepAwake ExpoLinking ExpoSplashScreen ExpoStoreReview ExpoDomWebViewModule'
+    'ExpoFontUtils ExpoKeepAwake ExpoLinking ExpoSplashScreen ExpoStoreReview ExpoDomWebViewModule ExpoSharing'
   ).split(' ');
   // The network: every request is answered with 200 and an empty JSON object, as a reporting
   // server that changes no setting would answer.
