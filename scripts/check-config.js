@@ -7,13 +7,15 @@
 // Exit 0 when the file is sound; else 1 with one line per fault, each starting with the JSON path
 // of the bad value. --stage-web gives the web build and the dev server the chosen app's files at
 // the addresses the native projects have them (plugins/withWebAssets.js), the tile and drawer
-// pictures fitted as the native projects get them (plugins/shippedPictures.js).
+// pictures fitted as the native projects get them (plugins/shippedPictures.js), and the hosts the
+// app names, which the preview's proxy may reach on private networks too.
 const fs = require('node:fs');
 const path = require('node:path');
 const { ROOT, chosenFolder, checkFile } = require('./config/appFile');
 const { tsRequire } = require('./config/tsRequire');
 const { shipWebFiles } = require('../plugins/withWebAssets');
 const { shippedSummary } = require('../plugins/shippedPictures');
+const { NAMED_HOSTS_FILE, namedHosts } = require('./preview/previewHosts');
 
 const PUBLIC = path.join(ROOT, 'public');
 const { brandingOf, pageBackgroundCss } = tsRequire(
@@ -22,9 +24,16 @@ const { brandingOf, pageBackgroundCss } = tsRequire(
 /** Linked from public/index.html, so the page has the app's colour from its first paint. */
 const PAGE_BACKGROUND_FILE = 'app-background.css';
 
-async function stageWebFiles(appDir, app, config) {
+async function stageWebFiles(appDir, app, config, resolved) {
   const branding = brandingOf(app, path.relative(ROOT, appDir).split(path.sep).join('/'));
   fs.writeFileSync(path.join(PUBLIC, PAGE_BACKGROUND_FILE), pageBackgroundCss(branding));
+  // The preview's proxy reaches the hosts the app names even on this machine or a private network.
+  const hostsFile = path.join(PUBLIC, NAMED_HOSTS_FILE);
+  fs.mkdirSync(path.dirname(hostsFile), { recursive: true });
+  fs.writeFileSync(
+    hostsFile,
+    JSON.stringify(namedHosts(resolved, { cleartextHosts: app.cleartextHosts })) + '\n',
+  );
   console.log(shippedSummary(await shipWebFiles(appDir, PUBLIC, config)));
 }
 
@@ -41,7 +50,7 @@ async function main(argv) {
     for (const fault of result.faults) console.error(fault);
     return 1;
   }
-  if (stage) await stageWebFiles(result.dir, result.data.app, result.config);
+  if (stage) await stageWebFiles(result.dir, result.data.app, result.config, result.resolved);
   return 0;
 }
 

@@ -1,12 +1,12 @@
 // The web preview's web view: an iframe driven by a FrameNavigator. Each page runs the frame
 // agent, which hands every navigation it starts to the navigator: pages of the app's own origin
-// get it from here, pages of other sites from the preview's proxy, which serves them under an
-// origin of their own. Without the proxy (a plain static host) other sites load as they are.
+// get it from here, pages of other sites from the preview's proxy, which serves each site under
+// an origin of its own. Without the proxy (a plain static host) other sites load as they are.
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { installFrameAgent, type AgentCommand, type AgentMessage } from './frame/frameAgent';
 import { FrameNavigator, type FrameRequest, type PostBody } from './frame/frameNavigator';
-import { discoverProxy } from './frame/previewProxy';
+import { discoverProxy, isProxiedOrigin } from './frame/previewProxy';
 import { afterNextFrame } from '../platform/frames';
 import type { EmbeddedWebViewProps } from './webViewTypes';
 
@@ -64,6 +64,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const element = useRef<HTMLIFrameElement | null>(null);
   const navigator = useRef<FrameNavigator | undefined>(undefined);
   const proxy = useRef<string | undefined>(undefined);
+  /** The origin the agent of a proxied frame spoke from: its commands go there alone. */
+  const agentOrigin = useRef<{ key: number; origin: string } | undefined>(undefined);
   // The screen's first frame goes out without the frame: creating it costs more than a frame's
   // budget. What is asked to show before then is shown right after it, the latest request only.
   const framed = useRef(false);
@@ -101,10 +103,10 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       command: (key, command) => {
         if (ownAgent.current?.key === key) {
           ownAgent.current.receive(command);
-        } else if (proxy.current && element.current?.contentWindow) {
+        } else if (agentOrigin.current?.key === key && element.current?.contentWindow) {
           element.current.contentWindow.postMessage(
             { ...command, velmoraFrameCommand: 1 },
-            proxy.current,
+            agentOrigin.current.origin,
           );
         }
       },
@@ -118,10 +120,14 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
 
     const onMessage = (event: MessageEvent) => {
       const shown = element.current;
-      if (!shown || event.source !== shown.contentWindow || event.origin !== proxy.current) return;
+      if (!shown || event.source !== shown.contentWindow) return;
+      // Only the proxy's site origins speak for a page; each site has one of its own.
+      if (!proxy.current || !isProxiedOrigin(proxy.current, event.origin)) return;
       const data = event.data as AgentMessage | undefined;
       if (data?.velmoraFrame !== 1) return;
-      navigator.current?.agentMessage(Number(shown.dataset.key), data);
+      const key = Number(shown.dataset.key);
+      agentOrigin.current = { key, origin: event.origin };
+      navigator.current?.agentMessage(key, data);
     };
     window.addEventListener('message', onMessage);
     return () => {

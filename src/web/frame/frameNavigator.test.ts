@@ -1,12 +1,13 @@
 import type { LoadFailure, NavigationDecision } from '../webViewTypes';
 import type { AgentCommand, AgentMessage } from './frameAgent';
 import { FrameNavigator, LOAD_ERROR, type FrameRequest } from './frameNavigator';
+import { siteOfProxiedOrigin } from './siteLabel';
 
 const ORIGIN = 'http://127.0.0.1:4173';
-const PROXY = 'http://127.0.0.1:5000';
+const PROXY = 'http://localhost:5000';
 const SITE = 'http://127.0.0.1:4174';
 const site = (page: string) => `${SITE}/test-site/${page}`;
-const proxied = (page: string) => `${PROXY}/http/127.0.0.1:4174/test-site/${page}`;
+const proxied = (page: string) => `http://http4174-127-0-0-1.localhost:5000/test-site/${page}`;
 
 type FrameAnswer =
   'agent' | 'nothing' | { failure?: { code: number; message: string }; redirect?: string };
@@ -97,8 +98,9 @@ function harness(
 }
 
 function realOf(src: string): string {
-  const match = /^http:\/\/127\.0\.0\.1:5000\/(https?)\/([^/]+)(.*)$/.exec(src);
-  return match ? `${match[1]}://${match[2]}${match[3]}` : src;
+  const url = new URL(src);
+  const real = siteOfProxiedOrigin(PROXY, url.origin);
+  return real ? real + url.pathname + url.search + url.hash : src;
 }
 
 async function backs(navigator: FrameNavigator, times: number): Promise<boolean[]> {
