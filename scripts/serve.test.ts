@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -9,6 +10,18 @@ const { createServer } = require('./serve') as {
     close(): Promise<void>;
   };
 };
+
+function get(url: string): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, (response) => {
+        let text = '';
+        response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+      })
+      .on('error', reject);
+  });
+}
 
 describe('the preview server never serves a file outside its folders', () => {
   let work: string;
@@ -51,9 +64,8 @@ describe('the preview server never serves a file outside its folders', () => {
     ['/alias.js', 200],
     ['/own.js', 200],
   ])('%s answers %i', async (pathname, status) => {
-    const response = await fetch(url + pathname);
-    const text = await response.text();
-    expect(response.status).toBe(status);
+    const { status: answered, text } = await get(url + pathname);
+    expect(answered).toBe(status);
     expect(text).not.toContain('secret');
   });
 });
