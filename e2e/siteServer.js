@@ -34,6 +34,25 @@ function createSiteServer() {
     }
     const key = `${req.method} ${url.pathname}${url.search}`;
     counts.set(key, (counts.get(key) ?? 0) + 1);
+    if (url.pathname === '/test-site/sites/b.html') {
+      // A site with a session, which shows what it was sent and what it keeps.
+      res.writeHead(200, {
+        'content-type': 'text/html; charset=utf-8',
+        'set-cookie': 'b_session=bs; HttpOnly; Path=/',
+      });
+      res.end(
+        page(
+          'Site B',
+          `<p id="received">${escape(req.headers.cookie ?? '')}</p><p id="kept"></p>
+<script>
+document.cookie = 'b_script=bee';
+localStorage.setItem('b', 'bee');
+document.getElementById('kept').textContent = document.cookie + ' | ' + localStorage.getItem('b');
+</script>`,
+        ),
+      );
+      return;
+    }
     if (REFUSING[url.pathname]) {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', ...REFUSING[url.pathname] });
       res.end(page('Refuse', '<p>Never in a frame.</p>'));

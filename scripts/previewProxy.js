@@ -8,6 +8,7 @@
 // is refused, and one that cannot be reached or runs over the bounds come back as a failure that
 // the view shows its error page for.
 /* global __dirname */
+const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const net = require('node:net');
 const path = require('node:path');
@@ -42,11 +43,11 @@ const HEAD_SCAN_BYTES = 64 * 1024;
  * function because the agent sends its source text into the pages, for document.cookie.
  */
 function proxiedCookie(cookie) {
-  var parts = String(cookie).split(';');
-  var kept = [parts[0].trim()];
-  for (var i = 1; i < parts.length; i += 1) {
-    var part = parts[i].trim();
-    var name = part.split('=')[0].trim().toLowerCase();
+  let parts = String(cookie).split(';');
+  let kept = [parts[0].trim()];
+  for (let i = 1; i < parts.length; i += 1) {
+    let part = parts[i].trim();
+    let name = part.split('=')[0].trim().toLowerCase();
     if (!part || ['domain', 'secure', 'samesite', 'partitioned'].indexOf(name) >= 0) continue;
     kept.push(part);
   }
@@ -62,6 +63,17 @@ function agentScript() {
   );
   return `${agent.replace(/^module\.exports\s*=.*$/m, '')}
 ${proxiedCookie.toString()}
+function memoryStorage() {
+  var items = new Map();
+  return {
+    get length() { return items.size; },
+    key: function (i) { var keys = Array.from(items.keys()); return i < keys.length ? keys[i] : null; },
+    getItem: function (k) { return items.has(String(k)) ? items.get(String(k)) : null; },
+    setItem: function (k, v) { items.set(String(k), String(v)); },
+    removeItem: function (k) { items.delete(String(k)); },
+    clear: function () { items.clear(); },
+  };
+}
 (function () {
   var script = document.currentScript;
   var config = JSON.parse(script.getAttribute('data-config'));
@@ -73,6 +85,15 @@ ${proxiedCookie.toString()}
       set: function (value) { cookie.set.call(document, proxiedCookie(value)); },
     });
   }
+  // A browser that keeps no storage for other sites' frames would make every use throw: the
+  // page gets storage for as long as it is shown instead.
+  ['localStorage', 'sessionStorage'].forEach(function (name) {
+    try {
+      return window[name] && undefined;
+    } catch (error) {
+      Object.defineProperty(window, name, { configurable: true, value: memoryStorage() });
+    }
+  });
   var ancestors = location.ancestorOrigins;
   var parentOrigin = ancestors && ancestors.length ? ancestors[0] : config.appOrigins[0];
   if (window.parent === window || config.appOrigins.indexOf(parentOrigin) < 0) return;

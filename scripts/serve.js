@@ -100,6 +100,10 @@ function namedHostsOf(root) {
  * The app's server and its proxy. previewHosts: the VELMORA_PREVIEW_HOSTS list; outbound and
  * lookup: how the proxy reaches other sites and resolves their names (a fetch-like function
  * and a resolver standing in for the network in tests; the network when absent).
+ *
+ * @param {{ root: string, testSite?: string, outbound?: typeof fetch,
+ *   lookup?: (host: string) => Promise<{ address: string, family: number }[]>,
+ *   previewHosts?: string }} options
  */
 function createServer({
   root,
