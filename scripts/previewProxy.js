@@ -313,8 +313,18 @@ function createProxyHandler({
       docPrefix: siteOrigin + '/',
       appOrigins: origins,
     };
+    const dest = req.headers['sec-fetch-dest'];
+    const isDocument = !dest || DOCUMENTS.includes(dest);
+    // A frame's page that failed is a page that tells the view so (an error status would only
+    // add a console line); a script's request gets the status.
     const fail = (code, message, status = 200, extra = {}) =>
-      answerDocument(res, siteOrigin, { ...config, failure: { code, message } }, status, extra);
+      answerDocument(
+        res,
+        siteOrigin,
+        { ...config, failure: { code, message } },
+        isDocument ? 200 : status,
+        extra,
+      );
 
     const method = req.method ?? 'GET';
     const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
@@ -343,8 +353,6 @@ function createProxyHandler({
       if (req.headers[name]) headers[name] = req.headers[name];
     }
     if (req.headers.cookie && sendsCookies(req.headers)) headers.cookie = req.headers.cookie;
-    const dest = req.headers['sec-fetch-dest'];
-    const isDocument = !dest || DOCUMENTS.includes(dest);
 
     const abort = new AbortController();
     // A visitor that goes away takes the upstream request with it.

@@ -218,7 +218,8 @@ describe('the preview proxy against a service on this machine', () => {
     ] as const) {
       const answer = await ask(portOf(proxy), hostOf(`http://${host}:${port}/secret`), {
         method,
-        headers: type ? { 'content-type': type } : {},
+        // A script's request: the refusal carries its status.
+        headers: { 'sec-fetch-dest': 'empty', ...(type ? { 'content-type': type } : {}) },
         body: method === 'POST' ? 'a=1' : undefined,
       });
       expect([method, answer.status]).toEqual([method, 403]);
@@ -263,7 +264,7 @@ describe('the preview proxy against a service on this machine', () => {
     const before = siteRequests.length;
     const answer = await ask(portOf(proxy), hostOf(`http://127.0.0.1:${portOf(site)}/api`), {
       method,
-      headers: type ? { 'content-type': type } : {},
+      headers: { 'sec-fetch-dest': 'empty', ...(type ? { 'content-type': type } : {}) },
       body: method === 'TRACE' ? undefined : '{}',
     });
     expect(answer.status).toBe(405);
@@ -331,8 +332,12 @@ describe('the preview proxy against a service on this machine', () => {
     expect(next.href).toBe(
       proxiedAddress(proxyOrigin, `http://127.0.0.1:${portOf(internal)}/admin`),
     );
-    const followed = await ask(portOf(proxy), next.host, { path: next.pathname });
-    expect(followed.status).toBe(403);
+    // As the frame asks for it: the error page, told of the refusal.
+    const followed = await ask(portOf(proxy), next.host, {
+      path: next.pathname,
+      headers: { 'sec-fetch-dest': 'iframe', 'sec-fetch-mode': 'navigate' },
+    });
+    expect(followed.status).toBe(200);
     expect(failureOf(followed.body)?.code).toBe(-1);
     expect(reached).toEqual([]);
   });
@@ -378,7 +383,7 @@ describe('the preview proxy: bounds', () => {
 
   it('shows a failure when the site does not answer in time, and lets it go', async () => {
     answerWith = () => {};
-    const answer = await ask(portOf(proxy), siteHost());
+    const answer = await ask(portOf(proxy), siteHost(), { headers: { 'sec-fetch-dest': 'empty' } });
     expect(answer.status).toBe(504);
     expect(failureOf(answer.body)).toEqual({
       code: -2,
