@@ -338,7 +338,18 @@ function createProxyHandler({
       );
       return;
     }
-    const target = await targetOf(real, { lookup, allowedHosts });
+    // The name's resolution counts against the time the site has to answer.
+    const startedAt = Date.now();
+    let lookupTimer;
+    const target = await Promise.race([
+      targetOf(real, { lookup, allowedHosts }),
+      new Promise((resolve) => {
+        lookupTimer = setTimeout(
+          () => resolve({ failure: `net::ERR_TIMED_OUT (no address in ${bounds.headersMs} ms)` }),
+          bounds.headersMs,
+        );
+      }),
+    ]).finally(() => clearTimeout(lookupTimer));
     if (target.refused) {
       fail(FAILURE.refused, target.refused, 403);
       return;
@@ -357,7 +368,10 @@ function createProxyHandler({
     const abort = new AbortController();
     // A visitor that goes away takes the upstream request with it.
     res.on('close', () => abort.abort());
-    const timer = setTimeout(() => abort.abort(new Error('timeout')), bounds.headersMs);
+    const timer = setTimeout(
+      () => abort.abort(new Error('timeout')),
+      Math.max(0, bounds.headersMs - (Date.now() - startedAt)),
+    );
     let response;
     try {
       const body = method === 'POST' ? await readBody(req, bounds.maxBytes) : undefined;

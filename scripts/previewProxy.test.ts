@@ -392,6 +392,26 @@ describe('the preview proxy: bounds', () => {
     await siteClosed;
   });
 
+  it('shows a failure when the name does not resolve in time', async () => {
+    const slow = await listen((req, res) =>
+      createProxyHandler({
+        proxyOrigin: () => `http://localhost:${portOf(slow)}`,
+        appOrigins: () => APP,
+        lookup: () => new Promise(() => {}),
+        bounds: BOUNDS,
+      })(req, res),
+    );
+    const host = new URL(
+      proxiedAddress(`http://localhost:${portOf(slow)}`, 'https://slow.example/'),
+    ).host;
+    const answer = await ask(portOf(slow), host);
+    await close(slow);
+    expect(failureOf(answer.body)).toEqual({
+      code: -2,
+      message: 'net::ERR_TIMED_OUT (no address in 300 ms)',
+    });
+  });
+
   it('shows a failure for a page that says it is too large, before sending any of it', async () => {
     answerWith = (_req, res) => {
       res.writeHead(200, { 'content-type': 'text/html', 'content-length': 5000 });
