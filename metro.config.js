@@ -11,6 +11,7 @@ const { treeShakeSerializer } = require(
 
 const { answerMissingAppFiles } = require('./scripts/appFiles');
 const { ensureFontSubsets } = require('./scripts/fonts/ensureFontSubsets');
+const { withAppCacheKey } = require('./scripts/metro/appCacheKey');
 const { createDevServerProxy } = require('./scripts/preview/devServerProxy');
 const { withSettledTreeShaking } = require('./scripts/metro/settledTreeShaking');
 
@@ -49,4 +50,4 @@ config.server.enhanceMiddleware = (middleware, server) => {
   );
 };
 
-module.exports = withSettledTreeShaking(config, treeShakeSerializer);
+module.exports = withAppCacheKey(withSettledTreeShaking(config, treeShakeSerializer));

@@ -82,9 +82,10 @@ function cleartextHostsOf(configured, settings) {
 
 /**
  * The settings for the app manifest.
- * identity: { androidPackage }; cleartextHosts: the configuration's list of http:// hosts.
+ * identity: { androidPackage }; cleartextHosts: the configuration's list of http:// hosts;
+ * used: the variables the app reads (all when left out): only those must leave their placeholder.
  */
-function readBuildSettings(env, { androidPackage, cleartextHosts = [] }) {
+function readBuildSettings(env, { androidPackage, cleartextHosts = [], used }) {
   const kind = buildKind(env);
   const settings = {};
   const placeholders = [];
@@ -93,7 +94,8 @@ function readBuildSettings(env, { androidPackage, cleartextHosts = [] }) {
     const value = given !== undefined && given !== '' ? given : fallback;
     settings[key] = value;
     // A placeholder given explicitly is still a placeholder.
-    if (isPlaceholder && value === fallback) placeholders.push(name);
+    const needed = used === undefined || used.includes(name);
+    if (needed && isPlaceholder && value === fallback) placeholders.push(name);
   }
   if (settings.webAds !== 'test' && settings.webAds !== 'none') {
     throw new Error(`VELMORA_WEB_ADS must be "test" or "none", not "${settings.webAds}"`);

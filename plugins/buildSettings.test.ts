@@ -58,6 +58,24 @@ describe('readBuildSettings', () => {
     );
   });
 
+  it('asks only for the settings the app uses, in the preview line and in production', () => {
+    const used = ['VELMORA_SIGNING_KEY', 'VELMORA_BANNER_UNIT_ID', 'VELMORA_IOS_BANNER_UNIT_ID'];
+    expect(readBuildSettings({}, { ...APP, used }).placeholders).toEqual(used);
+    const env: Record<string, string> = {
+      VELMORA_BUILD: 'production',
+      VELMORA_SIGNING_KEY: 'cafe0123',
+      VELMORA_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/1234567890',
+    };
+    expect(() => readBuildSettings(env, { ...APP, used })).toThrow(
+      'A production build needs every setting; still placeholders: VELMORA_IOS_BANNER_UNIT_ID',
+    );
+    env.VELMORA_IOS_BANNER_UNIT_ID = 'ca-app-pub-1234567890123456/0987654321';
+    const settings = readBuildSettings(env, { ...APP, used });
+    expect(settings.placeholders).toEqual([]);
+    // What the app does not use keeps its default, so the manifest is whole.
+    expect(settings.interstitialUnitId).toBe('ca-app-pub-3940256099942544/1033173712');
+  });
+
   it.each([
     [{ VELMORA_BUILD: 'release' }, 'VELMORA_BUILD must be "preview" or "production"'],
     [{ VELMORA_WEB_ADS: 'real' }, 'VELMORA_WEB_ADS must be "test" or "none"'],

@@ -1,14 +1,14 @@
 // Puts the files that web views load (the chosen app's local pages and pictures under
 // downloaded_assets/ and its error page) into the native projects, keeping their folders so
 // relative links keep working: Android app assets (file:///android_asset/...) and, on iOS, a
-// folder reference in the bundle. The places must match src/web/assetAddress.ts; the web build
+// folder reference in the bundle. The places must match src/config/assetFolders.ts; the web build
 // gets the same files at the same paths (scripts/check-config.js --stage-web). Tile and drawer
 // pictures go in fitted to their size on screen (plugins/shippedPictures.js).
 const fs = require('node:fs');
 const path = require('node:path');
 const { IOSConfig, withDangerousMod, withXcodeProject } = require('expo/config-plugins');
 
-/** The iOS bundle folder that holds the web files (IOS_ASSET_FOLDER in assetAddress.ts). */
+/** The iOS bundle folder that holds the web files (IOS_ASSET_FOLDER in src/config/assetFolders.ts). */
 const IOS_FOLDER = 'VelmoraWeb';
 
 /** [source under the app folder, path under the asset root] */

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { IOS_ASSET_FOLDER } from '../src/web/assetAddress';
+import { IOS_ASSET_FOLDER } from '../src/config/assetFolders';
 
 const plugin = jest.requireActual('./withWebAssets.js');
 

@@ -24,15 +24,15 @@ const { brandingOf, pageBackgroundCss } = tsRequire(
 /** Linked from public/index.html, so the page has the app's colour from its first paint. */
 const PAGE_BACKGROUND_FILE = 'app-background.css';
 
-async function stageWebFiles(appDir, app, config, resolved) {
-  const branding = brandingOf(app, path.relative(ROOT, appDir).split(path.sep).join('/'));
+async function stageWebFiles(appDir, data, config, resolved) {
+  const branding = brandingOf(data, path.relative(ROOT, appDir).split(path.sep).join('/'));
   fs.writeFileSync(path.join(PUBLIC, PAGE_BACKGROUND_FILE), pageBackgroundCss(branding));
   // The preview's proxy reaches the hosts the app names even on this machine or a private network.
   const hostsFile = path.join(PUBLIC, NAMED_HOSTS_FILE);
   fs.mkdirSync(path.dirname(hostsFile), { recursive: true });
   fs.writeFileSync(
     hostsFile,
-    JSON.stringify(namedHosts(resolved, { cleartextHosts: app.cleartextHosts })) + '\n',
+    JSON.stringify(namedHosts(resolved, { cleartextHosts: data.app.cleartextHosts })) + '\n',
   );
   console.log(shippedSummary(await shipWebFiles(appDir, PUBLIC, config)));
 }
@@ -50,7 +50,7 @@ async function main(argv) {
     for (const fault of result.faults) console.error(fault);
     return 1;
   }
-  if (stage) await stageWebFiles(result.dir, result.data.app, result.config, result.resolved);
+  if (stage) await stageWebFiles(result.dir, result.data, result.config, result.resolved);
   return 0;
 }
 

@@ -8,6 +8,7 @@ const ROOT = path.dirname(require.resolve('../../package.json'));
 const DEFAULT_CONFIG = 'configs/billora';
 
 const { checkAppFile } = tsRequire(path.join(ROOT, 'src/config/appFile/checkAppFile.ts'));
+const { settingsUsedBy } = tsRequire(path.join(ROOT, 'src/config/appFile/usedSettings.ts'));
 const { readBuildSettings, settingsTable } = require('../../plugins/buildSettings');
 
 /** A known setting's default by its variable name; undefined for any other variable. */
@@ -84,6 +85,7 @@ function loadChosenApp(env = process.env) {
   const settings = readBuildSettings(env, {
     androidPackage: result.data.app.packageId,
     cleartextHosts: result.data.app.cleartextHosts,
+    used: settingsUsedBy(result.data),
   });
   return { name, ...result, settings };
 }

@@ -13,7 +13,6 @@ import type {
 } from '../platform/types';
 import { decodeBody } from './decodeBody';
 import { applyRemoteAdSettings, type RandomSource } from './remoteAdSettings';
-import type { ReporterSlot } from './ReporterSlot';
 import { buildRequestUrl, timeStamp, type QueryParameter } from './requestUrl';
 import type { signEvent } from './signEvent';
 import { SplashDelayStream, type SplashDelays } from './splashDelays';
@@ -39,6 +38,11 @@ export interface AdImpressionReporter {
   reportAdImpression(): Promise<void>;
 }
 
+/** Where the reporter makes itself the process-wide instance (the composition root's slot). */
+export interface ReporterHolder {
+  set(reporter: UsageReporter): void;
+}
+
 export interface UsageReporterDeps {
   readonly http: HttpClient;
   readonly clock: Clock;
@@ -48,7 +52,7 @@ export interface UsageReporterDeps {
   /** Draws splash delays; Math.random when absent. */
   readonly random?: RandomSource;
   /** Where the reporter makes itself the process-wide instance, before its first ping. */
-  readonly slot?: ReporterSlot;
+  readonly slot?: ReporterHolder;
   /**
    * The first ping waits until this settles (the first frame is drawn), so that it does not
    * compete with start-up; at once when absent.

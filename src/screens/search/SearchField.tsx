@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { I18nManager, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { useAppConfig } from '../../config/AppConfigContext';
 import type { IconGlyph } from '../../config/types';
 import { cssColor, withOpacity } from '../../config/theme/colors';
 import { fieldFontFamily, textFaces } from '../../platform/fontNames';
@@ -14,8 +15,6 @@ import {
   SEARCH_ICON_SIZE,
 } from './searchGlyphs';
 
-const PLACEHOLDER = 'Search';
-
 export interface SearchFieldProps {
   readonly searchBar: SearchBarState;
   readonly onSearch: (text: string) => void;
@@ -24,6 +23,7 @@ export interface SearchFieldProps {
 /** The search text field with its clear and search buttons; its focus is the bar's focus node. */
 export function SearchField({ searchBar, onSearch }: SearchFieldProps) {
   const theme = useScreenTheme();
+  const { texts } = useAppConfig();
   const [text, setText] = useState('');
   const input = useRef<TextInput>(null);
   const latestSearch = useRef(onSearch);
@@ -78,16 +78,20 @@ export function SearchField({ searchBar, onSearch }: SearchFieldProps) {
   const fontFamily =
     textStyle.fontFamily === undefined
       ? undefined
-      : fieldFontFamily(textFaces(textStyle), text || PLACEHOLDER, Platform.OS === 'web');
+      : fieldFontFamily(
+          textFaces(textStyle),
+          text || texts.searchPlaceholder,
+          Platform.OS === 'web',
+        );
   return (
     <View style={[styles.field, { backgroundColor: cssColor(theme.colorScheme.background) }]}>
-      <FieldButton label="Clear search" glyph={CLEAR_SEARCH_GLYPH} onPress={clear} />
+      <FieldButton label={texts.clearSearchLabel} glyph={CLEAR_SEARCH_GLYPH} onPress={clear} />
       <TextInput
         ref={input}
         style={[styles.input, { color: cssColor(onBackground), fontFamily }]}
         value={text}
         onChangeText={change}
-        placeholder={PLACEHOLDER}
+        placeholder={texts.searchPlaceholder}
         placeholderTextColor={cssColor(withOpacity(onBackground, 0.7))}
         autoCapitalize="none"
         multiline={false}
@@ -95,7 +99,7 @@ export function SearchField({ searchBar, onSearch }: SearchFieldProps) {
         onFocus={() => focusNode.setFocused(true)}
         onBlur={() => focusNode.setFocused(false)}
       />
-      <FieldButton label="Search" glyph={SEARCH_GLYPH} onPress={submit} />
+      <FieldButton label={texts.searchButtonLabel} glyph={SEARCH_GLYPH} onPress={submit} />
     </View>
   );
 }
