@@ -77,6 +77,20 @@ describe('readBuildSettings', () => {
   });
 
   it.each([
+    ['javascript:alert(1)', 'VELMORA_BILL_PAGE_URL'],
+    ['intent://x#Intent;end', 'VELMORA_STORE_PAGE_URL'],
+    ['https://', 'VELMORA_IOS_STORE_PAGE_URL'],
+    ['not a url\n', 'VELMORA_BILL_PAGE_URL'],
+  ])('a page setting %j stops every build, naming %s', (value, name) => {
+    for (const kind of ['preview', 'production']) {
+      const env = { ...realEnv(), VELMORA_BUILD: kind, [name]: value };
+      expect(() => readBuildSettings(env, APP)).toThrow(
+        `${name} is ${JSON.stringify(value)}: a page the app loads is an https: or http: address with a host`,
+      );
+    }
+  });
+
+  it.each([
     [{ VELMORA_BUILD: 'release' }, 'VELMORA_BUILD must be "preview" or "production"'],
     [{ VELMORA_WEB_ADS: 'real' }, 'VELMORA_WEB_ADS must be "test" or "none"'],
   ])('refuses %p', (env, message) => {

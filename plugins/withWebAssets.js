@@ -17,17 +17,49 @@ const WEB_FILES = [
   ['error_page.html', 'error_page.html'],
 ];
 
+/**
+ * Copies a file or folder tree of plain files, refusing any symbolic link before anything is
+ * written: a link would bring a file from outside the app's folder into the app.
+ */
+function copyPlainTree(source, target) {
+  const plan = [];
+  const walk = (from, to) => {
+    const stat = fs.lstatSync(from);
+    if (stat.isSymbolicLink()) {
+      throw new Error(`withWebAssets: ${from} is a symbolic link; an app's files are its own`);
+    }
+    if (stat.isDirectory()) {
+      plan.push([null, to]);
+      for (const name of fs.readdirSync(from).sort())
+        walk(path.join(from, name), path.join(to, name));
+    } else if (stat.isFile()) plan.push([from, to]);
+  };
+  walk(source, target);
+  for (const [from, to] of plan) {
+    if (from === null) fs.mkdirSync(to, { recursive: true });
+    else fs.copyFileSync(from, to);
+  }
+}
+
 /** Copies the app folder's web files under destination, replacing earlier copies. */
 function copyWebAssets(appFolder, destination) {
   for (const [name, to] of WEB_FILES) {
     const source = path.join(appFolder, name);
-    if (!fs.existsSync(source)) {
+    if (!fs.existsSync(source) && !isLink(source)) {
       throw new Error(`withWebAssets: ${source} is missing; local pages would not load`);
     }
     const target = path.join(destination, to);
     fs.rmSync(target, { recursive: true, force: true });
     fs.mkdirSync(path.dirname(target), { recursive: true });
-    fs.cpSync(source, target, { recursive: true });
+    copyPlainTree(source, target);
+  }
+}
+
+function isLink(file) {
+  try {
+    return fs.lstatSync(file).isSymbolicLink();
+  } catch {
+    return false;
   }
 }
 

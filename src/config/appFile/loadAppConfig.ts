@@ -28,6 +28,7 @@ import type {
 } from '../types';
 import { appSetting } from '../settingNames';
 import type { Settings } from '../settings';
+import { shown } from './faultText';
 import { jsonPath, type PathPart } from './jsonPath';
 import type {
   FilledSetting,
@@ -154,7 +155,7 @@ function recordParts(
   const schemeNamed = namedOnce(
     file.colorSchemes,
     (written) => ({ ...written }),
-    (name) => `no colour scheme "${name}" in colorSchemes`,
+    (name) => `no colour scheme ${shown(name)} in colorSchemes`,
     fault,
   );
   const fallbackScheme = Object.values(file.colorSchemes)[0];
@@ -163,7 +164,7 @@ function recordParts(
   const lookOf = namedOnce(
     file.tileLooks,
     (written) => lookValues(written, style),
-    (name) => `no tile look "${name}" in tileLooks`,
+    (name) => `no tile look ${shown(name)} in tileLooks`,
     fault,
   );
   return {
@@ -219,7 +220,7 @@ function actionLists(
         ? file.toolbarActions[name]
         : undefined;
       if (written === undefined) {
-        fault([...path, i], `no toolbar action "${name}" in toolbarActions`);
+        fault([...path, i], `no toolbar action ${shown(name)} in toolbarActions`);
         return;
       }
       let action = actions.get(name);
@@ -364,7 +365,10 @@ function screenEntriesOf(
       const at = ['screens', i, 'tileStyles', dashboardRoute] as const;
       const target = written.target === undefined ? own : byRoute.get(written.target);
       if (!target) {
-        parts.fault([...at, 'target'], `tile style target "${written.target}" names no screen`);
+        parts.fault(
+          [...at, 'target'],
+          `tile style target ${shown(written.target)} names no screen`,
+        );
         continue;
       }
       tileStyles.set(dashboardRoute, tileStyleOf(written, target, at, parts));
@@ -436,7 +440,8 @@ function drawerOf(byRoute: ReadonlyMap<RouteId, ScreenConfig>, parts: RecordPart
       return;
     }
     const screen = byRoute.get(item.screen);
-    if (!screen) parts.fault(['drawer', 'items', k, 'screen'], `"${item.screen}" names no screen`);
+    if (!screen)
+      parts.fault(['drawer', 'items', k, 'screen'], `${shown(item.screen)} names no screen`);
     else items.push({ kind: 'screen', screen, flag1: item.flag1, flag2: item.flag2 });
   });
   const textTheme: Partial<Record<TextRole, TextStyle>> = {};

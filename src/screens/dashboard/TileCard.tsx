@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { TextStyle, Theme, TileStyle } from '../../config/types';
+import type { Theme, TileStyle } from '../../config/types';
 import { cssColor } from '../../config/theme/colors';
+import { tileTextStyles } from '../../config/theme/tileText';
 import { LINE_HEIGHT_FACTOR } from '../scaffold/nativeTextStyle';
 import { ScriptText } from '../scaffold/ScriptText';
 import { AssetImage } from './AssetImage';
@@ -10,18 +11,6 @@ export const TITLE_BAND_MIN_HEIGHT = 67;
 export const TITLE_BAND_PADDING = { left: 15, top: 8, right: 15, bottom: 15 } as const;
 export const TITLE_GAP = 2.5;
 const CARD_ELEVATION = 1;
-
-/** The tile's title and subtitle styles; the theme's headline6 and subtitle2 when unset. */
-export function tileTextStyles(
-  tile: TileStyle,
-  theme: Theme,
-): { title: TextStyle; subtitle: TextStyle } {
-  const onSurface = theme.colorScheme.onSurface;
-  return {
-    title: tile.titleStyle ?? { ...theme.textTheme.headline6, color: onSurface },
-    subtitle: tile.subtitleStyle ?? { ...theme.textTheme.subtitle2, color: onSurface },
-  };
-}
 
 /** One dashboard tile: its picture under a title band; a tap opens the tile's screen. */
 export function TileCard({
