@@ -486,4 +486,39 @@ describe('the preview proxy: bounds', () => {
     expect(answer.headers['content-encoding']).toBeUndefined();
     expect(answer.body).toMatch(/^<!DOCTYPE html><html lang="fr"><head><base [^>]+><script /);
   });
+
+  describe('an attachment', () => {
+    const sendReceipt: http.RequestListener = (_req, res) => {
+      res.writeHead(200, {
+        'content-type': 'application/pdf',
+        'content-disposition': 'attachment; filename="recu.pdf"',
+      });
+      res.end('%PDF');
+    };
+
+    it('opened in the frame becomes a download of it, and the frame steps back', async () => {
+      answerWith = sendReceipt;
+      const answer = await ask(portOf(proxy), siteHost(), {
+        path: '/receipts/recu.pdf',
+        headers: { 'sec-fetch-dest': 'iframe' },
+      });
+      const address = proxiedAddress(
+        proxyOrigin,
+        `http://127.0.0.1:${portOf(site)}/receipts/recu.pdf`,
+      );
+      expect(answer.headers['content-type']).toMatch(/^text\/html/);
+      expect(answer.body).toContain(`<a id="velmora-download" href="${address}" download>`);
+      expect(answer.body).toContain('history.back()');
+    });
+
+    it('fetched as a download passes through with its disposition', async () => {
+      answerWith = sendReceipt;
+      const answer = await ask(portOf(proxy), siteHost(), {
+        path: '/receipts/recu.pdf',
+        headers: { 'sec-fetch-dest': 'empty' },
+      });
+      expect(answer.headers['content-disposition']).toBe('attachment; filename="recu.pdf"');
+      expect(answer.body).toBe('%PDF');
+    });
+  });
 });

@@ -1,12 +1,13 @@
 // The web preview's web view: an iframe driven by a FrameNavigator. Each page runs the frame
 // agent, which hands every navigation it starts to the navigator: pages of the app's own origin
-// get it from here, pages of other sites from the preview's proxy, which serves each site under
-// an origin of its own. Without the proxy (a plain static host) other sites load as they are.
+// get it from here, pages of other sites from the preview's proxy, which serves them under an
+// origin of their own. Without the proxy (a plain static host) other sites load as they are.
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { installFrameAgent, type AgentCommand, type AgentMessage } from './frame/frameAgent';
 import { FrameNavigator, type FrameRequest, type PostBody } from './frame/frameNavigator';
-import { discoverProxy, isProxiedOrigin } from './frame/previewProxy';
+import { frameSandbox } from './frame/frameSandbox';
+import { discoverProxy } from './frame/previewProxy';
 import { afterNextFrame } from '../platform/frames';
 import type { EmbeddedWebViewProps } from './webViewTypes';
 
@@ -64,8 +65,6 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const element = useRef<HTMLIFrameElement | null>(null);
   const navigator = useRef<FrameNavigator | undefined>(undefined);
   const proxy = useRef<string | undefined>(undefined);
-  /** The origin the agent of a proxied frame spoke from: its commands go there alone. */
-  const agentOrigin = useRef<{ key: number; origin: string } | undefined>(undefined);
   // The screen's first frame goes out without the frame: creating it costs more than a frame's
   // budget. What is asked to show before then is shown right after it, the latest request only.
   const framed = useRef(false);
@@ -100,13 +99,15 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         if (framed.current) display(request);
         else waiting.current = request;
       },
-      command: (key, command) => {
+      command: (key, command, agentOrigin) => {
         if (ownAgent.current?.key === key) {
           ownAgent.current.receive(command);
-        } else if (agentOrigin.current?.key === key && element.current?.contentWindow) {
+        } else if (agentOrigin && element.current?.contentWindow) {
+          // Only to the document whose agent spoke: one that has gone elsewhere meanwhile
+          // does not get it.
           element.current.contentWindow.postMessage(
             { ...command, velmoraFrameCommand: 1 },
-            agentOrigin.current.origin,
+            agentOrigin,
           );
         }
       },
@@ -118,16 +119,13 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     latest.current.onCreated(navigator.current);
     navigator.current.start(latest.current.initialContent);
 
+    // Only the frame on screen speaks; the navigator checks that its origin is its page's.
     const onMessage = (event: MessageEvent) => {
       const shown = element.current;
-      if (!shown || event.source !== shown.contentWindow) return;
-      // Only the proxy's site origins speak for a page; each site has one of its own.
-      if (!proxy.current || !isProxiedOrigin(proxy.current, event.origin)) return;
+      if (!shown || event.source !== shown.contentWindow || !proxy.current) return;
       const data = event.data as AgentMessage | undefined;
       if (data?.velmoraFrame !== 1) return;
-      const key = Number(shown.dataset.key);
-      agentOrigin.current = { key, origin: event.origin };
-      navigator.current?.agentMessage(key, data);
+      navigator.current?.agentMessage(Number(shown.dataset.key), data, event.origin);
     };
     window.addEventListener('message', onMessage);
     return () => {
@@ -173,6 +171,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
           title="page"
           data-testid="web-view"
           onLoad={onLoad}
+          sandbox={frameSandbox(frame.src, window.location.origin)}
           allow="autoplay; fullscreen"
           style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
         />
