@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TextStyle, Theme, TileStyle } from '../../config/types';
-import { cssColor } from '../../config/theme/colors';
+import { cssColor, readableOn } from '../../config/theme/colors';
+import { isKeyboardFocus } from '../../platform/keyboardFocus';
 import { LINE_HEIGHT_FACTOR } from '../scaffold/nativeTextStyle';
 import { ScriptText } from '../scaffold/ScriptText';
 import { AssetImage } from './AssetImage';
@@ -10,6 +12,9 @@ export const TITLE_BAND_MIN_HEIGHT = 67;
 export const TITLE_BAND_PADDING = { left: 15, top: 8, right: 15, bottom: 15 } as const;
 export const TITLE_GAP = 2.5;
 const CARD_ELEVATION = 1;
+const FOCUS_RING_WIDTH = 2;
+/** The page's own focus ring stays off the tile, which draws its own (web only). */
+const OWN_FOCUS_RING = { dataSet: { ownFocusRing: 'true' } } as object;
 
 /** The tile's title and subtitle styles; the theme's headline6 and subtitle2 when unset. */
 export function tileTextStyles(
@@ -17,10 +22,19 @@ export function tileTextStyles(
   theme: Theme,
 ): { title: TextStyle; subtitle: TextStyle } {
   const onSurface = theme.colorScheme.onSurface;
-  return {
-    title: tile.titleStyle ?? { ...theme.textTheme.headline6, color: onSurface },
-    subtitle: tile.subtitleStyle ?? { ...theme.textTheme.subtitle2, color: onSurface },
-  };
+  const title = tile.titleStyle ?? { ...theme.textTheme.headline6, color: onSurface };
+  const subtitle = tile.subtitleStyle ?? { ...theme.textTheme.subtitle2, color: onSurface };
+  // Whatever the app file says, the band's texts read on it.
+  const legible = (style: TextStyle): TextStyle =>
+    style.color === undefined
+      ? style
+      : { ...style, color: readableOn(style.color, tile.titleBandColor) };
+  return { title: legible(title), subtitle: legible(subtitle) };
+}
+
+/** The tile's name for screen readers: its title, and its subtitle when it shows one. */
+export function tileLabel(tile: TileStyle): string {
+  return tile.subtitle.trim() === '' ? tile.title : `${tile.title}, ${tile.subtitle}`;
 }
 
 /** One dashboard tile: its picture under a title band; a tap opens the tile's screen. */
@@ -35,6 +49,8 @@ export function TileCard({
 }) {
   const { shape, margin } = tile;
   const text = tileTextStyles(tile, theme);
+  // Shown for the keyboard only, not after a tap.
+  const [ringed, setRinged] = useState(false);
   return (
     <View
       testID="tile-card"
@@ -57,12 +73,15 @@ export function TileCard({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={tile.title}
+        accessibilityLabel={tileLabel(tile)}
         onPress={() => onOpen(tile)}
+        onFocus={(event) => setRinged(isKeyboardFocus(event.currentTarget ?? event.target))}
+        onBlur={() => setRinged(false)}
+        {...OWN_FOCUS_RING}
         android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', foreground: true }}
         style={styles.fill}
       >
-        {(state) => (
+        {({ pressed }) => (
           <>
             <AssetImage path={tile.image} />
             <View
@@ -83,10 +102,13 @@ export function TileCard({
                 {tile.subtitle}
               </ScriptText>
             </View>
-            {state.pressed && <View pointerEvents="none" style={styles.pressed} />}
-            {/* The browser's focus ring would lie under the picture and the band. */}
-            {(state as { focused?: boolean }).focused === true && (
-              <View testID="tile-focus-ring" pointerEvents="none" style={styles.focusRing} />
+            {pressed && <View pointerEvents="none" style={styles.pressed} />}
+            {/* The browser's focus ring would be cut by the card's corners: its own follows them,
+                dark outside and light inside, so one of the two reads on any picture. */}
+            {ringed && (
+              <View testID="tile-focus-ring" pointerEvents="none" style={styles.focusRing}>
+                <View style={styles.focusRingInner} />
+              </View>
             )}
           </>
         )}
@@ -122,9 +144,15 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    borderWidth: 3,
+    borderWidth: FOCUS_RING_WIDTH,
     borderColor: '#000000',
     borderRadius: 10,
+  },
+  focusRingInner: {
+    flex: 1,
+    borderWidth: FOCUS_RING_WIDTH,
+    borderColor: '#ffffff',
+    borderRadius: 10 - FOCUS_RING_WIDTH,
   },
   pressed: {
     position: 'absolute',

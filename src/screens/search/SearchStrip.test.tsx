@@ -3,6 +3,11 @@ import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { AppConfigProvider } from '../../config/AppConfigContext';
+import {
+  LayerDismissalContext,
+  type LayerDismissal,
+  type LayerOptions,
+} from '../../platform/layerDismissal';
 import { BackHandlerProvider, BackHandlerRegistry } from '../scaffold/BackHandlerContext';
 import { HideSearchBar, SearchBarState, ShowSearchBar } from '../state/searchBarState';
 import { SearchStrip } from './SearchStrip';
@@ -14,13 +19,23 @@ function setup() {
   const searchBar = new SearchBarState();
   const searches: string[] = [];
   const registry = new BackHandlerRegistry();
+  const layers: { close: () => void; options?: LayerOptions; closed: boolean }[] = [];
+  const dismissal: LayerDismissal = {
+    opened: (close, options) => {
+      const layer = { close, options, closed: false };
+      layers.push(layer);
+      return () => void (layer.closed = true);
+    },
+  };
   const wrap = (children: ReactNode) => (
     <AppConfigProvider config={config}>
-      <BackHandlerProvider value={registry}>{children}</BackHandlerProvider>
+      <LayerDismissalContext.Provider value={dismissal}>
+        <BackHandlerProvider value={registry}>{children}</BackHandlerProvider>
+      </LayerDismissalContext.Provider>
     </AppConfigProvider>
   );
   render(wrap(<SearchStrip searchBar={searchBar} onSearch={(text) => searches.push(text)} />));
-  return { searchBar, searches, registry };
+  return { searchBar, searches, registry, layers };
 }
 
 async function raise(
@@ -145,5 +160,41 @@ describe('SearchStrip', () => {
       kept = registry.handlers[0]();
     });
     expect(kept).toBe(false);
+  });
+
+  it('closed, its controls are out of the screen reader’s tree; shown, they are in it', async () => {
+    const { searchBar } = setup();
+    const controls = () =>
+      ['Clear search', 'Search'].map((name) => screen.queryByRole('button', { name }));
+    expect(controls()).toEqual([null, null]);
+    // Still drawn (zero wide), and hidden the platform's way.
+    const field = screen.getByPlaceholderText('Search', { includeHiddenElements: true });
+    const hidden = field.parent!.parent!.parent!;
+    expect(hidden.props).toMatchObject({
+      importantForAccessibility: 'no-hide-descendants',
+      accessibilityElementsHidden: true,
+    });
+
+    await raise(searchBar, ShowSearchBar);
+    expect(controls().every((control) => control !== null)).toBe(true);
+    for (const control of controls()) {
+      expect(StyleSheet.flatten(control!.props.style)).toMatchObject({
+        minWidth: 48,
+        minHeight: 48,
+      });
+    }
+    await raise(searchBar, HideSearchBar);
+    expect(controls()).toEqual([null, null]);
+  });
+
+  it('shown, Escape hides it as the newest layer, leaving the browser back to the screen', async () => {
+    const { searchBar, layers } = setup();
+    expect(layers).toHaveLength(0);
+    await raise(searchBar, ShowSearchBar);
+    expect(layers).toHaveLength(1);
+    expect(layers[0].options).toEqual({ history: false });
+    await act(async () => layers[0].close());
+    expect(searchBar.state.kind).toBe('SearchBarHidden');
+    expect(layers[0].closed).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, type Text, View } from 'react
 import type { TextStyle, Theme } from '../../config/types';
 import { readableOn, WHITE, withOpacity } from '../../config/theme/colors';
 import { useLayerDismissal } from '../../platform/useLayerDismissal';
+import { dialogRole } from '../../platform/dialogRole';
 import { useModalFocus } from '../../platform/useModalFocus';
 import { dialogStyles, MIN_TOUCH_TARGET } from '../../screens/scaffold/dialogStyles';
 import { ScriptText } from '../../screens/scaffold/ScriptText';
@@ -50,13 +51,22 @@ export function RatingDialog({
   theme,
 }: RatingDialogProps) {
   const text = ratingDialogText(theme);
-  // Escape and the browser's back close it as a tap outside does; focus moves into it.
+  // Escape and the browser's back close it as a tap outside does. It opens by itself, so focus
+  // moves to the dialog, not to a button.
   useLayerDismissal(visible, onDismiss);
   const dialog = useRef<View>(null);
   const title = useRef<Text>(null);
-  useModalFocus(visible, dialog, title);
+  useModalFocus(visible, dialog, title, { startOn: 'layer' });
+  const role = dialogRole(RATING_DIALOG_TITLE);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      ref={dialog}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      {...role.modal}
+    >
       <View style={styles.centre}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -64,18 +74,12 @@ export function RatingDialog({
           accessibilityLabel="Dismiss"
           // For the pointer only: the keyboard and screen readers close it by Escape or back.
           focusable={false}
+          tabIndex={-1}
           onPress={onDismiss}
         >
           <View style={styles.barrier} />
         </Pressable>
-        <View
-          ref={dialog}
-          style={styles.dialog}
-          accessibilityViewIsModal
-          aria-modal
-          role="dialog"
-          aria-label={RATING_DIALOG_TITLE}
-        >
+        <View style={styles.dialog} {...role.card}>
           <ScriptText
             ref={title}
             textStyle={text.title}
