@@ -32,7 +32,7 @@ function focusOf(page: Page): Promise<Focus> {
     const active = document.activeElement as HTMLElement | null;
     if (active === null || active === document.body) return { name: '', role: '', ringed: false };
     return {
-      name: active.getAttribute('aria-label') ?? active.textContent ?? '',
+      name: active.getAttribute('aria-label') ?? active.innerText.replace(/\s+/g, ' ').trim(),
       role: active.getAttribute('role') ?? active.tagName.toLowerCase(),
       ringed: active.matches(':focus-visible'),
     };
@@ -280,7 +280,8 @@ test.describe('Harbor Lane by keyboard', () => {
     const placed = await tiles.evaluateAll((nodes) =>
       nodes.map((node) => {
         const box = node.getBoundingClientRect();
-        return { name: node.getAttribute('aria-label')!, top: box.top, left: box.left };
+        const name = (node as HTMLElement).innerText.replace(/\s+/g, ' ').trim();
+        return { name, top: box.top, left: box.left };
       }),
     );
     const reading = [...placed]
@@ -291,11 +292,17 @@ test.describe('Harbor Lane by keyboard', () => {
       .getByTestId('dashboard-header')
       .getByRole('button')
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')!));
-    expect(toolbar).toEqual(['Search', 'Events', 'About']);
-    const order = await tabOrder(page, toolbar.length + placed.length);
+    expect(toolbar).toEqual(['Menu', 'Search', 'Events', 'About']);
+    // The notice gave the focus to the title, which sits after Menu: start from Menu.
+    await expect.poll(() => focusOf(page)).toMatchObject({ role: 'heading' });
+    await page.keyboard.press('Shift+Tab');
+    await expectFocusOn(page, 'Menu');
+    const order = ['Menu', ...(await tabOrder(page, toolbar.length - 1 + placed.length))];
     expect(order).toEqual([...toolbar, ...reading]);
-    // Not the list's order here: a later tile sits in an earlier row.
-    expect(reading).not.toEqual(placed.map((tile) => tile.name));
+    // Not the list's order (Opening hours, Catalogue, Events…): Events sits in the top row.
+    const at = (name: RegExp) => order.findIndex((stop) => name.test(stop));
+    expect(at(/^Events/)).toBeLessThan(at(/^Catalogue/));
+    expect(at(/^Opening hours/)).toBeLessThan(at(/^Events/));
   });
 
   test('the search bar: only its field and buttons while shown, Escape closes it', async ({
@@ -317,9 +324,12 @@ test.describe('Harbor Lane by keyboard', () => {
     const tiles = await page
       .getByTestId('tile-card')
       .getByRole('button', { includeHidden: true })
-      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+      .evaluateAll((nodes) =>
+        nodes.map((node) => (node as HTMLElement).innerText.replace(/\s+/g, ' ').trim()),
+      );
     expect(names[0]).toBe('Search');
     expect(names).toContain(await row.first().getAttribute('aria-label'));
+    expect(tiles.length).toBeGreaterThan(0);
     expect(names.filter((name) => tiles.includes(name) && name !== 'Events this month')).toEqual(
       [],
     );

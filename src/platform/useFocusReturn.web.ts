@@ -1,4 +1,4 @@
-import { useContext, useEffect, type RefObject } from 'react';
+import { useContext, useLayoutEffect, type RefObject } from 'react';
 import type { HostInstance } from 'react-native';
 
 import { FocusFallbackContext } from './focusFallback';
@@ -10,7 +10,8 @@ import { returnFocus } from './focusReturn.web';
  */
 export function useFocusReturn(active: boolean, layer: RefObject<HostInstance | null>): void {
   const fallback = useContext(FocusFallbackContext);
-  useEffect(() => {
+  // Before effects run, so that the opener is known before the layer takes the focus in one.
+  useLayoutEffect(() => {
     if (!active) return;
     const before = document.activeElement as HTMLElement | null;
     const element = layer.current as unknown as HTMLElement | null;

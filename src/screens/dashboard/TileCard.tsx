@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { TextStyle, Theme, TileStyle } from '../../config/types';
 import { cssColor, readableOn } from '../../config/theme/colors';
@@ -32,9 +32,9 @@ export function tileTextStyles(
   return { title: legible(title), subtitle: legible(subtitle) };
 }
 
-/** The tile's name for screen readers: its title, and its subtitle when it shows one. */
+/** The tile's name for screen readers: what it shows, its title and its subtitle when it has one. */
 export function tileLabel(tile: TileStyle): string {
-  return tile.subtitle.trim() === '' ? tile.title : `${tile.title}, ${tile.subtitle}`;
+  return tile.subtitle.trim() === '' ? tile.title : `${tile.title} ${tile.subtitle}`;
 }
 
 /** One dashboard tile: its picture under a title band; a tap opens the tile's screen. */
@@ -73,7 +73,9 @@ export function TileCard({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={tileLabel(tile)}
+        // The browser names the button by the texts it shows, as the phones' readers would; a
+        // label of its own would only repeat them, and checkers compare the two letter by letter.
+        accessibilityLabel={Platform.OS === 'web' ? undefined : tileLabel(tile)}
         onPress={() => onOpen(tile)}
         onFocus={(event) => setRinged(isKeyboardFocus(event.currentTarget ?? event.target))}
         onBlur={() => setRinged(false)}

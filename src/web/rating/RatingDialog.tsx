@@ -58,10 +58,13 @@ export function RatingDialog({
   const title = useRef<Text>(null);
   useModalFocus(visible, dialog, title, { startOn: 'layer' });
   const role = dialogRole(RATING_DIALOG_TITLE);
+  // Gone at once when closed, as the launch notice: focus can then go back to the screen, which
+  // the browser's modal would otherwise take away again at the end of a fade-out.
+  if (!visible) return null;
   return (
     <Modal
       ref={dialog}
-      visible={visible}
+      visible
       transparent
       animationType="fade"
       onRequestClose={onDismiss}
