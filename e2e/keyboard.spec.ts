@@ -300,7 +300,7 @@ test.describe('Harbor Lane by keyboard', () => {
     const order = ['Menu', ...(await tabOrder(page, toolbar.length - 1 + placed.length))];
     expect(order).toEqual([...toolbar, ...reading]);
     // Not the list's order (Opening hours, Catalogue, Events…): Events sits in the top row.
-    const at = (name: RegExp) => order.findIndex((stop) => name.test(stop));
+    const at = (name: RegExp) => reading.findIndex((stop) => name.test(stop));
     expect(at(/^Events/)).toBeLessThan(at(/^Catalogue/));
     expect(at(/^Opening hours/)).toBeLessThan(at(/^Events/));
   });

@@ -164,27 +164,26 @@ describe('SearchStrip', () => {
 
   it('closed, its controls are out of the screen reader’s tree; shown, they are in it', async () => {
     const { searchBar } = setup();
-    const controls = () =>
-      ['Clear search', 'Search'].map((name) => screen.queryByRole('button', { name }));
-    expect(controls()).toEqual([null, null]);
-    // Still drawn (zero wide), and hidden the platform's way.
-    const field = screen.getByPlaceholderText('Search', { includeHiddenElements: true });
-    const hidden = field.parent!.parent!.parent!;
-    expect(hidden.props).toMatchObject({
-      importantForAccessibility: 'no-hide-descendants',
-      accessibilityElementsHidden: true,
-    });
+    const reachable = () =>
+      ['Clear search', 'Search'].map((name) => screen.queryByRole('button', { name }) !== null);
+    expect(reachable()).toEqual([false, false]);
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
+    // Still drawn (zero wide), and hidden the platforms' way: the nearest hiding ancestor.
+    let node = screen.getByPlaceholderText('Search', { includeHiddenElements: true }).parent;
+    while (node !== null && node.props.accessibilityElementsHidden === undefined)
+      node = node.parent;
+    expect(node?.props.accessibilityElementsHidden).toBe(true);
+    expect(node?.props.importantForAccessibility).toBe('no-hide-descendants');
 
     await raise(searchBar, ShowSearchBar);
-    expect(controls().every((control) => control !== null)).toBe(true);
-    for (const control of controls()) {
-      expect(StyleSheet.flatten(control!.props.style)).toMatchObject({
-        minWidth: 48,
-        minHeight: 48,
-      });
+    expect(reachable()).toEqual([true, true]);
+    expect(node?.props.accessibilityElementsHidden).toBe(false);
+    for (const name of ['Clear search', 'Search']) {
+      const style = StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
+      expect([style.minWidth, style.minHeight]).toEqual([48, 48]);
     }
     await raise(searchBar, HideSearchBar);
-    expect(controls()).toEqual([null, null]);
+    expect(reachable()).toEqual([false, false]);
   });
 
   it('shown, Escape hides it as the newest layer, leaving the browser back to the screen', async () => {
