@@ -45,7 +45,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const { app } = chosen.resolved;
   const settings = chosen.settings;
   // Each configuration brings its own icon and splash; without them the template's stay.
-  const branding = brandingOf(app, chosen.name);
+  const branding = brandingOf(chosen.resolved, chosen.name);
   return {
     ...config,
     name: app.title,

@@ -21,7 +21,9 @@ const FLOORS = [
   ['config'],
   ['platform'],
   ['services'],
-  ['screens', 'web', 'ads', 'reporting'],
+  ['screens', 'ads', 'reporting'],
+  // Web pages and the About page are drawn in the screens' scaffold.
+  ['web'],
   ['app'],
 ];
 const above = (floor) => FLOORS.slice(FLOORS.findIndex((f) => f.includes(floor)) + 1).flat();
@@ -52,6 +54,9 @@ module.exports = defineConfig([
   globalIgnores([
     'dist/',
     'dist-e2e*/',
+    'dist-screenshots/',
+    'generated/',
+    'screenshots/',
     '.expo/',
     'test-results/',
     'playwright-report/',

@@ -37,6 +37,7 @@ function preset(name) {
     moduleNameMapper: {
       ...rest.moduleNameMapper,
       '/generated/fonts/[^/]+\\.ttf$': '<rootDir>/src/platform/testing/generatedFontFile.js',
+      '/generated/fonts/shippedFonts$': '<rootDir>/src/platform/testing/shippedFonts.js',
     },
   };
 }

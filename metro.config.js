@@ -11,6 +11,7 @@ const { treeShakeSerializer } = require(
 
 const { answerMissingAppFiles } = require('./scripts/appFiles');
 const { ensureFontSubsets } = require('./scripts/fonts/ensureFontSubsets');
+const { withAppCacheKey } = require('./scripts/metro/appCacheKey');
 const { withSettledTreeShaking } = require('./scripts/metro/settledTreeShaking');
 
 // Every bundle, web or phone, takes the fonts cut to what the chosen app draws.
@@ -40,4 +41,4 @@ config.server.enhanceMiddleware = (middleware, server) =>
     enhance ? enhance(middleware, server) : middleware,
   );
 
-module.exports = withSettledTreeShaking(config, treeShakeSerializer);
+module.exports = withAppCacheKey(withSettledTreeShaking(config, treeShakeSerializer));

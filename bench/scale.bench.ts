@@ -8,8 +8,8 @@ import { performance } from 'node:perf_hooks';
 import { linkingFor } from '../src/app/AppShell';
 import type { AppConfig, ScreenEntry, WebPageConfig } from '../src/config/types';
 import { testConfig } from '../src/config/testing/shippedConfig';
-import { screenComponentFor } from '../src/screens/screenRegistry';
-import { EAGER_SCREENS } from '../src/screens/testing/eagerScreens';
+import { screenComponentFor } from '../src/app/screenRegistry';
+import { EAGER_SCREENS } from '../src/app/testing/eagerScreens';
 import { FuzzyMatcher } from '../src/screens/search/fuzzyMatcher';
 import { buildKeyTable, ScreenSearch } from '../src/screens/search/searchScreens';
 

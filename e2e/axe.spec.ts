@@ -101,7 +101,7 @@ for (const example of ['harborlane', 'carsi'] as const) {
       await expect(page.getByTestId('tile-card').first()).toBeVisible();
       await expectNoViolations(page, RULES);
 
-      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('button', { name: /^Men[uü]$/ }).click();
       await expect(page.getByTestId('drawer-panel')).toBeInViewport();
       await expectNoViolations(page, RULES);
       await page.keyboard.press('Escape');
@@ -110,7 +110,7 @@ for (const example of ['harborlane', 'carsi'] as const) {
         .getByRole('button', { name: /Search$/ })
         .first()
         .click();
-      const field = page.getByPlaceholder('Search').filter({ visible: true });
+      const field = page.getByRole('textbox').filter({ visible: true });
       await field.fill(example === 'carsi' ? 'baharat' : 'events');
       await expect(
         page.getByTestId('search-results-panel').getByRole('button').first(),
@@ -124,7 +124,7 @@ for (const example of ['harborlane', 'carsi'] as const) {
       await dueRating(page);
       await page.addInitScript(() => localStorage.setItem('launchNoticeShown', 'true'));
       await page.goto(`${app.url}/`);
-      await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible({
+      await expect(page.getByRole('dialog', { name: 'Uygulamayı değerlendirin' })).toBeVisible({
         timeout: 15_000,
       });
       await expectNoViolations(page, RULES);

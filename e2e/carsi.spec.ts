@@ -2,6 +2,7 @@
 // searched with dotted and dotless i and long queries, with interstitials between screens.
 import { expect, test, type Page } from '@playwright/test';
 
+import { firstPaintColour, fontsSettled, rgbOf, toolbarLook, watchFonts } from './appLook';
 import { serveExample, type ServedBuild } from './exampleBuilds';
 import { collectErrors, fakeReporting } from './support';
 import { expectIconsFromTheirFonts, expectNoSystemFont, fontsOf, shownIcons } from './usedFonts';
@@ -24,7 +25,7 @@ test.afterAll(() => app.close());
 
 const at = (route: string) => new RegExp(`${route}$`);
 /** The shown screen's search field (the screens below keep theirs). */
-const searchField = (page: Page) => page.getByPlaceholder('Search').filter({ visible: true });
+const searchField = (page: Page) => page.getByPlaceholder('Ara').filter({ visible: true });
 
 async function launch(page: Page) {
   await fakeReporting(page);
@@ -60,11 +61,71 @@ const resultRow = (page: Page, title: string) =>
   page.getByRole('button', { name: title, exact: true }).last();
 
 test.describe('Çarşı Rehberi', () => {
+  test('its own maroon bar with a sand title, from the first paint on', async ({ page }) => {
+    expect(await firstPaintColour(page, `${app.url}/`)).toBe(rgbOf(0xff8c1c13));
+    await launch(page);
+    expect(await toolbarLook(page)).toEqual({
+      background: rgbOf(0xff8c1c13),
+      title: { color: rgbOf(0xfff2c879), fontSize: '28px' },
+    });
+  });
+
+  test("the runtime's own controls speak Turkish", async ({ page }) => {
+    await launch(page);
+    await search(page, 'vapur');
+    for (const name of ['Aramayı temizle', 'Ara']) {
+      await expect(page.getByRole('button', { name, exact: true }).last()).toBeVisible();
+    }
+    await page.getByRole('button', { name: 'Aramayı temizle' }).last().click();
+    await page.getByRole('button', { name: 'Menü' }).click();
+    await page
+      .getByTestId('drawer-panel')
+      .getByRole('button', { name: 'Hakkında', exact: true })
+      .click();
+    await expect(page.getByText('SÜRÜM 2.0.10 / 3.1', { exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'GELİŞTİRİCİNİN SAYFASI (REKLAM)', exact: true }),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Geri', exact: true })).toBeVisible();
+  });
+
+  test('the rating prompt asks in Turkish on a later launch', async ({ page }) => {
+    const start = Date.UTC(2026, 2, 1, 9, 0, 0);
+    await page.clock.install({ time: start });
+    await launch(page);
+    await expect
+      .poll(() => page.evaluate(() => window.localStorage.getItem('rateApp_launches')))
+      .toBe('1');
+    await page.clock.setSystemTime(start + 3 * 86_400_000);
+    await page.reload();
+    const dialog = page.getByRole('dialog', { name: 'Uygulamayı değerlendirin' });
+    await expect(dialog).toBeVisible({ timeout: 15_000 });
+    await expect(dialog.getByRole('button')).toHaveText([
+      'DEĞERLENDİR',
+      'DAHA SONRA',
+      'HAYIR, TEŞEKKÜRLER',
+    ]);
+    await dialog.getByRole('button', { name: 'DAHA SONRA' }).click();
+    await expect(dialog).toBeHidden();
+  });
+
+  test('a launch asks for no font it draws nothing with, and draws every one without a warning', async ({
+    page,
+  }) => {
+    const fonts = watchFonts(page);
+    await launch(page);
+    await fontsSettled(page);
+    expect(fonts.trouble).toEqual([]);
+    // The app draws no regular-style FontAwesome5 glyph: that face is not shipped.
+    expect(fonts.asked.length).toBeGreaterThan(0);
+    expect(fonts.asked.filter((url) => /FontAwesome5Free-Regular/.test(url))).toEqual([]);
+  });
+
   test("every icon draws from the fonts cut to this app's glyphs, the search field's too", async ({
     page,
   }) => {
     await launch(page);
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Menü' }).click();
     await expect(page.getByTestId('drawer-panel')).toBeInViewport();
     const drawer = await shownIcons(page);
     expectIconsFromTheirFonts(drawer);
@@ -137,7 +198,7 @@ test.describe('Çarşı Rehberi', () => {
     await page.getByTestId('tile-card').nth(5).click();
     await passInterstitial(page, ROUTES.districts);
     await expect(page.getByTestId('tile-card')).toHaveCount(3);
-    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Geri', exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Kadıköy', exact: true }).click();
     await passInterstitial(page, ROUTES.kadikoy);
     await expect(
@@ -147,7 +208,7 @@ test.describe('Çarşı Rehberi', () => {
 
   test('the mixed-script titles read whole in the drawer and the toolbar', async ({ page }) => {
     await launch(page);
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Menü' }).click();
     const panel = page.getByTestId('drawer-panel');
     await expect(panel.getByRole('button', { name: 'Mısır Çarşısı · سوق التوابل' })).toBeVisible();
     await expect(panel.getByText('دليل السوق · Bazaar guide')).toBeVisible();

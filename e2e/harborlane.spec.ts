@@ -3,6 +3,7 @@
 // banners everywhere and no interstitials.
 import { expect, test, type Page } from '@playwright/test';
 
+import { firstPaintColour, fontsSettled, rgbOf, toolbarLook, watchFonts } from './appLook';
 import { serveExample, type ServedBuild } from './exampleBuilds';
 import { fakeReporting } from './support';
 
@@ -27,7 +28,8 @@ test.afterAll(() => app.close());
 
 const at = (route: string) => new RegExp(`${route}$`);
 /** The shown screen's search field (the screens below keep theirs). */
-const searchField = (page: Page) => page.getByPlaceholder('Search').filter({ visible: true });
+const searchField = (page: Page) =>
+  page.getByPlaceholder('Search the library').filter({ visible: true });
 
 async function launch(page: Page, { passNotice = true } = {}) {
   await fakeReporting(page);
@@ -44,6 +46,46 @@ async function launch(page: Page, { passNotice = true } = {}) {
 }
 
 test.describe('Harbor Lane Library', () => {
+  test('its own navy bar with cream title and icons, from the first paint on', async ({ page }) => {
+    expect(await firstPaintColour(page, `${app.url}/`)).toBe(rgbOf(0xff14365f));
+    await launch(page);
+    expect(await toolbarLook(page)).toEqual({
+      background: rgbOf(0xff14365f),
+      title: { color: rgbOf(0xfffdf6e3), fontSize: '24px' },
+    });
+    // The About page has no theme of its own and the same bar.
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'About the library', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+    expect((await toolbarLook(page)).background).toBe(rgbOf(0xff14365f));
+  });
+
+  test("the runtime's own controls speak its words", async ({ page }) => {
+    await launch(page);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(searchField(page)).toBeVisible();
+    for (const name of ['Clear the search', 'Search the library']) {
+      await expect(page.getByRole('button', { name, exact: true }).last()).toBeVisible();
+    }
+    await page.getByRole('button', { name: 'Clear the search' }).last().click();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const panel = page.getByTestId('drawer-panel');
+    await panel.getByRole('button', { name: 'About the library', exact: true }).click();
+    await expect(page.getByText('Version 1.4 · builder 2.0.10', { exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'LIBRARY WEBSITE (AD)', exact: true }),
+    ).toBeVisible();
+    await expect(page.getByText("DEVELOPER'S PAGE (AD)")).toHaveCount(0);
+  });
+
+  test('a launch draws every font it asks for, without a warning', async ({ page }) => {
+    const fonts = watchFonts(page);
+    await launch(page);
+    await fontsSettled(page);
+    expect(fonts.trouble).toEqual([]);
+    expect(fonts.asked.length).toBeGreaterThan(0);
+  });
+
   test('the launch notice shows its text on the first start, and never again', async ({ page }) => {
     await fakeReporting(page);
     await page.goto(`${app.url}/`);
@@ -189,9 +231,9 @@ test.describe('Harbor Lane Library', () => {
     await launch(page);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await searchField(page).fill('events');
-    await expect(page.getByRole('button', { name: 'Clear search' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Clear the search' })).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('button', { name: 'Clear search' })).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Clear the search' })).toBeHidden();
     await expect(page).toHaveURL(at(ROUTES.home));
     await expect(page.getByTestId('tile-card').first()).toBeVisible();
   });

@@ -11,12 +11,18 @@ const DAY = 86_400_000;
 const HARBOR = {
   home: '/dashboard_1735689600_4c1a9e2b7d',
   notice: 'Welcome to Harbor Lane Library',
+  placeholder: 'Search the library',
+  clear: 'Clear the search',
+  submit: 'Search the library',
 };
 const CARSI = {
   home: '/dashboard_1767225600_8e2f4a6c1b',
   notice: 'Merhaba · أهلا وسهلا',
   noticeButton: 'Tamam · حسنا',
   search: 'Ara · Search',
+  placeholder: 'Ara',
+  menu: 'Menü',
+  rateTitle: 'Uygulamayı değerlendirin',
 };
 
 interface Focus {
@@ -312,7 +318,9 @@ test.describe('Harbor Lane by keyboard', () => {
     await page.keyboard.press('Escape');
     await tabTo(page, 'Search');
     await page.keyboard.press('Enter');
-    const field = page.getByPlaceholder('Search').filter({ visible: true });
+    const field = page
+      .getByPlaceholder(HARBOR.placeholder, { exact: true })
+      .filter({ visible: true });
     await expect(field).toBeFocused();
     // The field draws no ring of its own: the strip shows where the typing goes.
     await expectNoRing(page);
@@ -327,13 +335,13 @@ test.describe('Harbor Lane by keyboard', () => {
       .evaluateAll((nodes) =>
         nodes.map((node) => (node as HTMLElement).innerText.replace(/\s+/g, ' ').trim()),
       );
-    expect(names[0]).toBe('Search');
+    expect(names[0]).toBe(HARBOR.submit);
     expect(names).toContain(await row.first().getAttribute('aria-label'));
     expect(tiles.length).toBeGreaterThan(0);
     expect(names.filter((name) => tiles.includes(name) && name !== 'Events this month')).toEqual(
       [],
     );
-    for (const button of ['Clear search', 'Search']) {
+    for (const button of [HARBOR.clear, HARBOR.submit]) {
       const box = (await page
         .getByTestId('search-strip')
         .getByRole('button', { name: button, exact: true })
@@ -384,7 +392,7 @@ test.describe('Çarşı by keyboard and in both scripts', () => {
     await page.keyboard.press('Escape');
     await expect(notice).toBeHidden();
     // Screens come and go; the prompt stays away for this launch.
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: CARSI.menu }).click();
     await page.keyboard.press('Escape');
     await page.waitForTimeout(1500);
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -392,7 +400,7 @@ test.describe('Çarşı by keyboard and in both scripts', () => {
 
     // The next launch has no notice, and the prompt is due: it shows, alone.
     await page.reload();
-    const rating = page.getByRole('dialog', { name: 'Rate app' });
+    const rating = page.getByRole('dialog', { name: CARSI.rateTitle });
     await expect(rating).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('dialog')).toHaveCount(1);
   });
@@ -412,7 +420,9 @@ test.describe('Çarşı by keyboard and in both scripts', () => {
     expect(Math.abs(boxes[0].height - boxes[1].height)).toBeLessThanOrEqual(1);
 
     await page.getByRole('button', { name: CARSI.search, exact: true }).click();
-    const field = page.getByPlaceholder('Search').filter({ visible: true });
+    const field = page
+      .getByPlaceholder(CARSI.placeholder, { exact: true })
+      .filter({ visible: true });
     await expect(field).toBeFocused();
     const heights = new Set<number>();
     for (const text of ['', 'baharat', 'توابل', 'توابل baharat', 'فارسی کتاب']) {

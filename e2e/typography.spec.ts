@@ -157,7 +157,7 @@ test.describe('typography of the launch notice and the search field', () => {
     await notice.getByRole('button', { name: 'Tamam · حسنا' }).click();
     await expect(notice).toBeHidden();
     await page.getByRole('button', { name: 'Ara · Search', exact: true }).click();
-    const field = page.getByPlaceholder('Search').filter({ visible: true });
+    const field = page.getByPlaceholder('Ara').filter({ visible: true });
     await expect(field).toBeVisible();
     expect(Object.keys(await fontsOf(page, field))).toEqual(['Roboto-Light']);
     // One run holds the whole text: the face of the script it starts in, and for a text of both

@@ -58,6 +58,25 @@ const PAGE_KEYS = ['billPageUrl', 'storePageUrl', 'iosStorePageUrl'];
 
 const HOST = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/;
 
+/** An http(s) address written with "//" and a host. */
+function isWebAddress(text) {
+  if (!/^https?:\/\/[^/\\?#]/i.test(text)) return false;
+  try {
+    return new URL(text).hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** A value in an error line: quoted, control characters escaped, cut. */
+function quoted(text) {
+  const short = text.length > 80 ? `${text.slice(0, 79)}…` : text;
+  return JSON.stringify(short).replace(
+    /[\u007f-\u009f\u2028\u2029]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
 function buildKind(env) {
   const kind = env.VELMORA_BUILD || 'preview';
   if (!BUILD_KINDS.includes(kind)) {
@@ -82,9 +101,10 @@ function cleartextHostsOf(configured, settings) {
 
 /**
  * The settings for the app manifest.
- * identity: { androidPackage }; cleartextHosts: the configuration's list of http:// hosts.
+ * identity: { androidPackage }; cleartextHosts: the configuration's list of http:// hosts;
+ * used: the variables the app reads (all when left out): only those must leave their placeholder.
  */
-function readBuildSettings(env, { androidPackage, cleartextHosts = [] }) {
+function readBuildSettings(env, { androidPackage, cleartextHosts = [], used }) {
   const kind = buildKind(env);
   const settings = {};
   const placeholders = [];
@@ -93,7 +113,15 @@ function readBuildSettings(env, { androidPackage, cleartextHosts = [] }) {
     const value = given !== undefined && given !== '' ? given : fallback;
     settings[key] = value;
     // A placeholder given explicitly is still a placeholder.
-    if (isPlaceholder && value === fallback) placeholders.push(name);
+    const needed = used === undefined || used.includes(name);
+    if (needed && isPlaceholder && value === fallback) placeholders.push(name);
+  }
+  for (const [key, name] of settingsTable(androidPackage)) {
+    if (PAGE_KEYS.includes(key) && !isWebAddress(settings[key])) {
+      throw new Error(
+        `${name} is ${quoted(settings[key])}: a page the app loads is an https: or http: address with a host`,
+      );
+    }
   }
   if (settings.webAds !== 'test' && settings.webAds !== 'none') {
     throw new Error(`VELMORA_WEB_ADS must be "test" or "none", not "${settings.webAds}"`);

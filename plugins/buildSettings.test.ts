@@ -58,6 +58,38 @@ describe('readBuildSettings', () => {
     );
   });
 
+  it('asks only for the settings the app uses, in the preview line and in production', () => {
+    const used = ['VELMORA_SIGNING_KEY', 'VELMORA_BANNER_UNIT_ID', 'VELMORA_IOS_BANNER_UNIT_ID'];
+    expect(readBuildSettings({}, { ...APP, used }).placeholders).toEqual(used);
+    const env: Record<string, string> = {
+      VELMORA_BUILD: 'production',
+      VELMORA_SIGNING_KEY: 'cafe0123',
+      VELMORA_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/1234567890',
+    };
+    expect(() => readBuildSettings(env, { ...APP, used })).toThrow(
+      'A production build needs every setting; still placeholders: VELMORA_IOS_BANNER_UNIT_ID',
+    );
+    env.VELMORA_IOS_BANNER_UNIT_ID = 'ca-app-pub-1234567890123456/0987654321';
+    const settings = readBuildSettings(env, { ...APP, used });
+    expect(settings.placeholders).toEqual([]);
+    // What the app does not use keeps its default, so the manifest is whole.
+    expect(settings.interstitialUnitId).toBe('ca-app-pub-3940256099942544/1033173712');
+  });
+
+  it.each([
+    ['javascript:alert(1)', 'VELMORA_BILL_PAGE_URL'],
+    ['intent://x#Intent;end', 'VELMORA_STORE_PAGE_URL'],
+    ['https://', 'VELMORA_IOS_STORE_PAGE_URL'],
+    ['not a url\n', 'VELMORA_BILL_PAGE_URL'],
+  ])('a page setting %j stops every build, naming %s', (value, name) => {
+    for (const kind of ['preview', 'production']) {
+      const env = { ...realEnv(), VELMORA_BUILD: kind, [name]: value };
+      expect(() => readBuildSettings(env, APP)).toThrow(
+        `${name} is ${JSON.stringify(value)}: a page the app loads is an https: or http: address with a host`,
+      );
+    }
+  });
+
   it.each([
     [{ VELMORA_BUILD: 'release' }, 'VELMORA_BUILD must be "preview" or "production"'],
     [{ VELMORA_WEB_ADS: 'real' }, 'VELMORA_WEB_ADS must be "test" or "none"'],

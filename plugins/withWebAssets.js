@@ -1,14 +1,14 @@
 // Puts the files that web views load (the chosen app's local pages and pictures under
 // downloaded_assets/ and its error page) into the native projects, keeping their folders so
 // relative links keep working: Android app assets (file:///android_asset/...) and, on iOS, a
-// folder reference in the bundle. The places must match src/web/assetAddress.ts; the web build
+// folder reference in the bundle. The places must match src/config/assetFolders.ts; the web build
 // gets the same files at the same paths (scripts/check-config.js --stage-web). Tile and drawer
 // pictures go in fitted to their size on screen (plugins/shippedPictures.js).
 const fs = require('node:fs');
 const path = require('node:path');
 const { IOSConfig, withDangerousMod, withXcodeProject } = require('expo/config-plugins');
 
-/** The iOS bundle folder that holds the web files (IOS_ASSET_FOLDER in assetAddress.ts). */
+/** The iOS bundle folder that holds the web files (IOS_ASSET_FOLDER in src/config/assetFolders.ts). */
 const IOS_FOLDER = 'VelmoraWeb';
 
 /** [source under the app folder, path under the asset root] */
@@ -17,17 +17,49 @@ const WEB_FILES = [
   ['error_page.html', 'error_page.html'],
 ];
 
+/**
+ * Copies a file or folder tree of plain files, refusing any symbolic link before anything is
+ * written: a link would bring a file from outside the app's folder into the app.
+ */
+function copyPlainTree(source, target) {
+  const plan = [];
+  const walk = (from, to) => {
+    const stat = fs.lstatSync(from);
+    if (stat.isSymbolicLink()) {
+      throw new Error(`withWebAssets: ${from} is a symbolic link; an app's files are its own`);
+    }
+    if (stat.isDirectory()) {
+      plan.push([null, to]);
+      for (const name of fs.readdirSync(from).sort())
+        walk(path.join(from, name), path.join(to, name));
+    } else if (stat.isFile()) plan.push([from, to]);
+  };
+  walk(source, target);
+  for (const [from, to] of plan) {
+    if (from === null) fs.mkdirSync(to, { recursive: true });
+    else fs.copyFileSync(from, to);
+  }
+}
+
 /** Copies the app folder's web files under destination, replacing earlier copies. */
 function copyWebAssets(appFolder, destination) {
   for (const [name, to] of WEB_FILES) {
     const source = path.join(appFolder, name);
-    if (!fs.existsSync(source)) {
+    if (!fs.existsSync(source) && !isLink(source)) {
       throw new Error(`withWebAssets: ${source} is missing; local pages would not load`);
     }
     const target = path.join(destination, to);
     fs.rmSync(target, { recursive: true, force: true });
     fs.mkdirSync(path.dirname(target), { recursive: true });
-    fs.cpSync(source, target, { recursive: true });
+    copyPlainTree(source, target);
+  }
+}
+
+function isLink(file) {
+  try {
+    return fs.lstatSync(file).isSymbolicLink();
+  } catch {
+    return false;
   }
 }
 

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { IOS_ASSET_FOLDER } from '../src/web/assetAddress';
+import { IOS_ASSET_FOLDER } from '../src/config/assetFolders';
 
 const plugin = jest.requireActual('./withWebAssets.js');
 
@@ -40,6 +40,23 @@ describe('withWebAssets', () => {
     expect(() => plugin.copyWebAssets(root, path.join(root, 'out'))).toThrow(
       /error_page\.html is missing/,
     );
+  });
+
+  it.each([
+    ['a linked file', 'downloaded_assets/page_1/secret.txt', '/etc/hostname'],
+    ['a linked folder', 'downloaded_assets/etc', '/etc'],
+    ['a linked error page', 'error_page.html', '/etc/hostname'],
+    ['a dangling link', 'downloaded_assets/gone.png', '/no/such/file'],
+  ])('refuses %s and copies nothing through it', (_case, link, to) => {
+    const root = tempDir();
+    write(path.join(root, 'downloaded_assets/page_1/index.html'), 'a');
+    if (link !== 'error_page.html') write(path.join(root, 'error_page.html'), 'error');
+    fs.symlinkSync(to, path.join(root, link));
+    const destination = path.join(root, 'out');
+    expect(() => plugin.copyWebAssets(root, destination)).toThrow(
+      `withWebAssets: ${path.join(root, link)} is a symbolic link; an app's files are its own`,
+    );
+    expect(fs.existsSync(path.join(destination, link))).toBe(false);
   });
 
   it('marks the iOS reference as a folder', () => {

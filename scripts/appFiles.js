@@ -8,7 +8,8 @@ const { WEB_FILES } = require('../plugins/withWebAssets');
 
 /**
  * Whether a request path names one of the app's files that root does not hold (a folder counts
- * by its index.html). Paths of anything else are never missing here.
+ * by its index.html; a link that leads out of the app's files holds nothing). Paths of anything
+ * else are never missing here.
  */
 function isMissingAppFile(root, pathname) {
   const entry = WEB_FILES.find(([, to]) => pathname === `/${to}` || pathname.startsWith(`/${to}/`));
@@ -18,7 +19,11 @@ function isMissingAppFile(root, pathname) {
   // A step up out of the app's files names none of them.
   if (file !== own && !file.startsWith(own + path.sep)) return true;
   if (fs.existsSync(file) && fs.statSync(file).isDirectory()) file = path.join(file, 'index.html');
-  return !(fs.existsSync(file) && fs.statSync(file).isFile());
+  if (!(fs.existsSync(file) && fs.statSync(file).isFile())) return true;
+  // A file reached through a link out of the app's files is none of them.
+  const real = fs.realpathSync(file);
+  const ownReal = fs.realpathSync(own);
+  return real !== ownReal && !real.startsWith(ownReal + path.sep);
 }
 
 /** The decoded path of a request URL, or undefined when it cannot be decoded. */

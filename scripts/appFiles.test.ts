@@ -55,6 +55,20 @@ describe('isMissingAppFile', () => {
     expect(isMissingAppFile(root, pathname)).toBe(missing);
   });
 
+  it('takes a file reached through a link out of the app files as missing', () => {
+    const outside = path.join(bare, 'secret.txt');
+    fs.writeFileSync(outside, 'secret');
+    fs.symlinkSync(outside, path.join(root, 'downloaded_assets/leak.txt'));
+    fs.symlinkSync(bare, path.join(root, 'downloaded_assets/out'));
+    fs.symlinkSync(
+      path.join(root, 'downloaded_assets/picture.png'),
+      path.join(root, 'downloaded_assets/same.png'),
+    );
+    expect(isMissingAppFile(root, '/downloaded_assets/leak.txt')).toBe(true);
+    expect(isMissingAppFile(root, '/downloaded_assets/out/secret.txt')).toBe(true);
+    expect(isMissingAppFile(root, '/downloaded_assets/same.png')).toBe(false);
+  });
+
   it('finds nothing where the app files were not staged', () => {
     expect(isMissingAppFile(bare, '/error_page.html')).toBe(true);
     expect(isMissingAppFile(bare, '/downloaded_assets/page/index.html')).toBe(true);

@@ -1,11 +1,13 @@
 #!/usr/bin/env node
 // Checks an app's configuration file before anything builds:
 //
-//   npm run check:config -- configs/<app>/app.json   (no file: the app VELMORA_CONFIG names)
-//   node scripts/check-config.js --stage-web          (then puts the app's web files into public/)
+//   npm run check:config -- configs/<app>           (or its app.json; none: the app VELMORA_CONFIG names)
+//   npm run check:config -- configs/<app> --strict  (warnings count as faults)
+//   node scripts/check-config.js --stage-web        (then puts the app's web files into public/)
 //
 // Exit 0 when the file is sound; else 1 with one line per fault, each starting with the JSON path
-// of the bad value. --stage-web gives the web build and the dev server the chosen app's files at
+// of the bad value. Warnings (text too close to its background to read) are lines of the same
+// form whose message starts "warning:"; they fail the check only with --strict. --stage-web gives the web build and the dev server the chosen app's files at
 // the addresses the native projects have them (plugins/withWebAssets.js), the tile and drawer
 // pictures fitted as the native projects get them (plugins/shippedPictures.js).
 const fs = require('node:fs');
@@ -21,27 +23,31 @@ const { brandingOf, pageBackgroundCss } = tsRequire(
 );
 /** Linked from public/index.html, so the page has the app's colour from its first paint. */
 const PAGE_BACKGROUND_FILE = 'app-background.css';
+const KNOWN_FLAGS = ['--stage-web', '--strict'];
 
-async function stageWebFiles(appDir, app, config) {
-  const branding = brandingOf(app, path.relative(ROOT, appDir).split(path.sep).join('/'));
+async function stageWebFiles(appDir, data, config) {
+  const branding = brandingOf(data, path.relative(ROOT, appDir).split(path.sep).join('/'));
   fs.writeFileSync(path.join(PUBLIC, PAGE_BACKGROUND_FILE), pageBackgroundCss(branding));
   console.log(shippedSummary(await shipWebFiles(appDir, PUBLIC, config)));
 }
 
 async function main(argv) {
   const stage = argv.includes('--stage-web');
+  const strict = argv.includes('--strict');
   const files = argv.filter((arg) => !arg.startsWith('--'));
-  if (files.length > 1) {
-    console.error('usage: check-config [configs/<app>/app.json] [--stage-web]');
+  const unknown = argv.filter((arg) => arg.startsWith('--') && !KNOWN_FLAGS.includes(arg));
+  if (files.length > 1 || unknown.length > 0) {
+    console.error(
+      'usage: check-config [configs/<app> | configs/<app>/app.json] [--strict] [--stage-web]',
+    );
     return 2;
   }
-  const file = files[0] ?? path.join(chosenFolder().name, 'app.json');
-  const result = checkFile(file, process.env, file);
-  if (!result.ok) {
-    for (const fault of result.faults) console.error(fault);
-    return 1;
-  }
-  if (stage) await stageWebFiles(result.dir, result.data.app, result.config);
+  const file = files[0] ?? chosenFolder().name;
+  const result = checkFile(file, process.env, file.replace(/\/+$/, ''));
+  for (const fault of result.ok ? [] : result.faults) console.error(fault);
+  for (const warning of result.warnings) console.error(warning);
+  if (!result.ok || (strict && result.warnings.length > 0)) return 1;
+  if (stage) await stageWebFiles(result.dir, result.data, result.config);
   return 0;
 }
 

@@ -31,7 +31,7 @@ const VERSION_CODE = String(CHOSEN.resolved.app.versionCode);
 const APP_NAME = CHOSEN.resolved.app.title;
 // The icon and splash the app's file names (each optional): what both projects must carry.
 const BRANDING = tsRequire(path.join(ROOT, 'src/config/appFile/branding.ts')).brandingOf(
-  CHOSEN.resolved.app,
+  CHOSEN.resolved,
   CHOSEN.name,
 );
 const ANDROID_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];

@@ -8,6 +8,7 @@ const { ROOT, loadChosenApp } = require('./config/appFile');
 const { tsRequiredFiles } = require('./config/tsRequire');
 const {
   GENERATED_FONTS,
+  SHIPPED_MODULE,
   STAMP,
   planFor,
   sourceFile,
@@ -38,6 +39,7 @@ function filesRead(chosen, plan) {
     ...plan.map((subset) => sourceFile(subset.name)),
     path.join(ROOT, 'package-lock.json'),
     ...plan.map((subset) => path.join(GENERATED_FONTS, `${subset.name}.ttf`)),
+    path.join(GENERATED_FONTS, SHIPPED_MODULE),
     path.join(GENERATED_FONTS, STAMP),
   ];
 }

@@ -7,7 +7,8 @@ const { tsRequire } = require('./tsRequire');
 const ROOT = path.dirname(require.resolve('../../package.json'));
 const DEFAULT_CONFIG = 'configs/billora';
 
-const { checkAppFile } = tsRequire(path.join(ROOT, 'src/config/appFile/checkAppFile.ts'));
+const { checkAppFile, line } = tsRequire(path.join(ROOT, 'src/config/appFile/checkAppFile.ts'));
+const { settingsUsedBy } = tsRequire(path.join(ROOT, 'src/config/appFile/usedSettings.ts'));
 const { readBuildSettings, settingsTable } = require('../../plugins/buildSettings');
 
 /** A known setting's default by its variable name; undefined for any other variable. */
@@ -35,39 +36,73 @@ function folderReader(dir) {
   };
 }
 
+/** The app files under dir that are symbolic links, as paths inside it; none is followed. */
+function linksIn(dir) {
+  const out = [];
+  const walk = (rel) => {
+    for (const entry of fs.readdirSync(path.join(dir, rel), { withFileTypes: true })) {
+      const inner = rel === '' ? entry.name : `${rel}/${entry.name}`;
+      if (entry.isSymbolicLink()) out.push(inner);
+      else if (entry.isDirectory()) walk(inner);
+    }
+  };
+  if (fs.existsSync(dir) && fs.lstatSync(dir).isDirectory()) walk('');
+  return out.sort();
+}
+
+/** The app file a path names: the file itself, or app.json in the folder it names. */
+function appFileAt(file) {
+  const full = path.resolve(ROOT, file);
+  const isFolder = fs.existsSync(full)
+    ? fs.statSync(full).isDirectory()
+    : !full.toLowerCase().endsWith('.json');
+  return isFolder ? path.join(full, 'app.json') : full;
+}
+
 /**
- * Checks an app file and fills in the settings it names from env. Returns { ok, faults } or
- * { ok, dir, data, resolved, config } with the data the app receives and the model it makes.
+ * Checks an app file (or the app.json of a folder) and fills in the settings it names from
+ * env. Returns { ok, faults, warnings } or { ok, dir, data, resolved, config, warnings } with
+ * the data the app receives and the model it makes.
  */
 function checkFile(file, env = process.env, displayName = file) {
-  const full = path.resolve(ROOT, file);
+  const full = appFileAt(file);
+  const shownFile =
+    full === path.resolve(ROOT, file) ? displayName : path.join(displayName, 'app.json');
   const dir = path.dirname(full);
+  const folderName = path.dirname(shownFile);
   const text =
-    fs.existsSync(full) && fs.statSync(full).isFile() ? fs.readFileSync(full, 'utf8') : undefined;
+    fs.existsSync(full) && fs.lstatSync(full).isFile() ? fs.readFileSync(full, 'utf8') : undefined;
   const packageId = packageIdOf(text);
   const result = checkAppFile({
     text,
-    fileName: displayName,
-    folderName: path.dirname(displayName),
+    fileName: shownFile,
+    folderName,
     assets: folderReader(dir),
     settings: {
       env: (name) => env[name],
       defaults: (name) => settingDefaultOf(name, packageId),
     },
   });
-  if (!result.ok) return { ok: false, faults: result.faults };
+  // A link would let the build copy files from outside the app's folder.
+  const links = text === undefined ? [] : linksIn(dir);
+  const linkFaults = links.map((rel) =>
+    line([], `${folderName}/${rel} is a symbolic link; an app's files are its own, never links`),
+  );
+  const faults = [...(result.ok ? [] : result.faults), ...linkFaults];
+  if (faults.length > 0) return { ok: false, faults, warnings: result.warnings };
   return {
     ok: true,
     dir,
     data: result.data,
     resolved: result.resolved,
     config: result.config,
+    warnings: result.warnings,
   };
 }
 
 function packageIdOf(text) {
   try {
-    return JSON.parse(text).app.packageId ?? '';
+    return JSON.parse(text.replace(/^\uFEFF/, '')).app.packageId ?? '';
   } catch {
     return '';
   }
@@ -84,6 +119,7 @@ function loadChosenApp(env = process.env) {
   const settings = readBuildSettings(env, {
     androidPackage: result.data.app.packageId,
     cleartextHosts: result.data.app.cleartextHosts,
+    used: settingsUsedBy(result.data),
   });
   return { name, ...result, settings };
 }

@@ -12,6 +12,8 @@ const { faceFacts } = require('./faceFacts');
 
 const GENERATED_FONTS = path.join(ROOT, 'generated', 'fonts');
 const STAMP = '.inputs';
+/** The module that names the shipped fonts for src/platform/fonts.ts, one literal path each. */
+const SHIPPED_MODULE = 'shippedFonts.js';
 
 const VECTOR_ICONS = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
 /** The packaged font each loaded name is cut from. */
@@ -97,9 +99,33 @@ function inputsDigest(plan, sourceBytes) {
   return hash.digest('hex');
 }
 
+/** The fonts module: each font of the plan by the name it loads under (the bundler needs literals). */
+function shippedModule(plan) {
+  const lines = plan.map(
+    (subset) =>
+      `  ${JSON.stringify(subset.name)}: require(${JSON.stringify(`./${subset.name}.ttf`)}),`,
+  );
+  return [
+    '// Written by scripts/subset-fonts.js: the fonts the chosen app ships, by the name each loads',
+    '// under. A font the app draws nothing with is not among them.',
+    'module.exports = {',
+    ...lines,
+    '};',
+    '',
+  ].join('\n');
+}
+
+/** Removes what an earlier app's run wrote for a font this plan does not ship. */
+function removeUnshipped(plan, outDir) {
+  const shipped = new Set(plan.map((subset) => subset.name));
+  for (const name of Object.keys(FONT_SOURCES)) {
+    if (!shipped.has(name)) fs.rmSync(path.join(outDir, `${name}.ttf`), { force: true });
+  }
+}
+
 /**
- * Writes every subset of the plan into outDir unless the files there were written from the same
- * inputs. Returns { faults, sizes: [{ name, before, after }], reused }.
+ * Writes every subset of the plan into outDir, with the module naming them, unless the files there
+ * were written from the same inputs. Returns { faults, sizes: [{ name, before, after }], reused }.
  */
 async function writeFontSubsets(plan, outDir = GENERATED_FONTS) {
   const sources = plan.map((subset) => sourceFile(subset.name));
@@ -108,6 +134,7 @@ async function writeFontSubsets(plan, outDir = GENERATED_FONTS) {
   const digest = inputsDigest(plan, originals);
   const stampFile = path.join(outDir, STAMP);
   const targets = plan.map((subset) => path.join(outDir, `${subset.name}.ttf`));
+  const moduleFile = path.join(outDir, SHIPPED_MODULE);
   const sizes = (reused) =>
     plan.map((subset, i) => ({
       name: subset.name,
@@ -118,12 +145,14 @@ async function writeFontSubsets(plan, outDir = GENERATED_FONTS) {
   if (
     fs.existsSync(stampFile) &&
     fs.readFileSync(stampFile, 'utf8') === digest &&
-    targets.every((file) => fs.existsSync(file))
+    [...targets, moduleFile].every((file) => fs.existsSync(file))
   ) {
     return { faults: [], sizes: sizes(true), reused: true };
   }
   fs.mkdirSync(outDir, { recursive: true });
   fs.rmSync(stampFile, { force: true });
+  fs.rmSync(moduleFile, { force: true });
+  removeUnshipped(plan, outDir);
   const subsets = [];
   for (const [i, subset] of plan.entries()) {
     const bytes = await subsetFont(originals[i], String.fromCodePoint(...subset.codePoints), {
@@ -139,6 +168,7 @@ async function writeFontSubsets(plan, outDir = GENERATED_FONTS) {
   const facts = await faceFacts([...originals, ...subsets], LAYOUT_TABLES);
   const faults = plan.flatMap((subset, i) => faultsOf(subset, facts[i], facts[plan.length + i]));
   if (faults.length > 0) return { faults, sizes: [], reused: false };
+  fs.writeFileSync(moduleFile, shippedModule(plan));
   fs.writeFileSync(stampFile, digest);
   return { faults, sizes: sizes(false), reused: false };
 }
@@ -146,6 +176,7 @@ async function writeFontSubsets(plan, outDir = GENERATED_FONTS) {
 module.exports = {
   GENERATED_FONTS,
   FONT_SOURCES,
+  SHIPPED_MODULE,
   STAMP,
   planFor,
   sourceFile,

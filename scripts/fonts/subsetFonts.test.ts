@@ -68,6 +68,29 @@ describe('writeFontSubsets', () => {
     expect([...(await factsOf('FontAwesome5Free-Solid')).codePoints]).toEqual([0xf00a]);
   });
 
+  it('names exactly the fonts it wrote for the app, and leaves none of an earlier app behind', async () => {
+    const shipped = () => {
+      const file = path.join(out, subsetter.SHIPPED_MODULE);
+      return fs.readFileSync(file, 'utf8');
+    };
+    await writeFontSubsets(
+      [icon('FontAwesome5Free-Regular', [0xf017]), icon('material', [0xe5c4])],
+      out,
+    );
+    expect(shipped()).toContain(
+      '"FontAwesome5Free-Regular": require("./FontAwesome5Free-Regular.ttf")',
+    );
+    // The next app draws nothing with the regular face: it is neither written nor named.
+    await writeFontSubsets([icon('material', [0xe5c4])], out);
+    expect(shipped()).not.toContain('FontAwesome5Free-Regular');
+    expect(shipped()).toContain('"material": require("./material.ttf")');
+    expect(fs.readdirSync(out).filter((f) => f.endsWith('.ttf'))).toEqual(['material.ttf']);
+    // A missing module is written again, though the fonts are as they were.
+    fs.rmSync(path.join(out, subsetter.SHIPPED_MODULE));
+    expect((await writeFontSubsets([icon('material', [0xe5c4])], out)).reused).toBe(false);
+    expect(shipped()).toContain('material');
+  });
+
   it('fails listing each required code point the font does not carry', async () => {
     const result = await writeFontSubsets(
       [icon('FontAwesome5Free-Solid', [0x41, 0xf0ac, 0xe8b6])],

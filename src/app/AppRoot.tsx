@@ -45,6 +45,7 @@ export function AppRoot({ app }: { app: ComposedApp }) {
                 host={app.ratingDialog}
                 prompt={app.rating}
                 theme={handoff.config.theme}
+                texts={handoff.config.texts}
                 onError={app.reportError}
               />
               <LaunchNoticeHost state={app.launchNotice} theme={handoff.config.theme} />

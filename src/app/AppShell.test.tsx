@@ -6,7 +6,7 @@ import { AppShell, linkingFor, type RootStackParams } from './AppShell';
 import { ROUTES } from '../config/shippedConfig';
 import { testConfig } from '../config/testing/shippedConfig';
 import { testServices } from '../screens/navigation/testing/renderScreens';
-import { EAGER_SCREENS } from '../screens/testing/eagerScreens';
+import { EAGER_SCREENS } from './testing/eagerScreens';
 import type { Breadcrumb } from '../platform/types';
 
 describe('AppShell', () => {

@@ -16,7 +16,7 @@ import type { AppConfig } from '../config/types';
 import { ServicesProvider } from '../services/ServicesContext';
 import type { AppServices } from '../services/services';
 import { cssColor } from '../config/theme/colors';
-import { screenComponentFor, type ScreenComponents } from '../screens/screenRegistry';
+import { screenComponentFor, type ScreenComponents } from './screenRegistry';
 import { SearchComponentsContext } from '../screens/search/searchComponents';
 import { stackBreadcrumbs, type StackRoute } from '../platform/navigationBreadcrumbs';
 import type { Breadcrumb } from '../platform/types';

@@ -10,7 +10,7 @@ import { TEST_SETTINGS } from '../config/testing/testSettings';
 import { createFakePlatform } from '../platform/fakePlatform';
 import { ConsoleLogger } from '../platform/logger';
 import * as tileList from '../screens/dashboard/tileList';
-import * as screenRegistry from '../screens/screenRegistry';
+import * as screenRegistry from './screenRegistry';
 import { FAILED_CONTENT_TEXT } from '../screens/scaffold/FailedContent';
 
 const settle = async () => {

@@ -303,6 +303,23 @@ export interface LaunchNoticeContent {
   readonly buttonLabel: string;
 }
 
+/** The runtime's own words, in the app's language. */
+export interface RuntimeTexts {
+  readonly rateTitle: string;
+  readonly rateButton: string;
+  readonly laterButton: string;
+  readonly neverButton: string;
+  readonly developerPageButton: string;
+  /** With "{builderVersion}" and "{versionName}" in it. */
+  readonly versionLine: string;
+  readonly drawerAbout: string;
+  readonly searchPlaceholder: string;
+  readonly clearSearchLabel: string;
+  readonly searchButtonLabel: string;
+  readonly menuLabel: string;
+  readonly backLabel: string;
+}
+
 export interface AppConfig {
   readonly appTitle: string;
   readonly versionName: string;
@@ -325,4 +342,5 @@ export interface AppConfig {
   readonly launchNoticeEnabled: boolean;
   /** The notice's content; an app that switches the notice on must supply it. */
   readonly launchNotice: LaunchNoticeContent | undefined;
+  readonly texts: RuntimeTexts;
 }

@@ -114,15 +114,9 @@ describe('validateConfig', () => {
       [[['screens', 2, 'tileStyles', DASH], ROUTES.ratePage, /no style for its dashboard/]],
     ],
     [
-      "a tile style aimed at another screen's config",
+      "a tile style aimed at another screen's own config: a tile may open another screen",
       (c) => withTileStyle(c, 0, () => ({ target: c.screens[1].config })),
-      [
-        [
-          ['screens', 0, 'tileStyles', DASH, 'target'],
-          ROUTES.billPage,
-          /targets the screen "\/custompage_1630519010_28c040a17b", not this entry's own/,
-        ],
-      ],
+      [],
     ],
     [
       'a tile style holding a copy of its screen config',
@@ -236,6 +230,8 @@ describe('validateConfig', () => {
     ]);
   });
 
+  const NOT_LOADABLE =
+    'a link loads in the app only as an https: or http: address, a local page or a link for another app';
   // Every reference of the guide page and of what it reaches must be shipped.
   const page = (body: string) => `<!DOCTYPE html><html><body>${body}</body></html>`;
   const pageCases: [string, Record<string, string | undefined>, string[]][] = [
@@ -332,6 +328,52 @@ describe('validateConfig', () => {
         ),
       },
       [],
+    ],
+    [
+      'links that would load something else than a web page, a local page or another app',
+      {
+        [GUIDE]: page(
+          [
+            '<a href="javascript:alert(1)">j</a><a href=" DATA:text/html,x">d</a>',
+            '<a href="file:///etc/passwd">f</a><a href="intent://x#Intent;end">i</a>',
+            '<iframe src="about:blank"></iframe><form action="blob:x"></form>',
+            '<a href="http:nohost">h</a><a href="//cdn.example.com/">p</a>',
+            '<a href="tel:123">t</a><a href="SMS:1">s</a><a href="market://details?id=x">m</a>',
+            '<a href="itms-apps://apps.apple.com/app/id1">a</a><a href="https://example.com/">w</a>',
+          ].join(''),
+        ),
+      },
+      [
+        `"${GUIDE}" links to "javascript:alert(1)": ${NOT_LOADABLE}`,
+        `"${GUIDE}" links to "DATA:text/html,x": ${NOT_LOADABLE}`,
+        `"${GUIDE}" links to "file:///etc/passwd": ${NOT_LOADABLE}`,
+        `"${GUIDE}" links to "intent://x#Intent;end": ${NOT_LOADABLE}`,
+        `"${GUIDE}" links to "about:blank": ${NOT_LOADABLE}`,
+        `"${GUIDE}" links to "blob:x": ${NOT_LOADABLE}`,
+        `"${GUIDE}" links to "http:nohost": an http(s) link needs a host`,
+        `"${GUIDE}" links to "//cdn.example.com/": an address without a scheme loads as a file of the phone`,
+      ],
+    ],
+    [
+      'a script: only a navigation to one literal is followed, nothing it builds',
+      {
+        [GUIDE]: page(
+          [
+            `<script>if (x) location.href = 'page2.html'; location.replace("gone.html")</script>`,
+            `<script>location.href=String.fromCharCode(104,105); location = 'miss'+'ing.html';`,
+            `var a = {}; a.href = 'also-not.html'; document.write('<img src="nope.png">')</script>`,
+            `<button onclick="window.open('javascript:void(0)')">o</button>`,
+            '<meta http-equiv="refresh" content="5; url=later.html">',
+            '<!-- <img src="commented.png"> -->',
+          ].join(''),
+        ),
+        [`${GUIDE_DIR}page2.html`]: page('x'),
+      },
+      [
+        `"${GUIDE}" links to "javascript:void(0)": ${NOT_LOADABLE}`,
+        `"${GUIDE_DIR}gone.html" is missing`,
+        `"${GUIDE_DIR}later.html" is missing`,
+      ],
     ],
   ];
 

@@ -3,7 +3,9 @@
 import { ICON_FAMILIES, MATERIAL_ICONS } from './iconGlyphs';
 import { MATERIAL_CODE_POINTS } from './materialGlyphs';
 import type { AppConfig, IconGlyph, ScreenConfig, ToolbarAction } from './types';
-import { localPageReferences, stylesheetReferences } from './pageReferences';
+import { linkTargetFault } from './addressRules';
+import { shown } from './appFile/faultText';
+import { pageAddresses, stylesheetReferences } from './pageReferences';
 
 /**
  * Where a bad value sits in the configuration model: field names and list indices from the
@@ -41,7 +43,7 @@ export function validateConfig(config: AppConfig, assets: AssetReader): Violatio
       add(
         ['screens', i, 'config', 'route'],
         route,
-        `route "${route}" is configured more than once`,
+        `route ${shown(route)} is configured more than once`,
       );
     } else {
       byRoute.set(route, entry.config);
@@ -58,7 +60,7 @@ export function validateConfig(config: AppConfig, assets: AssetReader): Violatio
   });
 
   if (!byRoute.has(config.initialRoute)) {
-    add(['initialRoute'], '', `initial route "${config.initialRoute}" names no screen`);
+    add(['initialRoute'], '', `initial route ${shown(config.initialRoute)} names no screen`);
   }
 
   config.screens.forEach((entry, i) => {
@@ -73,13 +75,12 @@ export function validateConfig(config: AppConfig, assets: AssetReader): Violatio
     if (screen.kind === 'about') actions('ownToolbarActions', screen.ownToolbarActions);
     for (const [dashboardRoute, style] of entry.tileStyles) {
       const at = ['screens', i, 'tileStyles', dashboardRoute] as const;
-      if (style.target !== screen) {
+      // A tile may open another screen; it holds that screen's own config, never a copy.
+      if (!shared.has(style.target)) {
         add(
           [...at, 'target'],
           screen.route,
-          shared.has(style.target)
-            ? `tile style targets the screen "${style.target.route}", not this entry's own config`
-            : 'tile style holds a copy, not the screen config itself',
+          'tile style holds a copy, not the screen config itself',
         );
       }
       checkAsset(assets, style.image, [...at, 'image'], screen.route, add);
@@ -92,14 +93,14 @@ export function validateConfig(config: AppConfig, assets: AssetReader): Violatio
           add(
             [...at, 'targetRoute'],
             screen.route,
-            `tile target "${tile.targetRoute}" names no screen`,
+            `tile target ${shown(tile.targetRoute)} names no screen`,
           );
         }
         if (byRoute.get(tile.dashboardRoute)?.kind !== 'dashboard') {
           add(
             [...at, 'dashboardRoute'],
             screen.route,
-            `"${tile.dashboardRoute}" names no dashboard`,
+            `${shown(tile.dashboardRoute)} names no dashboard`,
           );
         }
         const target = targetIndex === undefined ? undefined : config.screens[targetIndex];
@@ -107,7 +108,7 @@ export function validateConfig(config: AppConfig, assets: AssetReader): Violatio
           add(
             ['screens', targetIndex!, 'tileStyles', tile.dashboardRoute],
             tile.targetRoute,
-            `tile has no style for its dashboard "${tile.dashboardRoute}"`,
+            `tile has no style for its dashboard ${shown(tile.dashboardRoute)}`,
           );
         }
       });
@@ -134,10 +135,17 @@ export function validateConfig(config: AppConfig, assets: AssetReader): Violatio
   return out;
 }
 
+/** What is wrong with a local page and what it reaches, one message each. */
+export function localPageFaults(source: string, assets: AssetReader): string[] {
+  const out: string[] = [];
+  checkLocalPage(source, [], '', assets, (_path, _route, message) => out.push(message));
+  return out;
+}
+
 function checkGlyph(glyph: IconGlyph, path: ModelPath, route: string, add: Add) {
   const family = glyph.fontFamily;
   if (!(ICON_FAMILIES as readonly string[]).includes(family)) {
-    add(path, route, `icon font family "${family}" is not one of ${ICON_FAMILIES.join(', ')}`);
+    add(path, route, `icon font family ${shown(family)} is not one of ${ICON_FAMILIES.join(', ')}`);
   } else if (family === MATERIAL_ICONS && !MATERIAL_CODE_POINTS.has(glyph.codePoint)) {
     add(
       path,
@@ -148,7 +156,7 @@ function checkGlyph(glyph: IconGlyph, path: ModelPath, route: string, add: Add) 
 }
 
 function checkAsset(assets: AssetReader, file: string, path: ModelPath, route: string, add: Add) {
-  if (assets.read(file) === undefined) add(path, route, `asset "${file}" is missing`);
+  if (assets.read(file) === undefined) add(path, route, `asset ${shown(file)} is missing`);
 }
 
 const isPage = (file: string) => /\.html?$/i.test(file);
@@ -164,7 +172,7 @@ function checkLocalPage(
 ) {
   const start = normalise(source);
   if (start === undefined || !start.startsWith(ASSET_ROOT)) {
-    add(at, route, `custom page "${source}" lies outside ${ASSET_ROOT}`);
+    add(at, route, `custom page ${shown(source)} lies outside ${ASSET_ROOT}`);
     return;
   }
   const visited = new Set<string>();
@@ -175,18 +183,27 @@ function checkLocalPage(
     visited.add(file);
     const text = assets.read(file);
     if (text === undefined) {
-      add(at, route, file === start ? `page "${file}" is missing` : `"${file}" is missing`);
+      add(
+        at,
+        route,
+        file === start ? `page ${shown(file)} is missing` : `${shown(file)} is missing`,
+      );
       continue;
     }
-    const refs = isStylesheet(file) ? stylesheetReferences(text) : localPageReferences(text);
+    const page = isStylesheet(file) ? undefined : pageAddresses(text);
+    for (const link of page?.navigations ?? []) {
+      const fault = linkTargetFault(link);
+      if (fault !== undefined) add(at, route, `${shown(file)} links to ${shown(link)}: ${fault}`);
+    }
+    const refs = page?.files ?? stylesheetReferences(text);
     for (const ref of refs) {
       const target = resolveRelative(file, ref);
       if (target === undefined || !target.startsWith(ASSET_ROOT)) {
-        add(at, route, `"${file}" refers to "${ref}" outside the app's assets`);
+        add(at, route, `${shown(file)} refers to ${shown(ref)} outside the app's assets`);
       } else if (isPage(target) || isStylesheet(target)) {
         if (!visited.has(target)) queue.push(target);
       } else if (assets.read(target) === undefined) {
-        add(at, route, `"${file}" refers to missing asset "${target}"`);
+        add(at, route, `${shown(file)} refers to missing asset ${shown(target)}`);
       }
     }
   }

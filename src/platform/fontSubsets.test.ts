@@ -32,12 +32,15 @@ describe('fontSubsetPlan', () => {
       { codePoint: 0xf00a, wantedBy: ['/home icon'] },
       { codePoint: 0xf0ac, wantedBy: ['/bill icon', '/rate icon'] },
     ]);
-    // A family nothing draws with is shipped empty.
-    expect(plan['FontAwesome5Free-Regular']).toMatchObject({ codePoints: [], required: [] });
+    // A family nothing draws with is not shipped.
+    expect(Object.keys(plan)).not.toContain('FontAwesome5Free-Regular');
   });
 
   it("gives each text face its script's code points and the shaper's features, requiring nothing", () => {
-    const plan = fontSubsetPlan([], []);
+    const plan = fontSubsetPlan(
+      [{ glyph: iconGlyph(0xf00a, 'FontAwesome5_Solid'), where: 'x' }],
+      [],
+    );
     const faces = Object.fromEntries(plan.filter((s) => s.kind === 'text').map((s) => [s.name, s]));
     expect(Object.keys(faces).sort()).toEqual([
       'Lato_700Bold',

@@ -114,9 +114,9 @@ export interface FontSubset {
 }
 
 /**
- * The subset of every shipped font: icon fonts to the code points the glyphs draw in them (an
- * icon font nothing draws with keeps none), text faces to what the runs of their script hold
- * (textFaceCodePoints).
+ * The subset of every shipped font: icon fonts to the code points the glyphs draw in them, text
+ * faces to what the runs of their script hold (textFaceCodePoints). An icon font nothing draws
+ * with is not shipped at all: a font without a glyph is one browsers refuse.
  */
 export function fontSubsetPlan(
   glyphs: readonly PlacedGlyph<DrawnGlyph>[],
@@ -130,7 +130,8 @@ export function fontSubsetPlan(
     const codePoint = fontCodePoint(glyph);
     byCodePoint.set(codePoint, [...(byCodePoint.get(codePoint) ?? []), where]);
   }
-  const icons = [...wanted].map(([name, byCodePoint]): FontSubset => {
+  const drawnWith = [...wanted].filter(([, byCodePoint]) => byCodePoint.size > 0);
+  const icons = drawnWith.map(([name, byCodePoint]): FontSubset => {
     const codePoints = [...byCodePoint.keys()].sort((a, b) => a - b);
     return {
       name,

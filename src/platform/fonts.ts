@@ -14,33 +14,28 @@ export {
 // The fonts are the packaged ones cut at build time to what the chosen app draws
 // (scripts/subset-fonts.js, run by metro.config.js before every bundle), so loading needs no
 // network. They are registered under the names the vector-icons sets and the text styles use.
-// The bundler needs each path as one literal.
-const ICON_FONT_FILES: Record<string, FontSource> = {
-  'FontAwesome5Free-Regular': require('../../generated/fonts/FontAwesome5Free-Regular.ttf'),
-  'FontAwesome5Free-Solid': require('../../generated/fonts/FontAwesome5Free-Solid.ttf'),
-  material: require('../../generated/fonts/material.ttf'),
-};
+// The build names the fonts it ships in a module of its own (the bundler needs each path as one
+// literal): a font the app draws nothing with is not shipped, so it is neither loaded nor asked for.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const SHIPPED_FONTS = require('../../generated/fonts/shippedFonts') as Record<string, FontSource>;
 
-// The one place that names the text font files.
-const TEXT_FONT_FILES: Record<string, FontSource> = {
-  Lato_700Bold: require('../../generated/fonts/Lato_700Bold.ttf'),
-  NotoSansArabic_300Light: require('../../generated/fonts/NotoSansArabic_300Light.ttf'),
-  NotoSansArabic_700Bold: require('../../generated/fonts/NotoSansArabic_700Bold.ttf'),
-  Roboto_300Light: require('../../generated/fonts/Roboto_300Light.ttf'),
-};
+const KNOWN_FONTS = new Set([...TEXT_FACE_NAMES, ...Object.values(ICON_FONTS)]);
 
 /** Every font the app draws with, by the name it is loaded under. */
-export const APP_FONTS: Readonly<Record<string, FontSource>> = {
-  ...Object.fromEntries(TEXT_FACE_NAMES.map((name) => [name, fontFile(TEXT_FONT_FILES, name)])),
-  ...Object.fromEntries(
-    Object.values(ICON_FONTS).map((name) => [name, fontFile(ICON_FONT_FILES, name)]),
-  ),
-};
+export const APP_FONTS: Readonly<Record<string, FontSource>> = shippedFonts(SHIPPED_FONTS);
 
-function fontFile(files: Record<string, FontSource>, name: string): FontSource {
-  const file = files[name];
-  if (file === undefined) throw new Error(`Font "${name}" is not shipped with the app`);
-  return file;
+/** The shipped fonts, each checked to be one the styles and icon sets name. */
+export function shippedFonts(
+  shipped: Readonly<Record<string, FontSource>>,
+): Readonly<Record<string, FontSource>> {
+  for (const name of TEXT_FACE_NAMES) {
+    if (!Object.hasOwn(shipped, name))
+      throw new Error(`Font "${name}" is not shipped with the app`);
+  }
+  for (const name of Object.keys(shipped)) {
+    if (!KNOWN_FONTS.has(name)) throw new Error(`Font "${name}" is shipped but no style names it`);
+  }
+  return shipped;
 }
 
 /** Loads every app font; resolves when they can be drawn. */

@@ -1,8 +1,8 @@
 // Holds the one process-wide usage reporter. The composition root owns the slot; readers that run
 // before the reporter exists get the documented "No initialized" error.
-import type { UsageReporter } from './UsageReporter';
+import type { ReporterHolder, UsageReporter } from './UsageReporter';
 
-export class ReporterSlot {
+export class ReporterSlot implements ReporterHolder {
   private reporter: UsageReporter | undefined;
 
   get current(): UsageReporter {

@@ -8,6 +8,7 @@ import {
   textResponse,
   type FakePlatform,
 } from '../platform/fakePlatform';
+import { FetchHttpClient } from '../platform/fetchHttpClient';
 import type { HttpResponse } from '../platform/types';
 import { createUsageReporter } from './createUsageReporter';
 import { ReporterSlot } from './ReporterSlot';
@@ -155,8 +156,8 @@ describe('UsageReporter pings', () => {
     for (let i = 0; i < 1000; i += 1) {
       platform.lifecycle.emit('paused');
       platform.lifecycle.emit('resumed');
+      await settle();
     }
-    await settle();
     expect(platform.http.requests).toHaveLength(1001);
     expect(platform.clock.pendingCount).toBe(1);
     expect(platform.logger.errors).toEqual([]);
@@ -176,18 +177,36 @@ describe('UsageReporter pings', () => {
     expect(platform.clock.pendingCount).toBe(1);
   });
 
-  it('applies overlapping answers each in turn, leaving one timer', async () => {
+  it('holds a resume while a ping is out and sends it, with f=1, once that one has ended', async () => {
     const answers: ((response: HttpResponse) => void)[] = [];
     const { platform, reporter } = start(() => new Promise((resolve) => answers.push(resolve)));
-    platform.lifecycle.emit('inactive');
-    platform.lifecycle.emit('resumed');
-    expect(answers).toHaveLength(2);
-    answers[1](jsonResponse({ isEnabled: false }));
+    for (let i = 0; i < 20; i += 1) {
+      platform.lifecycle.emit('paused');
+      platform.lifecycle.emit('resumed');
+    }
+    expect(answers).toHaveLength(1);
+    answers[0](jsonResponse({ isEnabled: false }));
     await settle();
-    answers[0](jsonResponse({ isEnabled: true }));
+    expect(platform.http.requests).toEqual([pingUrl('1', '0', START), pingUrl('0', '1', START)]);
+    expect(platform.clock.pendingCount).toBe(0);
+    answers[1](jsonResponse({ isEnabled: true }));
     await settle();
     expect(reporter.adsEnabled).toBe(true);
     expect(platform.clock.pendingCount).toBe(1);
+  });
+
+  it('drops a held resume ping when the app is back in the background as the first one ends', async () => {
+    let answer: (response: HttpResponse) => void = () => undefined;
+    const { platform } = start(() => new Promise((resolve) => (answer = resolve)));
+    platform.lifecycle.emit('paused');
+    platform.lifecycle.emit('resumed');
+    platform.lifecycle.emit('paused');
+    answer(jsonResponse({}));
+    await settle();
+    expect(platform.http.requests).toHaveLength(1);
+    expect(platform.clock.pendingCount).toBe(0);
+    platform.lifecycle.emit('resumed');
+    expect(platform.http.requests[1]).toBe(pingUrl('0', '1', START));
   });
 
   it('stops its cycle and lifecycle notices when closed', async () => {
@@ -209,6 +228,75 @@ describe('UsageReporter pings', () => {
     const { platform } = start(undefined, serverUrl);
     expect(platform.http.requests).toEqual([pingUrl('1', '0', START)]);
     await settle();
+  });
+});
+
+describe('UsageReporter against a server that hangs or answers huge', () => {
+  /** A reporter on the real bounded client, over a fetch the test answers by hand. */
+  function startBounded(answer: (url: string) => Promise<Response>) {
+    const platform = createFakePlatform();
+    platform.clock.time = START;
+    const urls: string[] = [];
+    const http = new FetchHttpClient((url) => {
+      urls.push(url);
+      return answer(url);
+    }, platform.clock);
+    const reporter = createUsageReporter({
+      ...platform,
+      http,
+      config: config(),
+      interstitials: undefined,
+      slot: new ReporterSlot(),
+    });
+    return { platform, urls, reporter };
+  }
+
+  it('fails a ping that gets no answer after 15 s, holds resumes meanwhile and keeps its cycle', async () => {
+    const { platform, urls } = startBounded(() => new Promise<Response>(() => undefined));
+    for (let i = 0; i < 20; i += 1) {
+      platform.lifecycle.emit('paused');
+      platform.lifecycle.emit('resumed');
+    }
+    await settle();
+    platform.clock.advance(14_999);
+    await settle();
+    expect(urls).toHaveLength(1);
+    expect(platform.logger.errors).toEqual([]);
+
+    platform.clock.advance(1);
+    await settle();
+    expect(platform.logger.errors).toEqual([
+      'Ping failed: RequestTimeoutError: No answer within 15000 ms',
+    ]);
+    // The held resume goes now, and only it.
+    expect(urls).toEqual([pingUrl('1', '0', START), pingUrl('0', '1', START + 15_000)]);
+
+    platform.clock.advance(15_000);
+    await settle();
+    expect(platform.logger.errors).toHaveLength(2);
+    expect(platform.clock.pendingCount).toBe(1);
+    platform.clock.advance(PING_INTERVAL_MS);
+    expect(urls).toHaveLength(3);
+  });
+
+  it('fails a ping whose answer is over the cap and schedules the next', async () => {
+    const { platform } = startBounded(
+      async () => new Response(new Uint8Array(64 * 1024 + 1).fill(0x20)),
+    );
+    await settle();
+    expect(platform.logger.errors).toEqual([
+      'Ping failed: AnswerTooLargeError: Answer larger than 65536 bytes',
+    ]);
+    expect(platform.clock.pendingCount).toBe(1);
+  });
+
+  it('cuts long answers and errors in the log', async () => {
+    const long = 'x'.repeat(60_000);
+    const { platform } = startBounded(async () => new Response(JSON.stringify([long])));
+    await settle();
+    expect(platform.logger.lines[1]).toBe(`["${'x'.repeat(998)}… (59004 more characters)`);
+    expect(platform.logger.errors[0]).toMatch(/^Ping failed: TypeError: Ping answer is not a JSON/);
+    expect(platform.logger.errors[0].length).toBeLessThan(1100);
   });
 });
 

@@ -13,7 +13,6 @@ import type {
 } from '../platform/types';
 import { decodeBody } from './decodeBody';
 import { applyRemoteAdSettings, type RandomSource } from './remoteAdSettings';
-import type { ReporterSlot } from './ReporterSlot';
 import { buildRequestUrl, timeStamp, type QueryParameter } from './requestUrl';
 import type { signEvent } from './signEvent';
 import { SplashDelayStream, type SplashDelays } from './splashDelays';
@@ -39,6 +38,11 @@ export interface AdImpressionReporter {
   reportAdImpression(): Promise<void>;
 }
 
+/** Where the reporter makes itself the process-wide instance (the composition root's slot). */
+export interface ReporterHolder {
+  set(reporter: UsageReporter): void;
+}
+
 export interface UsageReporterDeps {
   readonly http: HttpClient;
   readonly clock: Clock;
@@ -48,7 +52,7 @@ export interface UsageReporterDeps {
   /** Draws splash delays; Math.random when absent. */
   readonly random?: RandomSource;
   /** Where the reporter makes itself the process-wide instance, before its first ping. */
-  readonly slot?: ReporterSlot;
+  readonly slot?: ReporterHolder;
   /**
    * The first ping waits until this settles (the first frame is drawn), so that it does not
    * compete with start-up; at once when absent.
@@ -56,6 +60,16 @@ export interface UsageReporterDeps {
   readonly firstPingAfter?: Promise<unknown>;
   /** Loads the event signer; its code is fetched with the first ping, before any event. */
   readonly loadSigner?: () => Promise<EventSigner>;
+}
+
+/** Log lines of answers and errors stop here: an answer may be as large as the client allows. */
+export const MAX_LOGGED_CHARS = 1000;
+
+/** The text cut to the logged length, saying how much was left out. */
+export function cutForLog(text: string, max = MAX_LOGGED_CHARS): string {
+  return text.length <= max
+    ? text
+    : `${text.slice(0, max)}… (${text.length - max} more characters)`;
 }
 
 export function errorText(error: unknown): string {
@@ -79,6 +93,9 @@ export class UsageReporter implements AdImpressionReporter {
   /** True between paused and resumed: no ping timer may be pending then. */
   private inBackground = false;
   private pingTimer: TimerHandle | undefined;
+  /** The ping whose request is out; another asked for meanwhile follows it. */
+  private pingInFlight: Promise<void> | undefined;
+  private pingAgain = false;
   private enabled = true;
   private readonly unsubscribeLifecycle: () => void;
   private readonly loadSigner: () => Promise<EventSigner>;
@@ -124,8 +141,33 @@ export class UsageReporter implements AdImpressionReporter {
     return this.splashStream;
   }
 
-  /** Sends one ping and applies its answer; never rejects. */
-  async ping(): Promise<void> {
+  /**
+   * Sends one ping and applies its answer; never rejects. At most one ping request is out at a
+   * time: asked for while one is out, the ping goes once that one has ended (a resume's "f" is
+   * kept for it), so a server that hangs holds one request, not one per resume.
+   */
+  ping(): Promise<void> {
+    if (this.pingInFlight) {
+      this.pingAgain = true;
+      return this.pingInFlight;
+    }
+    this.pingInFlight = this.runPing();
+    return this.pingInFlight;
+  }
+
+  private async runPing(): Promise<void> {
+    try {
+      await this.sendPing();
+    } finally {
+      this.pingInFlight = undefined;
+    }
+    const again = this.pingAgain;
+    this.pingAgain = false;
+    if (again && !this.inBackground) await this.ping();
+    else this.scheduleNextPing();
+  }
+
+  private async sendPing(): Promise<void> {
     try {
       const query: QueryParameter[] = [
         ['_v', '3'],
@@ -139,7 +181,7 @@ export class UsageReporter implements AdImpressionReporter {
       const response = await this.http.get(url);
       // The status code does not matter: any JSON body is an answer.
       const answer: unknown = JSON.parse(decodeBody(response));
-      this.logger.log(JSON.stringify(answer));
+      this.logger.log(cutForLog(JSON.stringify(answer)));
       applyRemoteAdSettings(
         answer,
         {
@@ -152,9 +194,7 @@ export class UsageReporter implements AdImpressionReporter {
         this.random,
       );
     } catch (error) {
-      this.logger.error(`Ping failed: ${errorText(error)}`);
-    } finally {
-      this.scheduleNextPing();
+      this.logger.error(cutForLog(`Ping failed: ${errorText(error)}`));
     }
   }
 
@@ -178,7 +218,7 @@ export class UsageReporter implements AdImpressionReporter {
       this.logger.log('Report url -> ' + url);
       await this.http.get(url);
     } catch (error) {
-      this.logger.error(`Event report failed: ${errorText(error)}`);
+      this.logger.error(cutForLog(`Event report failed: ${errorText(error)}`));
     }
   }
 

@@ -1,14 +1,14 @@
 // Where the app's web files live on each platform, and the way back from an address to the
 // asset path. The config plugin (plugins/withWebAssets.js) puts the files in these places.
 
-/** The app's web files: its pages and pictures, and its error page; nothing else is an asset. */
-export const ASSET_FOLDERS = ['downloaded_assets/'] as const;
-export const ASSET_FILES = ['error_page.html'] as const;
+import {
+  ANDROID_ASSET_ROOT,
+  ASSET_FILES,
+  ASSET_FOLDERS,
+  IOS_ASSET_FOLDER,
+} from '../config/assetFolders';
 
-export const ANDROID_ASSET_ROOT = 'file:///android_asset/';
-
-/** The folder reference in the iOS app bundle that holds the web files. */
-export const IOS_ASSET_FOLDER = 'VelmoraWeb';
+export { ANDROID_ASSET_ROOT, ASSET_FILES, ASSET_FOLDERS, IOS_ASSET_FOLDER };
 
 export function isAssetPath(path: string): boolean {
   return (

@@ -1,18 +1,12 @@
 // Decides what happens to each navigation a web page starts: the view loads it, the app opens
 // one of its own screens instead, or the URL is handed to another app.
+import { BUILDER_SCHEME_PREFIXES, EXTERNAL_PREFIXES } from '../config/addressRules';
 import type { AppConfig, ScreenConfig, WebPageConfig } from '../config/types';
 import type { UrlLauncher } from '../platform/types';
 import { findScreenEntry } from '../screens/screenLookup';
 import type { NavigationDecision } from './webViewTypes';
 
-/** The builder's own link schemes; compared letter case exact. */
-export const BUILDER_SCHEME_PREFIXES = ['velmoraV3://', 'velmorav3://'] as const;
-
-/**
- * Schemes that always leave the app, compared against the lower-cased URL. "itms-apps://" is
- * the App Store's counterpart of "market://", where an iOS store page sends its visitors.
- */
-const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:', 'itms-apps://'] as const;
+export { BUILDER_SCHEME_PREFIXES };
 
 /** What a decision may use from the requesting screen's place in the app. */
 export interface LinkPolicyContext {

@@ -14,10 +14,14 @@ describe('brandingOf', () => {
   it('names every file from the project root and writes colours as native resources take them', () => {
     const branding = brandingOf(
       {
-        icon: 'branding/icon.png',
-        favicon: 'branding/favicon.png',
-        adaptiveIcon: { foregroundImage: 'branding/fg.png', backgroundColor: 0xff0b5394 },
-        splash: { image: 'branding/splash.png', backgroundColor: 0xff073763, imageWidth: 180 },
+        app: {
+          icon: 'branding/icon.png',
+          favicon: 'branding/favicon.png',
+          adaptiveIcon: { foregroundImage: 'branding/fg.png', backgroundColor: 0xff0b5394 },
+          splash: { image: 'branding/splash.png', backgroundColor: 0xff073763, imageWidth: 180 },
+        },
+        // The splash hands over to the toolbar: the page has the splash's colour.
+        toolbar: { backgroundColor: 0xff8c1c13 },
       },
       folder,
     );
@@ -57,13 +61,19 @@ describe('brandingOf', () => {
       '#4495cd',
     ],
   ])('%s', (_, app, files, pageBackground) => {
-    expect(brandingOf(app, folder)).toEqual({ ...files, pageBackground });
+    expect(brandingOf({ app }, folder)).toEqual({ ...files, pageBackground });
+  });
+
+  it("without a splash the page has the app's own toolbar colour", () => {
+    expect(brandingOf({ app: {}, toolbar: { backgroundColor: 0xff1d4e89 } }, folder)).toEqual({
+      pageBackground: '#1d4e89',
+    });
   });
 });
 
 describe('pageBackgroundCss', () => {
   it('colours the page before the app draws', () => {
-    expect(pageBackgroundCss(brandingOf({}, 'configs/x'))).toBe(
+    expect(pageBackgroundCss(brandingOf({ app: {} }, 'configs/x'))).toBe(
       'html, body { background-color: #4495cd; }\n',
     );
   });

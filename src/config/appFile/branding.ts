@@ -1,7 +1,7 @@
 // What the build makes of an app's icon and splash: the native launcher and splash settings and
 // the web page's icon and first-paint colour. Build-time only, like the rest of this folder.
 import type { Color } from '../types';
-import { TOOLBAR_COLOR } from '../theme/theme';
+import { DEFAULT_TOOLBAR } from '../theme/theme';
 import type { AppFileData } from './schema';
 
 export interface Branding {
@@ -25,8 +25,16 @@ export function hexColor(color: Color): string {
 
 type AppIdentity = Pick<AppFileData['app'], 'icon' | 'favicon' | 'adaptiveIcon' | 'splash'>;
 
+/** What branding reads of an app file: its identity and its toolbar's colour. */
+export interface BrandedFile {
+  readonly app: AppIdentity;
+  readonly toolbar?: { readonly backgroundColor: Color };
+}
+
 /** The branding of the app in `folder` (its path from the project root, e.g. "configs/billora"). */
-export function brandingOf(app: AppIdentity, folder: string): Branding {
+export function brandingOf(file: BrandedFile, folder: string): Branding {
+  const { app } = file;
+  const toolbarColor = file.toolbar?.backgroundColor ?? DEFAULT_TOOLBAR.backgroundColor;
   const inFolder = (file: string) => `${folder}/${file}`;
   const favicon = app.favicon ?? app.icon;
   return {
@@ -50,7 +58,7 @@ export function brandingOf(app: AppIdentity, folder: string): Branding {
         }
       : {}),
     // The splash hands over to the first screen, whose toolbar is this colour.
-    pageBackground: hexColor(app.splash?.backgroundColor ?? TOOLBAR_COLOR),
+    pageBackground: hexColor(app.splash?.backgroundColor ?? toolbarColor),
   };
 }
 

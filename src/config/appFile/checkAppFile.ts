@@ -5,9 +5,14 @@ import type { z } from 'zod';
 import { bundledFontProvider, type FontProvider } from '../theme/fontProvider';
 import { validateConfig, type AssetReader } from '../validateConfig';
 import type { AppConfig } from '../types';
+import { addressFindings } from './addressFaults';
+import { contrastWarnings } from './contrastWarnings';
+import { cut, oneLine, SHOWN_LENGTH } from './faultText';
 import { jsonPath, writtenPath, type PathPart } from './jsonPath';
 import { buildAppConfig, type FileFault } from './loadAppConfig';
 import type { ResolvedAppFile } from './resolvedAppFile';
+import { rawReferenceFaults } from './rawReferences';
+import { readJson } from './readJson';
 import { resolveSettings, type SettingSources } from './resolveSettings';
 import { appFileSchema, type AppFileData } from './schema';
 
@@ -31,23 +36,61 @@ export type CheckResult =
       readonly data: AppFileData;
       readonly resolved: ResolvedAppFile;
       readonly config: AppConfig;
+      readonly warnings: readonly string[];
     }
-  | { readonly ok: false; readonly faults: readonly string[] };
+  | {
+      readonly ok: false;
+      readonly faults: readonly string[];
+      readonly warnings: readonly string[];
+    };
 
-const line = (path: readonly PathPart[], message: string) => `${jsonPath(path)}: ${message}`;
+/** "$.path: message" on one line, however long or strange the path and the values. */
+export const line = (path: readonly PathPart[], message: string) =>
+  oneLine(
+    `${jsonPath(path.map((part) => (typeof part === 'string' ? cut(part, SHOWN_LENGTH) : part)))}: ${message}`,
+  );
 
+const lines = (faults: readonly FileFault[]) => faults.map((f) => line(f.path, f.message));
+
+const isUnder = (path: readonly PathPart[], prefix: readonly PathPart[]) =>
+  prefix.length <= path.length && prefix.every((part, i) => part === path[i]);
+
+/** Every fault of the file in one run: its format, its references, its files, its settings. */
 export function checkAppFile(input: CheckInput): CheckResult {
-  if (input.text === undefined) {
-    return { ok: false, faults: [line([], `no such file ${input.fileName}`)] };
-  }
-  let raw: unknown;
-  try {
-    raw = JSON.parse(input.text);
-  } catch (error) {
-    return { ok: false, faults: [line([], `not JSON (${(error as Error).message})`)] };
-  }
+  const refuse = (faults: readonly string[]): CheckResult => ({ ok: false, faults, warnings: [] });
+  if (input.text === undefined) return refuse([line([], `no such file ${input.fileName}`)]);
+  const read = readJson(input.text);
+  if (!read.ok) return refuse([line(read.path, read.message)]);
+  const raw = read.value;
+  const protoFaults = read.protoKeys.map((path) => line(path, 'unknown field'));
+
   const parsed = appFileSchema.safeParse(raw);
-  if (!parsed.success) return { ok: false, faults: formatIssues(parsed.error.issues) };
+  const errorPage =
+    input.assets.read(ERROR_PAGE_FILE) === undefined
+      ? [
+          line(
+            [],
+            `no such file ${input.folderName}/${ERROR_PAGE_FILE} (the page shown when a page cannot load)`,
+          ),
+        ]
+      : [];
+  if (!parsed.success) {
+    const schemaFaults = formatIssues(parsed.error.issues);
+    const faulty = parsed.error.issues.map((issue) => issue.path as PathPart[]);
+    // What the format check found stays its own; the rest is checked as written.
+    const more = [
+      ...resolveSettings(raw as AppFileData, input.settings).faults,
+      ...rawReferenceFaults(raw, input.assets),
+    ].filter((f) => !faulty.some((p) => isUnder(f.path, p) || isUnder(p, f.path)));
+    const rest = lines(more).filter((l) => !schemaFaults.includes(l));
+    return refuse([
+      ...schemaFaults,
+      ...protoFaults.filter((l) => !schemaFaults.includes(l)),
+      ...rest,
+      ...brandingFaults(raw, input),
+      ...errorPage,
+    ]);
+  }
   const data = parsed.data;
 
   // The editor's schema reference stays out of what the app receives.
@@ -56,29 +99,26 @@ export function checkAppFile(input: CheckInput): CheckResult {
   const { config, faults: referenceFaults } = buildAppConfig(resolved, {
     fonts: input.fonts ?? bundledFontProvider,
   });
-  const fileFaults: FileFault[] = [...settingFaults, ...referenceFaults];
-  if (fileFaults.length > 0) {
-    return { ok: false, faults: fileFaults.map((f) => line(f.path, f.message)) };
-  }
-
-  const faults: string[] = [];
-  for (const violation of validateConfig(config, input.assets)) {
-    faults.push(line(writtenPath(raw, violation.path), violation.message));
-  }
-  for (const [path, file] of brandingFiles(data.app)) {
-    if (input.assets.read(file) === undefined) {
-      faults.push(line(path, `no such file ${input.folderName}/${file}`));
+  const addresses = addressFindings(appData, resolved);
+  const fileFaults: FileFault[] = [...settingFaults, ...referenceFaults, ...addresses.faults];
+  const faults: string[] = [...protoFaults, ...lines(fileFaults)];
+  if (referenceFaults.length === 0) {
+    for (const violation of validateConfig(config, input.assets)) {
+      faults.push(line(writtenPath(raw, violation.path), violation.message));
     }
+  } else {
+    // Records that name nothing are left out of the model; check the files as written.
+    const named = new Set(faults);
+    for (const l of lines(rawReferenceFaults(raw, input.assets))) if (!named.has(l)) faults.push(l);
   }
-  if (input.assets.read(ERROR_PAGE_FILE) === undefined) {
-    faults.push(
-      line(
-        [],
-        `no such file ${input.folderName}/${ERROR_PAGE_FILE} (the page shown when a page cannot load)`,
-      ),
-    );
-  }
-  return faults.length > 0 ? { ok: false, faults } : { ok: true, data, resolved, config };
+  faults.push(...brandingFaults(raw, input), ...errorPage);
+  const warnings = lines([
+    ...addresses.warnings,
+    ...(referenceFaults.length === 0 ? contrastWarnings(config, data, raw) : []),
+  ]);
+  return faults.length > 0
+    ? { ok: false, faults, warnings }
+    : { ok: true, data, resolved, config, warnings };
 }
 
 /** One line per fault; an unknown field is named itself, a union by its closest form. */
@@ -103,13 +143,24 @@ function formatIssues(
   return out;
 }
 
-/** The picture files the app's icon and splash name, each with its JSON path. */
-function brandingFiles(app: AppFileData['app']): [PathPart[], string][] {
-  const files: [PathPart[], string | undefined][] = [
-    [['app', 'icon'], app.icon],
-    [['app', 'favicon'], app.favicon],
-    [['app', 'adaptiveIcon', 'foregroundImage'], app.adaptiveIcon?.foregroundImage],
-    [['app', 'splash', 'image'], app.splash?.image],
+/** The picture files the app's icon and splash name, each with its JSON path; absent ones are not read. */
+function brandingFaults(raw: unknown, input: CheckInput): string[] {
+  const app = (raw as { app?: Record<string, unknown> } | null)?.app;
+  const field = (value: unknown, key: string) =>
+    typeof value === 'object' && value !== null && Object.prototype.hasOwnProperty.call(value, key)
+      ? (value as Record<string, unknown>)[key]
+      : undefined;
+  const files: [PathPart[], unknown][] = [
+    [['app', 'icon'], field(app, 'icon')],
+    [['app', 'favicon'], field(app, 'favicon')],
+    [
+      ['app', 'adaptiveIcon', 'foregroundImage'],
+      field(field(app, 'adaptiveIcon'), 'foregroundImage'),
+    ],
+    [['app', 'splash', 'image'], field(field(app, 'splash'), 'image')],
   ];
-  return files.filter((entry): entry is [PathPart[], string] => entry[1] !== undefined);
+  return files
+    .filter((entry): entry is [PathPart[], string] => typeof entry[1] === 'string')
+    .filter(([, file]) => input.assets.read(file) === undefined)
+    .map(([path, file]) => line(path, `no such file ${input.folderName}/${file}`));
 }

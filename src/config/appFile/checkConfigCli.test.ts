@@ -10,14 +10,35 @@ const ROOT = path.join(__dirname, '..', '..', '..');
 const BILLORA = path.join(ROOT, 'configs', 'billora');
 const GUIDE = 'downloaded_assets/custompage_1630519010_28c040a17b/index.html';
 
-function checkConfig(file: string) {
-  const run = spawnSync(process.execPath, [path.join(ROOT, 'scripts/check-config.js'), file], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    env: { ...process.env, VELMORA_CONFIG: '' },
-  });
-  return { status: run.status, lines: run.stderr.split('\n').filter(Boolean), stdout: run.stdout };
+const isWarning = (line: string) => /^\$\S*: warning: /.test(line);
+
+/** The check's exit code, its fault lines and, apart, its warnings. */
+function checkConfig(file: string, ...flags: string[]) {
+  const run = spawnSync(
+    process.execPath,
+    [path.join(ROOT, 'scripts/check-config.js'), file, ...flags],
+    { cwd: ROOT, encoding: 'utf8', env: { ...process.env, VELMORA_CONFIG: '' } },
+  );
+  const all = run.stderr.split('\n').filter(Boolean);
+  return {
+    status: run.status,
+    lines: all.filter((l) => !isWarning(l)),
+    warnings: all.filter(isWarning),
+    stdout: run.stdout,
+  };
 }
+
+const TOOLBAR =
+  '$.toolbar.titleStyle.color: warning: toolbar title 0xFFFFFFFF on the toolbar 0xFF4495CD has contrast 3.2:1, under 4.5:1';
+const billoraTile = (i: number) =>
+  `$.screens[${i}].tileStyles["/dashboard_1630518249_354bfa8118"]: warning: tile title 0xFFFFFFFF on its band 0xFF4E87F9 has contrast 3.4:1, under 4.5:1`;
+const BILLORA_WARNINGS = [
+  '$.screens[4].config.developerPageUrl: warning: "Tallisk" is no address: the developer page button opens nothing',
+  billoraTile(0),
+  billoraTile(1),
+  billoraTile(2),
+  TOOLBAR,
+];
 
 /** A copy of Billora's folder with its file changed (a function of the parsed file, or text). */
 function billoraWith(change: ((file: any) => void) | string, removed: string[] = []): string {
@@ -35,18 +56,43 @@ function billoraWith(change: ((file: any) => void) | string, removed: string[] =
 }
 
 describe('check:config', () => {
-  it('a sound file: exit 0 and nothing said', () => {
-    expect(checkConfig('configs/billora/app.json')).toEqual({ status: 0, lines: [], stdout: '' });
+  it('a sound file: exit 0, its warnings said; --strict makes them count', () => {
+    expect(checkConfig('configs/billora/app.json')).toEqual({
+      status: 0,
+      lines: [],
+      warnings: BILLORA_WARNINGS,
+      stdout: '',
+    });
+    expect(checkConfig('configs/billora', '--strict')).toMatchObject({
+      status: 1,
+      lines: [],
+      warnings: BILLORA_WARNINGS,
+    });
+  });
+
+  it.each<[string, string[]]>([
+    [
+      'configs/harborlane',
+      [1, 7].map(
+        (i) =>
+          `$.screens[${i}].tileStyles["/dashboard_1735689600_4c1a9e2b7d"]: warning: tile subtitle 0xFF1B2733 on its band 0xFF1D4E89 has contrast 1.8:1, under 4.5:1`,
+      ),
+    ],
+    ['configs/carsi/', []],
+  ])('the example app %s, given by its folder: sound, with its warnings', (folder, warnings) => {
+    expect(checkConfig(folder)).toEqual({
+      status: 0,
+      lines: [],
+      warnings,
+      stdout: '',
+    });
+  });
+
+  it('an unknown flag: usage, exit 2', () => {
+    expect(checkConfig('configs/billora', '--lenient')).toMatchObject({ status: 2 });
   });
 
   const notJson = '{ "app": { "title": "x", } }';
-  const parserSays = (() => {
-    try {
-      JSON.parse(notJson);
-    } catch (error) {
-      return (error as Error).message;
-    }
-  })();
 
   it.each<[string, () => string, string[]]>([
     [
@@ -91,7 +137,11 @@ describe('check:config', () => {
         '$.app.splash.backgroundColor: missing (expected string)',
       ],
     ],
-    ['not JSON', () => billoraWith(notJson), [`$: not JSON (${parserSays})`]],
+    [
+      'not JSON',
+      () => billoraWith(notJson),
+      ['$: not JSON at line 1, column 26: expected a field name in double quotes'],
+    ],
     [
       'an unknown field, each on its own line',
       () =>
@@ -142,8 +192,10 @@ describe('check:config', () => {
     });
   });
 
-  it('a missing file', () => {
-    const file = path.join(os.tmpdir(), 'no-such-app', 'app.json');
+  it('a missing file, named as given or as the app.json of the folder given', () => {
+    const folder = path.join(os.tmpdir(), 'no-such-app');
+    const file = path.join(folder, 'app.json');
     expect(checkConfig(file)).toMatchObject({ status: 1, lines: [`$: no such file ${file}`] });
+    expect(checkConfig(folder)).toMatchObject({ status: 1, lines: [`$: no such file ${file}`] });
   });
 });

@@ -90,16 +90,74 @@ const iconGlyph = named(
   }),
 );
 
+const fontWeight = z.literal([100, 200, 300, 400, 500, 600, 700, 800, 900] as const);
+
 const textStyle = named(
   'TextStyle',
   z.strictObject({
     color: color.optional(),
     fontSize: z.number().positive().optional(),
-    fontWeight: z.literal([100, 200, 300, 400, 500, 600, 700, 800, 900] as const).optional(),
+    fontWeight: fontWeight.optional(),
     fontStyle: z.enum(['normal', 'italic']).optional(),
     fontFamily: z.enum(FONT_FAMILIES).optional(),
   }),
   'What a style leaves out it takes from the surrounding text.',
+);
+
+const toolbarStyle = named(
+  'ToolbarStyle',
+  z.strictObject({
+    backgroundColor: doc(color, 'Left out: 0xFF4495CD.').prefault('0xFF4495CD'),
+    brightness: doc(
+      z.enum(['light', 'dark']),
+      '"light": the bar is dark and the status bar draws light content over it.',
+    ).default('light'),
+    titleStyle: doc(
+      z.strictObject({
+        fontFamily: z.enum(FONT_FAMILIES).default('Lato'),
+        fontSize: z.number().positive().default(28),
+        fontWeight: fontWeight.default(700),
+        fontStyle: z.enum(['normal', 'italic']).default('normal'),
+        color: color.prefault('0xFFFFFFFF'),
+      }),
+      'The title; left out: Lato 28, weight 700, white.',
+    ).prefault({}),
+    iconStyle: doc(
+      z.strictObject({
+        color: color.prefault('0xFFFFFFFF'),
+        opacity: z.number().min(0).max(1).default(1),
+        size: size.default(34),
+      }),
+      'The menu or back control and the actions; left out: white, size 34.',
+    ).prefault({}),
+  }),
+  "Every screen's toolbar; what it leaves out is Billora's.",
+);
+
+const runtimeTexts = named(
+  'RuntimeTexts',
+  z.strictObject({
+    rateTitle: doc(text, 'The rating dialog\'s title; left out: "Rate app".').default('Rate app'),
+    rateButton: text.default('RATE'),
+    laterButton: text.default('MAYBE LATER'),
+    neverButton: text.default('NO THANKS'),
+    developerPageButton: text.default("DEVELOPER'S PAGE (AD)"),
+    versionLine: doc(
+      text,
+      "The About page's version line: {builderVersion} and {versionName} are replaced.",
+    ).default('VERSION {builderVersion} / {versionName}'),
+    drawerAbout: doc(text, "The drawer's last item, which opens the About page.").default('About'),
+    searchPlaceholder: text.default('Search'),
+    clearSearchLabel: doc(text, "The search field's clear button's accessible name.").default(
+      'Clear search',
+    ),
+    searchButtonLabel: doc(text, "The search field's search button's accessible name.").default(
+      'Search',
+    ),
+    menuLabel: doc(text, "The drawer control's accessible name.").default('Menu'),
+    backLabel: doc(text, "The back control's accessible name.").default('Back'),
+  }),
+  "The runtime's own texts, in the app's language; what it leaves out stays English.",
 );
 
 const colorScheme = named(
@@ -391,6 +449,8 @@ export const appFileSchema = named(
     }),
     colorSchemes: doc(z.record(name, colorScheme), 'The colour schemes, by name.'),
     theme: doc(theme, "The app's theme, used by screens without one of their own."),
+    toolbar: toolbarStyle.prefault({}),
+    texts: runtimeTexts.prefault({}),
     toolbarActions: doc(z.record(name, toolbarAction), 'The toolbar actions, by name.').default({}),
     tileLooks: doc(z.record(name, tileLook), 'Looks that tile styles share, by name.').default({}),
     screens: doc(

@@ -60,8 +60,6 @@ export const TILE_SHAPE: RoundedShape = {
   border: { color: 0xff4a8bd7, width: 1.5, style: 'solid' },
 };
 
-export const TOOLBAR_COLOR: Color = 0xff4495cd;
-
 export function robotoTextTheme(fonts: FontProvider): TextTheme {
   return mapRoles((role) =>
     fonts.style('Roboto', {
@@ -121,26 +119,50 @@ function themeFromScheme(scheme: ColorScheme, base: TextTheme, icon: IconStyle):
   };
 }
 
-/** The app theme, made once from the screen colour scheme. */
-export function buildAppTheme(scheme: ColorScheme, fonts: FontProvider): Theme {
+/** The toolbar as the app file writes it: its title's face by family name. */
+export interface WrittenToolbarStyle {
+  readonly backgroundColor: Color;
+  readonly brightness: 'light' | 'dark';
+  readonly titleStyle: TextStyle & { readonly fontFamily: string };
+  readonly iconStyle: IconStyle;
+}
+
+/** Billora's toolbar: what an app file that writes no toolbar gets. */
+export const DEFAULT_TOOLBAR: WrittenToolbarStyle = {
+  backgroundColor: 0xff4495cd,
+  brightness: 'light',
+  titleStyle: {
+    fontFamily: 'Lato',
+    fontSize: 28,
+    fontWeight: 700,
+    fontStyle: 'normal',
+    color: WHITE,
+  },
+  iconStyle: { color: WHITE, opacity: 1, size: 34 },
+};
+
+export const TOOLBAR_COLOR: Color = DEFAULT_TOOLBAR.backgroundColor;
+
+/** The app theme, made once from the screen colour scheme and the app's toolbar. */
+export function buildAppTheme(
+  scheme: ColorScheme,
+  fonts: FontProvider,
+  toolbar: WrittenToolbarStyle = DEFAULT_TOOLBAR,
+): Theme {
   const roboto = robotoTextTheme(fonts);
   const icon: IconStyle = { color: scheme.onBackground, opacity: 1, size: 20 };
   const derived = themeFromScheme(scheme, roboto, icon);
-  const toolbarIcon: IconStyle = { color: WHITE, opacity: 1, size: 34 };
+  const { fontFamily, ...title } = toolbar.titleStyle;
+  const toolbarIcon: IconStyle = { ...toolbar.iconStyle };
   return {
     ...derived,
     cardShape: TILE_SHAPE,
     toolbar: {
-      brightness: 'light',
-      backgroundColor: TOOLBAR_COLOR,
+      brightness: toolbar.brightness,
+      backgroundColor: toolbar.backgroundColor,
       iconStyle: toolbarIcon,
       actionsIconStyle: toolbarIcon,
-      titleStyle: fonts.style('Lato', {
-        color: WHITE,
-        fontSize: 28,
-        fontWeight: 700,
-        fontStyle: 'normal',
-      }),
+      titleStyle: fonts.style(fontFamily, title),
     },
   };
 }

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { TextStyle, Theme, TileStyle } from '../../config/types';
 import { cssColor, readableOn } from '../../config/theme/colors';
+import { tileTextStyles } from '../../config/theme/tileText';
 import { isKeyboardFocus } from '../../platform/keyboardFocus';
 import { LINE_HEIGHT_FACTOR } from '../scaffold/nativeTextStyle';
 import { ScriptText } from '../scaffold/ScriptText';
@@ -16,15 +17,15 @@ const FOCUS_RING_WIDTH = 2;
 /** The page's own focus ring stays off the tile, which draws its own (web only). */
 const OWN_FOCUS_RING = { dataSet: { ownFocusRing: 'true' } } as object;
 
-/** The tile's title and subtitle styles; the theme's headline6 and subtitle2 when unset. */
-export function tileTextStyles(
+/**
+ * The tile's texts as drawn: the configured styles (the build warns of those that do not read),
+ * each made to read on the band whatever the app file says.
+ */
+export function legibleTileText(
   tile: TileStyle,
   theme: Theme,
 ): { title: TextStyle; subtitle: TextStyle } {
-  const onSurface = theme.colorScheme.onSurface;
-  const title = tile.titleStyle ?? { ...theme.textTheme.headline6, color: onSurface };
-  const subtitle = tile.subtitleStyle ?? { ...theme.textTheme.subtitle2, color: onSurface };
-  // Whatever the app file says, the band's texts read on it.
+  const { title, subtitle } = tileTextStyles(tile, theme);
   const legible = (style: TextStyle): TextStyle =>
     style.color === undefined
       ? style
@@ -48,7 +49,7 @@ export function TileCard({
   onOpen: (tile: TileStyle) => void;
 }) {
   const { shape, margin } = tile;
-  const text = tileTextStyles(tile, theme);
+  const text = legibleTileText(tile, theme);
   // Shown for the keyboard only, not after a tap.
   const [ringed, setRinged] = useState(false);
   return (

@@ -1,4 +1,4 @@
-import { IOS_ASSET_FOLDER } from '../../web/assetAddress';
+import { IOS_ASSET_FOLDER } from '../../config/assetFolders';
 
 /** Where an image delivered with the app (a "downloaded_assets/..." path) loads from. */
 export function assetImageUri(os: string, path: string): string {

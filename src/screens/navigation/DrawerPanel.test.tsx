@@ -25,7 +25,7 @@ function pageFor(config: ScreenConfig) {
   };
 }
 
-function renderApp(services = testServices()) {
+function renderApp(services = testServices(), config = app) {
   const screens = {
     [ROUTES.dashboard]: Dashboard,
     [ROUTES.billPage]: pageFor(configOf(ROUTES.billPage)),
@@ -33,7 +33,7 @@ function renderApp(services = testServices()) {
     [ROUTES.ratePage]: pageFor(configOf(ROUTES.ratePage)),
     [ROUTES.about]: () => <Text>about page</Text>,
   };
-  return renderScreens(screens, { initialRoute: ROUTES.dashboard, config: app, services });
+  return renderScreens(screens, { initialRoute: ROUTES.dashboard, config, services });
 }
 
 async function openDrawer() {
@@ -58,6 +58,15 @@ describe('drawer panel', () => {
     expect(within(panel).getAllByTestId('drawer-divider')).toHaveLength(1);
     expect(within(panel).getByText('Billora ', { normalizer: (text) => text })).toBeTruthy();
     expect(within(panel).getByTestId('drawer-about-line')).toHaveStyle({ height: 0.4 });
+  });
+
+  it("names its control and its About item in the app's words", async () => {
+    const texts = { ...app.texts, menuLabel: 'Menü', drawerAbout: 'Hakkında' };
+    renderApp(testServices(), { ...app, texts });
+    fireEvent.press(await screen.findByRole('button', { name: 'Menü' }));
+    const panel = await screen.findByTestId('drawer-panel');
+    expect(within(panel).getByRole('button', { name: 'Hakkında' })).toBeTruthy();
+    expect(within(panel).queryByRole('button', { name: 'About' })).toBeNull();
   });
 
   it('opens a page through the ad registry, closing the drawer first', async () => {

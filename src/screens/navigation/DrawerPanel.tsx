@@ -9,6 +9,7 @@ import type {
   TextStyle,
   Theme,
 } from '../../config/types';
+import { useAppConfig } from '../../config/AppConfigContext';
 import { cssColor } from '../../config/theme/colors';
 import { buildDrawerTheme } from '../../config/theme/theme';
 import { AssetImage } from '../dashboard/AssetImage';
@@ -38,6 +39,7 @@ export interface DrawerPanelProps {
 export function DrawerPanel({ drawer, surrounding, onOpenScreen, onOpenAbout }: DrawerPanelProps) {
   const theme = buildDrawerTheme(drawer, surrounding);
   const insets = useSafeAreaInsets();
+  const { texts } = useAppConfig();
   const scheme = drawer.colorScheme;
   return (
     <View
@@ -100,7 +102,7 @@ export function DrawerPanel({ drawer, surrounding, onOpenScreen, onOpenAbout }: 
       />
       <View style={{ paddingBottom: insets.bottom }}>
         <DrawerRow
-          label="About"
+          label={texts.drawerAbout}
           icon={
             <GlyphIcon
               glyph={ABOUT_GLYPH}

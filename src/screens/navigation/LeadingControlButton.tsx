@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useAppConfig } from '../../config/AppConfigContext';
 import type { Theme } from '../../config/types';
 import { useScreenBack } from '../scaffold/BackHandlerContext';
 import { useDrawerControl } from './DrawerContext';
@@ -24,13 +25,14 @@ export function LeadingControlButton({
   const drawer = useDrawerControl();
   const navigation = useNavigation();
   const screenBack = useScreenBack();
+  const { texts } = useAppConfig();
   if (control === 'none') return null;
   const icon = theme.toolbar.iconStyle;
   const isMenu = control === 'menu';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={isMenu ? 'Menu' : 'Back'}
+      accessibilityLabel={isMenu ? texts.menuLabel : texts.backLabel}
       onPress={() => (isMenu ? drawer?.open() : (screenBack ?? navigation.goBack)())}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >

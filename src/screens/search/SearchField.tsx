@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { I18nManager, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { useAppConfig } from '../../config/AppConfigContext';
 import type { IconGlyph } from '../../config/types';
 import { cssColor, withOpacity } from '../../config/theme/colors';
 import { fieldFontFamily, textFaces } from '../../platform/fontNames';
@@ -17,7 +18,6 @@ import {
   SEARCH_ICON_SIZE,
 } from './searchGlyphs';
 
-const PLACEHOLDER = 'Search';
 const FIELD_FONT_SIZE = 16;
 
 export interface SearchFieldProps {
@@ -28,6 +28,7 @@ export interface SearchFieldProps {
 /** The search text field with its clear and search buttons; its focus is the bar's focus node. */
 export function SearchField({ searchBar, onSearch }: SearchFieldProps) {
   const theme = useScreenTheme();
+  const { texts } = useAppConfig();
   const [text, setText] = useState('');
   const input = useRef<TextInput>(null);
   const latestSearch = useRef(onSearch);
@@ -84,19 +85,23 @@ export function SearchField({ searchBar, onSearch }: SearchFieldProps) {
   const fontFamily =
     textStyle.fontFamily === undefined
       ? undefined
-      : fieldFontFamily(textFaces(textStyle), text || PLACEHOLDER, Platform.OS === 'web');
+      : fieldFontFamily(
+          textFaces(textStyle),
+          text || texts.searchPlaceholder,
+          Platform.OS === 'web',
+        );
   // One line of the style's height whichever face draws the text, so typing never resizes it.
   const lineHeight = lineHeightOf({ ...textStyle, fontSize: FIELD_FONT_SIZE });
   const line = lineHeight === undefined ? undefined : { lineHeight, height: lineHeight };
   return (
     <View style={[styles.field, { backgroundColor: cssColor(theme.colorScheme.background) }]}>
-      <FieldButton label="Clear search" glyph={CLEAR_SEARCH_GLYPH} onPress={clear} />
+      <FieldButton label={texts.clearSearchLabel} glyph={CLEAR_SEARCH_GLYPH} onPress={clear} />
       <TextInput
         ref={input}
         style={[styles.input, line, { color: cssColor(onBackground), fontFamily }]}
         value={text}
         onChangeText={change}
-        placeholder={PLACEHOLDER}
+        placeholder={texts.searchPlaceholder}
         placeholderTextColor={cssColor(withOpacity(onBackground, 0.7))}
         autoCapitalize="none"
         multiline={false}
@@ -104,7 +109,7 @@ export function SearchField({ searchBar, onSearch }: SearchFieldProps) {
         onFocus={() => focusNode.setFocused(true)}
         onBlur={() => focusNode.setFocused(false)}
       />
-      <FieldButton label="Search" glyph={SEARCH_GLYPH} onPress={submit} />
+      <FieldButton label={texts.searchButtonLabel} glyph={SEARCH_GLYPH} onPress={submit} />
     </View>
   );
 }

@@ -15,7 +15,7 @@ import { shippedTestConfig } from './testScreens';
 
 const config = shippedTestConfig();
 
-function setup() {
+function setup(app = config) {
   const searchBar = new SearchBarState();
   const searches: string[] = [];
   const registry = new BackHandlerRegistry();
@@ -28,7 +28,7 @@ function setup() {
     },
   };
   const wrap = (children: ReactNode) => (
-    <AppConfigProvider config={config}>
+    <AppConfigProvider config={app}>
       <LayerDismissalContext.Provider value={dismissal}>
         <BackHandlerProvider value={registry}>{children}</BackHandlerProvider>
       </LayerDismissalContext.Provider>
@@ -59,6 +59,22 @@ describe('SearchStrip', () => {
       jest.runOnlyPendingTimers();
     });
     jest.useRealTimers();
+  });
+
+  it("the field's placeholder and buttons speak the app's words", async () => {
+    const texts = {
+      ...config.texts,
+      searchPlaceholder: 'Ara',
+      clearSearchLabel: 'Aramayı temizle',
+      searchButtonLabel: 'Bul',
+    };
+    const { searchBar } = setup({ ...config, texts });
+    await raise(searchBar, ShowSearchBar);
+    expect(screen.getByPlaceholderText('Ara')).toBeTruthy();
+    for (const name of ['Aramayı temizle', 'Bul']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
   });
 
   it('is hidden with zero width until the bar is shown, then grows to the screen width', async () => {

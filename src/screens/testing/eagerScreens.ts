@@ -1,10 +1,8 @@
-// Tests draw every screen at once, without the on-demand loading of the app.
+// Tests draw the search parts at once, without the on-demand loading of the app (the screens
+// themselves: src/app/testing/eagerScreens.ts).
 import type { ComponentType } from 'react';
 
-import { AboutScreen } from '../../web/about/AboutScreen';
-import { WebPageScreen } from '../../web/WebPageScreen';
 import type { LazyComponent } from '../lazyComponent';
-import type { ScreenComponents } from '../screenRegistry';
 import { ScreenSearchStrip } from '../search/ScreenSearchStrip';
 import type { SearchComponents } from '../search/searchComponents';
 import { SearchResultsPanel } from '../search/SearchResultsPanel';
@@ -17,10 +15,4 @@ export function loadedComponent<P extends object>(Component: ComponentType<P>): 
 export const EAGER_SEARCH: SearchComponents = {
   Strip: loadedComponent(ScreenSearchStrip),
   Results: loadedComponent(SearchResultsPanel),
-};
-
-export const EAGER_SCREENS: ScreenComponents = {
-  About: AboutScreen,
-  WebPage: WebPageScreen,
-  search: EAGER_SEARCH,
 };

@@ -10,7 +10,7 @@ import { LINE_HEIGHT_FACTOR } from '../../screens/scaffold/nativeTextStyle';
 import { ScreenScaffold } from '../../screens/scaffold/ScreenScaffold';
 import { ScriptText } from '../../screens/scaffold/ScriptText';
 import { useScreenTheme } from '../../screens/scaffold/ScreenThemeContext';
-import { DEVELOPER_BUTTON_LABEL, versionLine } from './aboutTexts';
+import { versionLine } from './aboutTexts';
 
 const PRESSED_OVERLAY = cssColor(withOpacity(0xff000000, 0.45));
 
@@ -52,7 +52,7 @@ export function AboutContent({ config }: { config: AboutConfig }) {
       <Space height={8} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={DEVELOPER_BUTTON_LABEL}
+        accessibilityLabel={app.texts.developerPageButton}
         // Started, not awaited: a failure goes to crash reporting only.
         onPress={() => launchExternally(config.developerPageUrl)}
         style={({ pressed }) => [
@@ -61,7 +61,7 @@ export function AboutContent({ config }: { config: AboutConfig }) {
           pressed && { backgroundColor: PRESSED_OVERLAY },
         ]}
       >
-        <ScriptText textStyle={text.button}>{DEVELOPER_BUTTON_LABEL}</ScriptText>
+        <ScriptText textStyle={text.button}>{app.texts.developerPageButton}</ScriptText>
       </Pressable>
       <Space height={16} />
       <ScriptText

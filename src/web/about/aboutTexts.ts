@@ -1,8 +1,13 @@
 import type { AppConfig } from '../../config/types';
 
-export const DEVELOPER_BUTTON_LABEL = "DEVELOPER'S PAGE (AD)";
-
-/** The builder's runtime version first, the app's version name second. */
+/** The app's version line: its words, the builder's runtime version and the app's version name. */
 export function versionLine(app: AppConfig): string {
-  return 'VERSION ' + app.builderVersion + ' / ' + app.versionName;
+  const values: Record<string, string> = {
+    builderVersion: app.builderVersion,
+    versionName: app.versionName,
+  };
+  return app.texts.versionLine.replace(
+    /\{(builderVersion|versionName)\}/g,
+    (_, key: string) => values[key],
+  );
 }

@@ -35,6 +35,7 @@ function setUp() {
       host={host}
       prompt={prompt}
       theme={testConfig().theme}
+      texts={testConfig().texts}
       onError={onError}
     />,
   );

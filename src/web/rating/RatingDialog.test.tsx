@@ -1,19 +1,20 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { testConfig } from '../../config/testing/shippedConfig';
 import { contrastRatio, WHITE } from '../../config/theme/colors';
-import { MIN_TOUCH_TARGET, RatingDialog, ratingDialogText } from './RatingDialog';
+import { MIN_TOUCH_TARGET, RatingDialog, ratingDialogText, type RatingTexts } from './RatingDialog';
 
-const theme = testConfig().theme;
+const { theme, texts } = testConfig();
 
-function renderDialog(visible: boolean) {
+function renderDialog(visible: boolean, words: RatingTexts = texts) {
   const handlers = { onRate: jest.fn(), onLater: jest.fn(), onNo: jest.fn(), onDismiss: jest.fn() };
   const utils = render(
     <RatingDialog
       visible={visible}
       message="المرجو تقييم هذا التطبيق"
       theme={theme}
+      texts={words}
       {...handlers}
     />,
   );
@@ -59,10 +60,35 @@ describe('RatingDialog for touch and screen readers', () => {
     const { rerender, handlers } = renderDialog(false);
     const before = focus.mock.calls.length;
     rerender(
-      <RatingDialog visible message="المرجو تقييم هذا التطبيق" theme={theme} {...handlers} />,
+      <RatingDialog
+        visible
+        message="المرجو تقييم هذا التطبيق"
+        theme={theme}
+        texts={texts}
+        {...handlers}
+      />,
     );
     expect(focus.mock.calls.length).toBe(before + 1);
     expect(focus.mock.calls[before][1]).toBe('focus');
     focus.mockRestore();
+  });
+
+  it("names itself and its buttons in the app's words, each button doing its own part", () => {
+    const turkish = {
+      rateTitle: 'Uygulamayı değerlendirin',
+      rateButton: 'DEĞERLENDİR',
+      laterButton: 'DAHA SONRA',
+      neverButton: 'HAYIR, TEŞEKKÜRLER',
+    };
+    const { handlers } = renderDialog(true, turkish);
+    expect(screen.getByRole('header', { name: 'Uygulamayı değerlendirin' })).toBeTruthy();
+    expect(screen.getByLabelText('Uygulamayı değerlendirin').props.role).toBe('dialog');
+    fireEvent.press(screen.getByRole('button', { name: 'DEĞERLENDİR' }));
+    fireEvent.press(screen.getByRole('button', { name: 'DAHA SONRA' }));
+    fireEvent.press(screen.getByRole('button', { name: 'HAYIR, TEŞEKKÜRLER' }));
+    expect(
+      [handlers.onRate, handlers.onLater, handlers.onNo].map((h) => h.mock.calls.length),
+    ).toEqual([1, 1, 1]);
+    expect(screen.queryByRole('button', { name: 'RATE' })).toBeNull();
   });
 });

@@ -1,18 +1,13 @@
 import { useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, type Text, View } from 'react-native';
 
-import type { TextStyle, Theme } from '../../config/types';
+import type { RuntimeTexts, TextStyle, Theme } from '../../config/types';
 import { readableOn, WHITE, withOpacity } from '../../config/theme/colors';
 import { useLayerDismissal } from '../../platform/useLayerDismissal';
 import { dialogRole } from '../../platform/dialogRole';
 import { useModalFocus } from '../../platform/useModalFocus';
 import { dialogStyles, MIN_TOUCH_TARGET } from '../../screens/scaffold/dialogStyles';
 import { ScriptText } from '../../screens/scaffold/ScriptText';
-
-export const RATING_DIALOG_TITLE = 'Rate app';
-export const RATE_LABEL = 'RATE';
-export const LATER_LABEL = 'MAYBE LATER';
-export const NO_LABEL = 'NO THANKS';
 
 export interface RatingDialogProps {
   readonly visible: boolean;
@@ -24,7 +19,14 @@ export interface RatingDialogProps {
   readonly onDismiss: () => void;
   /** The app theme: the dialog draws in its faces, its buttons in its primary colour. */
   readonly theme: Theme;
+  /** The app's own words for the title and the buttons. */
+  readonly texts: RatingTexts;
 }
+
+export type RatingTexts = Pick<
+  RuntimeTexts,
+  'rateTitle' | 'rateButton' | 'laterButton' | 'neverButton'
+>;
 
 /** A control's least size as a touch target. */
 export { MIN_TOUCH_TARGET };
@@ -49,6 +51,7 @@ export function RatingDialog({
   onNo,
   onDismiss,
   theme,
+  texts,
 }: RatingDialogProps) {
   const text = ratingDialogText(theme);
   // Escape and the browser's back close it as a tap outside does. It opens by itself, so focus
@@ -57,7 +60,7 @@ export function RatingDialog({
   const dialog = useRef<View>(null);
   const title = useRef<Text>(null);
   useModalFocus(visible, dialog, title, { startOn: 'layer' });
-  const role = dialogRole(RATING_DIALOG_TITLE);
+  const role = dialogRole(texts.rateTitle);
   // Gone at once when closed, as the launch notice: focus can then go back to the screen, which
   // the browser's modal would otherwise take away again at the end of a fade-out.
   if (!visible) return null;
@@ -89,7 +92,7 @@ export function RatingDialog({
             style={styles.title}
             accessibilityRole="header"
           >
-            {RATING_DIALOG_TITLE}
+            {texts.rateTitle}
           </ScriptText>
           <ScrollView style={styles.messageArea}>
             <ScriptText textStyle={text.message} style={styles.message}>
@@ -97,9 +100,9 @@ export function RatingDialog({
             </ScriptText>
           </ScrollView>
           <View style={styles.buttons}>
-            <DialogButton label={RATE_LABEL} onPress={onRate} textStyle={text.button} />
-            <DialogButton label={LATER_LABEL} onPress={onLater} textStyle={text.button} />
-            <DialogButton label={NO_LABEL} onPress={onNo} textStyle={text.button} />
+            <DialogButton label={texts.rateButton} onPress={onRate} textStyle={text.button} />
+            <DialogButton label={texts.laterButton} onPress={onLater} textStyle={text.button} />
+            <DialogButton label={texts.neverButton} onPress={onNo} textStyle={text.button} />
           </View>
         </View>
       </View>

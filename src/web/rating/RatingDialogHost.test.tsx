@@ -30,7 +30,9 @@ async function dueDialog() {
     os: 'android',
   });
   await prompt.init(RATE, 'rateApp_', RATE.storeAppId);
-  render(<RatingDialogHost prompt={prompt} theme={testConfig().theme} />);
+  render(
+    <RatingDialogHost prompt={prompt} theme={testConfig().theme} texts={testConfig().texts} />,
+  );
   expect(screen.queryByText('Rate app')).toBeNull();
   await act(async () => prompt.maybeShowRatingPrompt());
   return { store, clock, storeReview, prompt };

@@ -3,7 +3,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import type { Theme } from '../../config/types';
 
 import type { RatingDialogState } from './RatingPrompt';
-import { RatingDialog } from './RatingDialog';
+import { RatingDialog, type RatingTexts } from './RatingDialog';
 
 /** What the host needs of the rating prompt. */
 export interface RatingDialogSource {
@@ -19,10 +19,11 @@ export interface RatingDialogHostProps {
   readonly prompt: RatingDialogSource;
   /** The app theme the dialog draws with. */
   readonly theme: Theme;
+  readonly texts: RatingTexts;
 }
 
 /** Mounted once above the navigator: shows the rating dialog whenever the prompt opens it. */
-export function RatingDialogHost({ prompt, theme }: RatingDialogHostProps) {
+export function RatingDialogHost({ prompt, theme, texts }: RatingDialogHostProps) {
   const subscribe = useCallback(
     (onChange: () => void) => prompt.subscribeDialog(onChange),
     [prompt],
@@ -34,6 +35,7 @@ export function RatingDialogHost({ prompt, theme }: RatingDialogHostProps) {
     <RatingDialog
       visible={dialog.open}
       theme={theme}
+      texts={texts}
       message={dialog.open ? dialog.message : ''}
       onRate={() => void prompt.rate()}
       onLater={() => void prompt.later()}

@@ -1,6 +1,6 @@
 // The screens and layers the first frame does not show: each loads on its own, after the first
 // frame (prefetched) or at first use, whichever comes first.
-import { lazyComponent } from './lazyComponent';
+import { lazyComponent } from '../screens/lazyComponent';
 import type { ScreenComponents } from './screenRegistry';
 
 export interface LazyScreens {
@@ -20,11 +20,11 @@ export function createLazyScreens(): LazyScreens {
   );
   const searchResults = lazyComponent(
     'SearchResultsPanel',
-    async () => (await import('./search/searchUi')).SearchResultsPanel,
+    async () => (await import('../screens/search/searchUi')).SearchResultsPanel,
   );
   // The results draw only after a search in the strip: once the strip is there, they are too.
   const searchStrip = lazyComponent('ScreenSearchStrip', async () => {
-    const [ui] = await Promise.all([import('./search/searchUi'), searchResults.preload()]);
+    const [ui] = await Promise.all([import('../screens/search/searchUi'), searchResults.preload()]);
     return ui.ScreenSearchStrip;
   });
   const all = [about, webPage, searchStrip];

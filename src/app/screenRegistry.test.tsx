@@ -6,12 +6,12 @@ import { Text } from 'react-native';
 
 import { ROUTES } from '../config/shippedConfig';
 import type { WebPageConfig } from '../config/types';
-import { lazyComponent } from './lazyComponent';
-import { renderScreens, shippedTestConfig } from './navigation/testing/renderScreens';
-import { FAILED_CONTENT_TEXT } from './scaffold/FailedContent';
+import { lazyComponent } from '../screens/lazyComponent';
+import { renderScreens, shippedTestConfig } from '../screens/navigation/testing/renderScreens';
+import { FAILED_CONTENT_TEXT } from '../screens/scaffold/FailedContent';
 import { screenComponentFor } from './screenRegistry';
 import { EAGER_SCREENS } from './testing/eagerScreens';
-import { manualLoad, settleSuspense } from './testing/manualLoad';
+import { manualLoad, settleSuspense } from '../screens/testing/manualLoad';
 
 const app = shippedTestConfig();
 const guideEntry = app.screens.find((e) => e.config.route === ROUTES.guide)!;

@@ -3,11 +3,11 @@ import { Suspense, type ComponentType } from 'react';
 import { useAppConfig } from '../config/AppConfigContext';
 import type { AboutConfig, ScreenEntry, WebPageConfig } from '../config/types';
 import { useServices } from '../services/ServicesContext';
-import { DashboardScreen } from './dashboard/DashboardScreen';
-import { FailedScreen } from './FailedScreen';
-import { ErrorBoundary } from './scaffold/ErrorBoundary';
-import { resolveEntryForBuild } from './screenLookup';
-import type { SearchComponents } from './search/searchComponents';
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { FailedScreen } from '../screens/FailedScreen';
+import { ErrorBoundary } from '../screens/scaffold/ErrorBoundary';
+import { resolveEntryForBuild } from '../screens/screenLookup';
+import type { SearchComponents } from '../screens/search/searchComponents';
 
 /** The screens and parts of screens the first frame does not show, which may load on demand. */
 export interface ScreenComponents {

@@ -6,15 +6,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { ROUTES } from '../../config/shippedConfig';
-import type { DashboardConfig, ScreenEntry, WebPageConfig } from '../../config/types';
-import { DashboardScreen } from '../dashboard/DashboardScreen';
-import * as tileList from '../dashboard/tileList';
-import { renderScreens, shippedTestConfig } from '../navigation/testing/renderScreens';
-import { screenComponentFor } from '../screenRegistry';
-import { EAGER_SCREENS } from '../testing/eagerScreens';
-import { FAILED_CONTENT_TEXT } from './FailedContent';
-import { ScreenScaffold } from './ScreenScaffold';
+import { ROUTES } from '../config/shippedConfig';
+import type { DashboardConfig, ScreenEntry, WebPageConfig } from '../config/types';
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import * as tileList from '../screens/dashboard/tileList';
+import { renderScreens, shippedTestConfig } from '../screens/navigation/testing/renderScreens';
+import { screenComponentFor } from './screenRegistry';
+import { EAGER_SCREENS } from './testing/eagerScreens';
+import { FAILED_CONTENT_TEXT } from '../screens/scaffold/FailedContent';
+import { ScreenScaffold } from '../screens/scaffold/ScreenScaffold';
 
 const app = shippedTestConfig();
 const configOf = (route: string) => app.screens.find((e) => e.config.route === route)!.config;

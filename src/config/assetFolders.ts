@@ -1,0 +1,11 @@
+// Where the app's web files live on each platform: the config plugin (plugins/withWebAssets.js)
+// puts them there, the web view loads pages and the dashboard loads pictures from there.
+
+/** The app's web files: its pages and pictures, and its error page; nothing else is an asset. */
+export const ASSET_FOLDERS = ['downloaded_assets/'] as const;
+export const ASSET_FILES = ['error_page.html'] as const;
+
+export const ANDROID_ASSET_ROOT = 'file:///android_asset/';
+
+/** The folder reference in the iOS app bundle that holds the web files. */
+export const IOS_ASSET_FOLDER = 'VelmoraWeb';
