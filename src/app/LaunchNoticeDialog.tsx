@@ -60,6 +60,7 @@ export function LaunchNoticeDialog({ notice, onClose, onDrawn, theme }: LaunchNo
           // For the pointer only: the keyboard and screen readers close it by Escape or back.
           focusable={false}
           tabIndex={-1}
+          {...role.barrier}
           onPress={onClose}
         >
           <View style={styles.barrier} />

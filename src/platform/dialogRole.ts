@@ -11,5 +11,6 @@ export function dialogRole(label: string) {
       accessibilityViewIsModal: true,
     } as const,
     modal: {},
+    barrier: {},
   };
 }

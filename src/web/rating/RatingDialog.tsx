@@ -81,6 +81,7 @@ export function RatingDialog({
           // For the pointer only: the keyboard and screen readers close it by Escape or back.
           focusable={false}
           tabIndex={-1}
+          {...role.barrier}
           onPress={onDismiss}
         >
           <View style={styles.barrier} />
