@@ -1,6 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import type { brandingOf as BrandingOf } from './src/config/appFile/branding';
+import type { releaseName as ReleaseName } from './src/config/crashRelease';
+import type { PRIVACY_MANIFEST as PrivacyManifest } from './src/config/privacyManifest';
 import type { ResolvedAppFile } from './src/config/appFile/resolvedAppFile';
 
 // The app comes from the configuration folder that VELMORA_CONFIG names (configs/billora when
@@ -14,6 +16,7 @@ const { loadChosenApp } = require('./scripts/config/appFile') as {
     settings: Record<string, string | string[]> & {
       adsAndroidAppId: string;
       adsIosAppId: string;
+      buildKind: string;
       cleartextHosts: string[];
     };
   };
@@ -26,18 +29,23 @@ const { tsRequire } = require('./scripts/config/tsRequire') as {
 const { brandingOf } = tsRequire(`${__dirname}/src/config/appFile/branding.ts`) as {
   brandingOf: typeof BrandingOf;
 };
+const { releaseName } = tsRequire(`${__dirname}/src/config/crashRelease.ts`) as {
+  releaseName: typeof ReleaseName;
+};
+const { PRIVACY_MANIFEST } = tsRequire(`${__dirname}/src/config/privacyManifest.ts`) as {
+  PRIVACY_MANIFEST: typeof PrivacyManifest;
+};
 
 // The ad network's own SKAdNetwork identifier; a builder who adds mediation adds its buyers'.
 const SK_AD_NETWORK_ITEMS = ['cstr6suwn9.skadnetwork'];
-const TRACKING_USAGE_TEXT =
-  'This identifier is used to measure how the ads in this app perform; the ads are not personalised.';
 
 // Template defaults the app never uses; the ads SDK's own permissions come with its library.
+// Storage write access is asked for on Android 9 and earlier only, for downloads
+// (plugins/withDownloads.js).
 const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -62,7 +70,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       blockedPermissions: BLOCKED_PERMISSIONS,
       ...(branding.adaptiveIcon ? { adaptiveIcon: branding.adaptiveIcon } : {}),
     },
-    ios: { bundleIdentifier: app.packageId, buildNumber: String(app.versionCode) },
+    ios: {
+      bundleIdentifier: app.packageId,
+      buildNumber: String(app.versionCode),
+      // Only standard HTTPS: no export documentation is needed for an upload.
+      config: { usesNonExemptEncryption: false },
+      privacyManifests: PRIVACY_MANIFEST,
+    },
     web: {
       output: 'single',
       bundler: 'metro',
@@ -87,8 +101,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         {
           androidAppId: valueOf(chosen.resolved.adsAppIds.android),
           iosAppId: valueOf(chosen.resolved.adsAppIds.ios),
+          // No tracking-use text: the app never asks to track, every ad request is non-personalised.
           skAdNetworkItems: SK_AD_NETWORK_ITEMS,
-          userTrackingUsageDescription: TRACKING_USAGE_TEXT,
         },
       ],
       // Source maps and debug symbols for readable release stack traces. Organisation and
@@ -98,9 +112,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT },
       ],
       './plugins/withCrashSymbolUploadGate',
+      [
+        './plugins/withCrashStart',
+        {
+          dsn: valueOf(chosen.resolved.crashReport.dsn),
+          release: releaseName({ ...app, appId: app.packageId }),
+          dist: String(app.versionCode),
+          environment: settings.buildKind,
+        },
+      ],
+      './plugins/withReleaseSigning',
       ['./plugins/withCleartextHosts', settings.cleartextHosts],
       './plugins/withLeftToRight',
       './plugins/withLinkQueries',
+      './plugins/withDownloads',
       ['./plugins/withWebAssets', { folder: chosen.name }],
     ],
   };

@@ -8,7 +8,13 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const SITE = path.join(__dirname, 'site');
-const TYPES = { '.html': 'text/html; charset=utf-8', '.css': 'text/css', '.png': 'image/png' };
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.pdf': 'application/pdf',
+};
+const ATTACHMENTS = '/test-site/receipts/attachment/';
 
 const REFUSING = {
   '/test-site/refuse/deny.html': { 'x-frame-options': 'DENY' },
@@ -37,6 +43,37 @@ function createSiteServer() {
     if (REFUSING[url.pathname]) {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', ...REFUSING[url.pathname] });
       res.end(page('Refuse', '<p>Never in a frame.</p>'));
+      return;
+    }
+    if (url.pathname.startsWith(ATTACHMENTS)) {
+      // A receipt sent as an attachment: the browser saves it and the page stays.
+      const name = path.basename(url.pathname);
+      const file = path.join(SITE, 'receipts', name);
+      if (!fs.existsSync(file)) {
+        res.writeHead(404).end();
+        return;
+      }
+      res.writeHead(200, {
+        'content-type': 'application/pdf',
+        'content-disposition': `attachment; filename="${name}"`,
+        'cache-control': 'no-store',
+      });
+      fs.createReadStream(file).pipe(res);
+      return;
+    }
+    if (url.pathname === '/test-site/receipts/cadre.html') {
+      // A payment widget in a frame of another origin (another host name, same server).
+      const frame = `http://localhost:${req.socket.localPort}/test-site/receipts/widget.html`;
+      res.writeHead(200, {
+        'content-type': 'text/html; charset=utf-8',
+        'cache-control': 'no-store',
+      });
+      res.end(
+        page(
+          'Paiement sécurisé',
+          `<iframe id="widget-frame" title="Module de paiement" src="${frame}" width="320" height="160"></iframe>`,
+        ),
+      );
       return;
     }
     if (req.method === 'POST') {

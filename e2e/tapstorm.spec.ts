@@ -183,6 +183,18 @@ async function settle(page: Page, model: AppModel, step: string): Promise<void> 
   ).toEqual(wanted);
 }
 
+/**
+ * The errors of a run. A wheel over a local page, whose frame runs no scripts, makes Chromium log
+ * that it blocked one; the page itself has none.
+ */
+const realErrors = (errors: string[]) =>
+  errors.filter(
+    (error) =>
+      !/^console: Blocked script execution in '[^']*\/downloaded_assets\/[^']*' because the document's frame is sandboxed/.test(
+        error,
+      ),
+  );
+
 const visible = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).locator('visible=true');
 
@@ -348,7 +360,7 @@ test.describe('tap storm', () => {
     const depth = model.stack.length;
     expect(await unwind(page, model)).toBe(depth - 1);
     await expect(visible(page, 'Menu')).toBeVisible();
-    expect(errors).toEqual([]);
+    expect(realErrors(errors)).toEqual([]);
   });
 
   test('interstitials due on every eligible move: proceeds run at most once', async ({ page }) => {
@@ -360,6 +372,6 @@ test.describe('tap storm', () => {
     const depth = model.stack.length;
     expect(await unwind(page, model)).toBe(depth - 1);
     await expect(visible(page, 'Menu')).toBeVisible();
-    expect(errors).toEqual([]);
+    expect(realErrors(errors)).toEqual([]);
   });
 });

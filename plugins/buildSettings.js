@@ -133,6 +133,7 @@ function readBuildSettings(env, { androidPackage, cleartextHosts = [], used }) {
   }
   return {
     ...settings,
+    buildKind: kind,
     cleartextHosts: cleartextHostsOf(cleartextHosts, settings),
     placeholders,
   };

@@ -46,6 +46,17 @@ describe('readBuildSettings', () => {
     expect(readBuildSettings({}, APP).placeholders).toHaveLength(13);
   });
 
+  it.each([
+    [{}, 'preview'],
+    [{ VELMORA_BUILD: 'preview' }, 'preview'],
+    [{ ...realEnv(), VELMORA_BUILD: 'production' }, 'production'],
+  ])(
+    "hands the app the kind of build (%p: %s), which names its reports' environment",
+    (env, kind) => {
+      expect(readBuildSettings(env, APP).buildKind).toBe(kind);
+    },
+  );
+
   it('a production build refuses placeholders and names every one still missing', () => {
     const env: Record<string, string> = { ...realEnv(), VELMORA_BUILD: 'production' };
     expect(readBuildSettings(env, APP).placeholders).toEqual([]);

@@ -77,3 +77,44 @@ describe('crash symbol upload gate', () => {
     expect(once).toBe(`export NODE_BINARY=node\n\n# ${gate.MARK}\nX=1\n`);
   });
 });
+
+describe('downloads', () => {
+  const downloads = jest.requireActual('./withDownloads.js');
+
+  it('asks for storage write access up to Android 9 only, replacing any other entry for it', () => {
+    const androidManifest = {
+      manifest: {
+        $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+        'uses-permission': [
+          { $: { 'android:name': 'android.permission.INTERNET' } },
+          {
+            $: {
+              'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+              'tools:node': 'remove',
+            },
+          },
+        ],
+      },
+    };
+    const { manifest } = downloads.limitStoragePermission(androidManifest);
+    expect(manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
+    expect(manifest['uses-permission']).toEqual([
+      { $: { 'android:name': 'android.permission.INTERNET' } },
+      {
+        $: {
+          'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+          'android:maxSdkVersion': '28',
+          'tools:replace': 'android:maxSdkVersion',
+        },
+      },
+    ]);
+  });
+
+  it("says why a downloaded image may go to the photos, keeping the app's own text", () => {
+    expect(downloads.addPhotoAddText({}).NSPhotoLibraryAddUsageDescription).toMatch(/\w/);
+    expect(
+      downloads.addPhotoAddText({ NSPhotoLibraryAddUsageDescription: 'Own text.' })
+        .NSPhotoLibraryAddUsageDescription,
+    ).toBe('Own text.');
+  });
+});

@@ -20,7 +20,7 @@ const ENCODING = 'png-palette-fewest-dither0.5-effort10-psnr45-lanczos3-v4';
  */
 const MIN_PALETTE_PSNR = 45;
 
-const { fittedSize, pictureBoxes, PHONE_DENSITY, TYPICAL_PHONE } = tsRequire(
+const { fittedSize, pictureBoxes, PHONE_DENSITY, LARGEST_FRAME } = tsRequire(
   path.join(ROOT, 'src/screens/pictureBoxes.ts'),
 );
 const { localPageReferences, stylesheetReferences } = tsRequire(
@@ -189,7 +189,7 @@ function pageNamedFiles(appDir) {
  * is fitted to. A picture a local page also shows keeps its own size, since the page's styles
  * decide how large it is drawn there.
  */
-async function picturePlan(appDir, config, phone = TYPICAL_PHONE) {
+async function picturePlan(appDir, config, phone = LARGEST_FRAME) {
   const sharp = sharpModule();
   const onPages = pageNamedFiles(appDir);
   const plan = [];

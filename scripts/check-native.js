@@ -1,12 +1,15 @@
 #!/usr/bin/env node
-// Generates the Android and iOS projects from app.config.ts in a temporary copy of the repository
-// and checks what the phone app depends on at launch: identity, version, name, the ads SDK's app
-// ids, the permission list, left-to-right layout, the web files the web view loads, the link
-// schemes iOS lets the app ask about, the ads SDK's SKAdNetwork items and tracking text, the
-// cleartext rule on both systems, the crash reporter's symbol upload steps, the configured
-// launcher icon, adaptive icon and splash screen, and the SDK's own native template. The web
-// files must be the ones the app ships, tile and drawer pictures fitted (plugins/shippedPictures.js).
-// A config plugin that throws makes prebuild fail, and so this check.
+// Generates the Android and iOS projects from app.config.ts in a temporary copy of the repository,
+// once for each release profile of eas.json with that profile's own prebuild command and
+// environment, and checks what the phone app depends on at launch: identity, version, name, the
+// ads SDK's app ids, the permission list, left-to-right layout, the web files the web view loads,
+// the link schemes iOS lets the app ask about, the ads SDK's SKAdNetwork items, no tracking text,
+// the export-compliance key, the privacy manifest against the linked modules' own, the cleartext
+// rule on both systems, the crash reporter's symbol upload steps, its start with the process and
+// the one release name, release signing with the upload key, the configured launcher icon,
+// adaptive icon and splash screen, and the SDK's own native template. The web files must be the
+// ones the app ships, tile and drawer pictures fitted (plugins/shippedPictures.js). A config
+// plugin that throws makes prebuild fail, and so this check.
 //
 //   node scripts/check-native.js [--keep]      (--keep leaves the temporary copy for a look)
 const { spawnSync } = require('node:child_process');
@@ -16,7 +19,7 @@ const path = require('node:path');
 
 const plistParse = (text) => require('@expo/plist').default.parse(text);
 
-const { packTemplate, templateInfo } = require('./nativeTemplate');
+const { packTemplate, profilePrebuild, templateInfo } = require('./nativeTemplate');
 
 const { loadChosenApp } = require('./config/appFile');
 const { tsRequire } = require('./config/tsRequire');
@@ -34,16 +37,26 @@ const BRANDING = tsRequire(path.join(ROOT, 'src/config/appFile/branding.ts')).br
   CHOSEN.resolved,
   CHOSEN.name,
 );
+// The one release name every report, upload and the native SDK carry.
+const RELEASE = tsRequire(path.join(ROOT, 'src/config/crashRelease.ts')).releaseName({
+  ...CHOSEN.resolved.app,
+  appId: PACKAGE_ID,
+});
+const { PRIVACY_MANIFEST } = tsRequire(path.join(ROOT, 'src/config/privacyManifest.ts'));
+const CRASH_START_MARK = require('../plugins/withCrashStart').MARK;
+const SIGNING_MARK = require('../plugins/withReleaseSigning').MARK;
 const ANDROID_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const ERROR_PAGE = WEB_FILES.find(([from]) => from === 'error_page.html')[1];
 // The only permissions the app's own manifest asks for; libraries add theirs (the ads SDK's).
-const APP_PERMISSIONS = ['android.permission.INTERNET'];
+// Storage write access only up to Android 9, where the system's downloads need it.
+const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+const APP_PERMISSIONS = ['android.permission.INTERNET', WRITE_STORAGE];
 const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
+const { LAST_STORAGE_SDK } = require('../plugins/withDownloads');
 const IOS_QUERY_SCHEMES = ['tel', 'telprompt', 'sms', 'mailto', 'market', 'itms-apps'];
 const GOOGLE_SK_AD_NETWORK = 'cstr6suwn9.skadnetwork';
 const UPLOAD_GATE = 'velmora: crash symbol upload only with SENTRY_AUTH_TOKEN';
@@ -75,10 +88,10 @@ function copyProject() {
   return dir;
 }
 
-function run(cwd, args) {
+function run(cwd, args, env = process.env) {
   const result = spawnSync('npx', args, {
     cwd,
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
     encoding: 'utf8',
   });
   return {
@@ -90,16 +103,21 @@ function run(cwd, args) {
 
 const sameSet = (a, b) => a.length === b.length && [...a].sort().join() === [...b].sort().join();
 
-/** The manifest's <uses-permission> names: asked for, and removed from the merged manifest. */
+/**
+ * The manifest's <uses-permission> names: asked for, and removed from the merged manifest; and
+ * each one's element.
+ */
 function permissionsOf(manifest) {
   const asked = [];
   const removed = [];
+  const elements = {};
   for (const [element] of manifest.matchAll(/<uses-permission\b[^>]*>/g)) {
     const name = /android:name="([^"]*)"/.exec(element)?.[1];
+    elements[name] = element;
     if (/tools:node="remove"/.test(element)) removed.push(name);
     else asked.push(name);
   }
-  return { asked, removed };
+  return { asked, removed, elements };
 }
 
 /** The base rule and the per-domain exceptions of a network security config. */
@@ -183,7 +201,7 @@ function checkWebFilesPresent(files) {
   );
 }
 
-function checkAndroid(dir, settings, files, template) {
+function checkAndroid(dir, settings, files, template, profile) {
   const app = path.join(dir, 'android', 'app');
   const gradle = read(path.join(app, 'build.gradle'));
   check('android applicationId', gradle.includes(`applicationId '${PACKAGE_ID}'`));
@@ -196,16 +214,27 @@ function checkAndroid(dir, settings, files, template) {
   check('android app name with its quotes', label === APP_NAME, `app_name reads ${label}`);
 
   const manifest = read(path.join(app, 'src', 'main', 'AndroidManifest.xml'));
-  const { asked, removed } = permissionsOf(manifest);
+  const { asked, removed, elements } = permissionsOf(manifest);
   check(
-    'android permissions: internet only, template extras removed',
+    'android permissions: internet and storage for downloads, template extras removed',
     sameSet(asked, APP_PERMISSIONS) && BLOCKED_PERMISSIONS.every((name) => removed.includes(name)),
     `asks for ${asked.join(', ') || 'nothing'}; removes ${removed.join(', ') || 'nothing'}`,
+  );
+  // The libraries' own entries (the file system's asks up to Android 12) give way to this one.
+  const storage = elements[WRITE_STORAGE] ?? '';
+  check(
+    `android storage write access up to Android 9 only (maxSdkVersion ${LAST_STORAGE_SDK})`,
+    storage.includes(`android:maxSdkVersion="${LAST_STORAGE_SDK}"`) &&
+      /tools:replace="[^"]*android:maxSdkVersion/.test(storage) &&
+      /xmlns:tools="http:\/\/schemas\.android\.com\/tools"/.test(manifest),
+    storage || 'not asked for',
   );
   const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
   checkAndroidBranding(app, manifest, template);
   checkAndroidCleartext(app, application, settings);
   checkAndroidSymbolUpload(dir, gradle);
+  checkAndroidCrashStart(dir, application, manifest, settings, profile);
+  checkAndroidSigning(gradle);
   check(
     'android right-to-left layout off',
     application.includes('android:supportsRtl="false"'),
@@ -355,6 +384,187 @@ function checkAndroidSymbolUpload(dir, gradle) {
   );
 }
 
+/** The shell value a line `export NAME='value'` gives, or undefined. */
+function exportedValue(script, name) {
+  const match = new RegExp(`^export ${name}='((?:[^']|'\\\\'')*)'$`, 'm').exec(script);
+  return match ? match[1].replace(/'\\''/g, "'") : undefined;
+}
+
+function checkAndroidCrashStart(dir, application, manifest, settings, profile) {
+  const meta = Object.fromEntries(
+    [...manifest.matchAll(/<meta-data\b[^>]*>/g)]
+      .map(([element]) => [
+        /android:name="([^"]*)"/.exec(element)?.[1],
+        {
+          value: /android:value="([^"]*)"/.exec(element)?.[1],
+          replaces: /tools:replace="android:value"/.test(element),
+        },
+      ])
+      .filter(([name]) => name?.startsWith('io.sentry.')),
+  );
+  const expected = {
+    'io.sentry.auto-init': 'true',
+    'io.sentry.dsn': settings.crashDsn,
+    'io.sentry.release': RELEASE,
+    'io.sentry.dist': VERSION_CODE,
+    'io.sentry.environment': profile.kind,
+  };
+  const wrong = Object.entries(expected).filter(
+    ([name, value]) =>
+      meta[name]?.value !== xmlEscape(value ?? '') ||
+      (name === 'io.sentry.auto-init' && !meta[name]?.replaces),
+  );
+  check(
+    'android crash SDK starts with the process, with the release and environment',
+    application.length > 0 && wrong.length === 0,
+    wrong.map(([name, value]) => `${name}: ${meta[name]?.value}, expected ${value}`).join('; '),
+  );
+  const gradlew = read(path.join(dir, 'android', 'gradlew'));
+  check(
+    'android uploads name the same release',
+    exportedValue(gradlew, 'SENTRY_RELEASE') === RELEASE &&
+      exportedValue(gradlew, 'SENTRY_DIST') === VERSION_CODE,
+    `gradlew: SENTRY_RELEASE ${exportedValue(gradlew, 'SENTRY_RELEASE')}, SENTRY_DIST ${exportedValue(gradlew, 'SENTRY_DIST')}; expected ${RELEASE}, ${VERSION_CODE}`,
+  );
+}
+
+function checkAndroidSigning(gradle) {
+  const release =
+    /\n\s*release\s*\{([^}]*)\}/.exec(gradle.slice(gradle.indexOf('buildTypes')))?.[1] ?? '';
+  check(
+    'android release builds sign with the upload key and refuse the debug key',
+    /signingConfig signingConfigs\.upload\b/.test(release) &&
+      !/signingConfigs\.debug/.test(release) &&
+      gradle.includes('storeFile file(uploadStore)') &&
+      gradle.includes(`${SIGNING_MARK}: a release is never signed with the debug key.`) &&
+      !/VELMORA_UPLOAD_\w*PASSWORD'\)\s*\?:/.test(gradle),
+    `release build type: ${release.trim().split('\n')[0] ?? 'missing'}`,
+  );
+}
+
+function xmlEscape(text) {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
+}
+
+function checkIosCrashStart(ios, target, info, settings, profile) {
+  const start = info.VelmoraCrashStart ?? {};
+  const expected = {
+    dsn: settings.crashDsn,
+    release: RELEASE,
+    dist: VERSION_CODE,
+    environment: profile.kind,
+  };
+  const wrong = Object.entries(expected).filter(([key, value]) => start[key] !== value);
+  const delegate = read(path.join(ios, target, 'AppDelegate.swift'));
+  const launch = delegate.indexOf('didFinishLaunchingWithOptions');
+  const started = delegate.indexOf('SentrySDK.start');
+  const react = delegate.indexOf('ExpoReactNativeFactory(delegate');
+  check(
+    'ios crash SDK starts at launch before React Native, with the release and environment',
+    wrong.length === 0 &&
+      delegate.includes(CRASH_START_MARK) &&
+      /^import Sentry$/m.test(delegate) &&
+      launch >= 0 &&
+      started > launch &&
+      started < react,
+    [
+      ...wrong.map(([key, value]) => `${key}: ${start[key]}, expected ${value}`),
+      started > launch && started < react
+        ? ''
+        : 'no start before React Native in AppDelegate.swift',
+    ]
+      .filter(Boolean)
+      .join('; '),
+  );
+  const env = read(path.join(ios, '.xcode.env'));
+  check(
+    'ios uploads name the same release',
+    exportedValue(env, 'SENTRY_RELEASE') === RELEASE &&
+      exportedValue(env, 'SENTRY_DIST') === VERSION_CODE,
+    `.xcode.env: SENTRY_RELEASE ${exportedValue(env, 'SENTRY_RELEASE')}, SENTRY_DIST ${exportedValue(env, 'SENTRY_DIST')}`,
+  );
+}
+
+/** Every required-reason API and reason that the linked modules' own manifests declare. */
+function moduleReasons() {
+  const reasons = new Map();
+  const files = [];
+  const walk = (dir, depth) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (
+          depth < 6 &&
+          !['android', 'node_modules', 'template', 'templates'].includes(entry.name)
+        ) {
+          walk(full, depth + 1);
+        }
+      } else if (entry.name === 'PrivacyInfo.xcprivacy') files.push(full);
+    }
+  };
+  for (const name of fs.readdirSync(path.join(ROOT, 'node_modules'))) {
+    if (name.startsWith('.') || name.startsWith('expo-template')) continue;
+    const top = path.join(ROOT, 'node_modules', name);
+    for (const pkg of name.startsWith('@')
+      ? fs.readdirSync(top).map((n) => path.join(top, n))
+      : [top]) {
+      if (fs.statSync(pkg).isDirectory()) walk(pkg, 0);
+    }
+  }
+  for (const file of files) {
+    const plist = plistParse(read(file));
+    for (const item of plist.NSPrivacyAccessedAPITypes ?? []) {
+      const set = reasons.get(item.NSPrivacyAccessedAPIType) ?? new Set();
+      for (const reason of item.NSPrivacyAccessedAPITypeReasons ?? []) set.add(reason);
+      reasons.set(item.NSPrivacyAccessedAPIType, set);
+    }
+  }
+  return { reasons, files: files.length };
+}
+
+function checkIosPrivacy(ios, target) {
+  const file = path.join(ios, target, 'PrivacyInfo.xcprivacy');
+  const manifest = fs.existsSync(file) ? plistParse(read(file)) : {};
+  const declared = new Map(
+    (manifest.NSPrivacyAccessedAPITypes ?? []).map((item) => [
+      item.NSPrivacyAccessedAPIType,
+      new Set(item.NSPrivacyAccessedAPITypeReasons),
+    ]),
+  );
+  const { reasons, files } = moduleReasons();
+  const missing = [...reasons].flatMap(([type, set]) =>
+    [...set]
+      .filter((reason) => !declared.get(type)?.has(reason))
+      .map((reason) => `${type} ${reason}`),
+  );
+  const wanted = PRIVACY_MANIFEST.NSPrivacyAccessedAPITypes.flatMap((item) =>
+    item.NSPrivacyAccessedAPITypeReasons.map(
+      (reason) => `${item.NSPrivacyAccessedAPIType} ${reason}`,
+    ),
+  );
+  const absent = wanted.filter(
+    (entry) => !declared.get(entry.split(' ')[0])?.has(entry.split(' ')[1]),
+  );
+  check(
+    'ios privacy manifest declares the required-reason APIs of the app and its modules',
+    fs.existsSync(file) && files > 0 && missing.length === 0 && absent.length === 0,
+    `${fs.existsSync(file) ? '' : 'no PrivacyInfo.xcprivacy; '}${files} module manifest(s); undeclared: ${[...missing, ...absent].join(', ') || 'none'}`,
+  );
+  const collected = manifest.NSPrivacyCollectedDataTypes ?? [];
+  check(
+    'ios privacy manifest: no tracking',
+    manifest.NSPrivacyTracking === false &&
+      (manifest.NSPrivacyTrackingDomains ?? []).length === 0 &&
+      collected.length > 0 &&
+      collected.every((item) => item.NSPrivacyCollectedDataTypeTracking === false),
+    `tracking ${manifest.NSPrivacyTracking}; domains ${(manifest.NSPrivacyTrackingDomains ?? []).join(', ') || 'none'}`,
+  );
+}
+
 function checkIosPlist(info, settings) {
   const schemes = info.LSApplicationQueriesSchemes ?? [];
   check(
@@ -368,8 +578,23 @@ function checkIosPlist(info, settings) {
     networks.includes(GOOGLE_SK_AD_NETWORK),
     `SKAdNetworkItems: ${networks.join(', ') || 'none'}`,
   );
-  const tracking = info.NSUserTrackingUsageDescription;
-  check('ios tracking usage text', typeof tracking === 'string' && tracking.trim().length > 0);
+  // Nothing asks to track, so no tracking-use text; only standard HTTPS.
+  check(
+    'ios has no tracking usage text',
+    !('NSUserTrackingUsageDescription' in info),
+    `NSUserTrackingUsageDescription: ${info.NSUserTrackingUsageDescription}`,
+  );
+  check(
+    'ios export compliance: no non-exempt encryption',
+    info.ITSAppUsesNonExemptEncryption === false,
+    `ITSAppUsesNonExemptEncryption: ${info.ITSAppUsesNonExemptEncryption}`,
+  );
+  // The share sheet of a downloaded file offers "Save Image", which needs it.
+  const photoAdd = info.NSPhotoLibraryAddUsageDescription;
+  check(
+    'ios photo library add text for saving a downloaded image',
+    typeof photoAdd === 'string' && photoAdd.trim().length > 0,
+  );
 
   const hosts = settings.cleartextHosts ?? [];
   const ats = info.NSAppTransportSecurity ?? {};
@@ -482,7 +707,7 @@ function checkIosBranding(ios, target, plist) {
   }
 }
 
-function checkIos(dir, settings, files) {
+function checkIos(dir, settings, files, profile) {
   const ios = path.join(dir, 'ios');
   const project = fs.readdirSync(ios).find((entry) => entry.endsWith('.xcodeproj'));
   const target = project ? project.replace(/\.xcodeproj$/, '') : '';
@@ -495,7 +720,10 @@ function checkIos(dir, settings, files) {
   );
 
   const plist = read(path.join(ios, target, 'Info.plist'));
-  checkIosPlist(plist ? plistParse(plist) : {}, settings);
+  const info = plist ? plistParse(plist) : {};
+  checkIosPlist(info, settings);
+  checkIosCrashStart(ios, target, info, settings, profile);
+  checkIosPrivacy(ios, target);
   checkIosSymbolUpload(ios, pbxproj);
   checkIosBranding(ios, target, plist);
   check('ios version name', plistString(plist, 'CFBundleShortVersionString') === VERSION_NAME);
@@ -544,46 +772,92 @@ function checkIos(dir, settings, files) {
   );
 }
 
+// What a store build's environment holds besides the profile's own: every setting given, so the
+// production profile's refusal of placeholders passes. Values of the right form, none real.
+const STORE_CHECK_SETTINGS = {
+  VELMORA_REPORTING_URL: 'https://reporting.check.invalid',
+  VELMORA_REPORTING_APP_ID: '11111111-2222-4333-8444-555555555555',
+  VELMORA_SIGNING_KEY: '1234abcd',
+  VELMORA_CRASH_DSN: 'https://0123456789abcdef@crash.check.invalid/1',
+  VELMORA_CRASH_PROJECT_ID: '123456',
+  VELMORA_BANNER_UNIT_ID: 'ca-app-pub-1111111111111111/1111111111',
+  VELMORA_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1111111111111111/2222222222',
+  VELMORA_IOS_BANNER_UNIT_ID: 'ca-app-pub-1111111111111111/3333333333',
+  VELMORA_IOS_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1111111111111111/4444444444',
+  VELMORA_ADS_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~5555555555',
+  VELMORA_ADS_IOS_APP_ID: 'ca-app-pub-1111111111111111~6666666666',
+  VELMORA_BILL_PAGE_URL: 'https://bills.check.invalid/form',
+  VELMORA_IOS_STORE_PAGE_URL: 'https://apps.apple.com/app/id1234567890',
+};
+
+/** The profiles of eas.json that make release builds: the ones a tester or a store gets. */
+function storeProfiles() {
+  const eas = JSON.parse(read(path.join(ROOT, 'eas.json')) || '{}');
+  const profiles = Object.entries(eas.build ?? {});
+  for (const [name, profile] of profiles) {
+    const { fault } = profilePrebuild(profile);
+    check(`eas.json ${name} prebuilds from the pinned template`, !fault, fault);
+  }
+  return profiles
+    .filter(([, profile]) => ['preview', 'production'].includes(profile.env?.VELMORA_BUILD))
+    .map(([name, profile]) => ({
+      name,
+      args: profilePrebuild(profile).args,
+      kind: profile.env.VELMORA_BUILD,
+      // The chosen app, whatever folder the profile names: the checks expect its identity.
+      env: {
+        ...process.env,
+        ...(profile.env.VELMORA_BUILD === 'production' ? STORE_CHECK_SETTINGS : {}),
+        ...profile.env,
+        VELMORA_CONFIG: CHOSEN.name,
+      },
+    }));
+}
+
+/** Prebuilds both projects as the profile would on the build service, and checks them. */
+function checkProfile(dir, profile, files) {
+  const label = (name) => `[${profile.name}] ${name}`;
+  const before = results.length;
+  const config = run(dir, ['expo', 'config', '--json', '--type', 'public'], profile.env);
+  check('app config resolves', config.ok, config.ok ? '' : config.output.slice(-2000));
+  const settings = config.ok ? (JSON.parse(config.stdout).extra?.settings ?? {}) : {};
+  for (const platform of ['android', 'ios']) {
+    fs.rmSync(path.join(dir, platform), { recursive: true, force: true });
+    // The template comes as the service would fetch it; npm answers from its cache when it can.
+    const prebuild = run(dir, ['expo', ...profile.args, '--platform', platform], {
+      ...profile.env,
+      npm_config_prefer_offline: 'true',
+    });
+    check(`${platform} prebuild`, prebuild.ok, prebuild.ok ? '' : prebuild.output.slice(-3000));
+    const warning = prebuild.output.split('\n').filter((line) => TEMPLATE_WARNING.test(line));
+    check(`${platform} prebuild has no template warning`, warning.length === 0, warning.join('\n'));
+    if (!prebuild.ok) continue;
+    if (platform === 'android') checkAndroid(dir, settings, files, templateFile, profile);
+    else checkIos(dir, settings, files, profile);
+  }
+  for (const result of results.slice(before)) result.name = label(result.name);
+}
+
 async function main() {
   const started = Date.now();
   const keep = process.argv.includes('--keep');
   const dir = copyProject();
   const staged = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-web-files-'));
   try {
-    const config = run(dir, ['expo', 'config', '--json', '--type', 'public']);
-    check('app config resolves', config.ok, config.ok ? '' : config.output.slice(-2000));
-    const settings = config.ok ? (JSON.parse(config.stdout).extra?.settings ?? {}) : {};
     const files = await webFiles(staged);
     checkWebFilesPresent(files);
-
-    const template = packTemplate(path.join(dir, '.template'));
     const version = templateInfo().version;
     check(
       'native template is the SDK 56 one',
       version.split('.')[0] === '56',
       `template ${version}`,
     );
-    for (const platform of ['android', 'ios']) {
-      const prebuild = run(dir, [
-        'expo',
-        'prebuild',
-        '--platform',
-        platform,
-        '--no-install',
-        '--template',
-        template,
-      ]);
-      check(`${platform} prebuild`, prebuild.ok, prebuild.ok ? '' : prebuild.output.slice(-3000));
-      const warning = prebuild.output.split('\n').filter((line) => TEMPLATE_WARNING.test(line));
-      check(
-        `${platform} prebuild has no template warning`,
-        warning.length === 0,
-        warning.join('\n'),
-      );
-      if (!prebuild.ok) continue;
-      if (platform === 'android') checkAndroid(dir, settings, files, templateFile);
-      else checkIos(dir, settings, files);
-    }
+    // The local form (scripts/prebuild.js) packs the same template.
+    check(
+      'the local prebuild packs the pinned template',
+      fs.existsSync(packTemplate(path.join(dir, '.template'))),
+    );
+    for (const profile of storeProfiles()) checkProfile(dir, profile, files);
   } finally {
     fs.rmSync(staged, { recursive: true, force: true });
     if (keep) console.log(`Generated projects left in ${dir}`);

@@ -54,4 +54,35 @@ function packTemplate(destination) {
   return path.join(destination, name);
 }
 
-module.exports = { packTemplate, templateInfo, templateMismatch, installedVersions };
+/**
+ * The `expo` arguments a build service profile's prebuildCommand runs (the service prefixes
+ * `expo` and adds the platform), and why they would not build from the installed template:
+ * `{ args, fault }`, fault undefined when they would.
+ */
+function profilePrebuild(profile, info = templateInfo()) {
+  const command = profile?.prebuildCommand;
+  if (typeof command !== 'string') return { args: [], fault: 'no prebuildCommand' };
+  const args = command
+    .trim()
+    .replace(/^(npx\s+)?expo\s+/, '')
+    .split(/\s+/);
+  if (args[0] !== 'prebuild') return { args, fault: `"${command}" is not an expo prebuild` };
+  const at = args.indexOf('--template');
+  const template = at >= 0 ? args[at + 1] : undefined;
+  const wanted = `${TEMPLATE_PACKAGE}@${info.version}`;
+  if (template !== wanted) {
+    return { args, fault: `template ${template ?? '(none)'}, expected ${wanted}` };
+  }
+  return { args, fault: undefined };
+}
+
+const TEMPLATE_PACKAGE = 'expo-template-bare-minimum';
+
+module.exports = {
+  packTemplate,
+  templateInfo,
+  templateMismatch,
+  installedVersions,
+  profilePrebuild,
+  TEMPLATE_PACKAGE,
+};

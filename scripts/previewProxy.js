@@ -147,7 +147,15 @@ function readBody(req) {
 }
 
 const FORWARDED = ['accept', 'accept-language', 'content-type', 'cookie', 'user-agent'];
-const PASSED_BACK = ['cache-control', 'content-language', 'expires', 'last-modified', 'etag'];
+// content-disposition: an attachment is saved by the browser, as a phone's web view saves it.
+const PASSED_BACK = [
+  'cache-control',
+  'content-disposition',
+  'content-language',
+  'expires',
+  'last-modified',
+  'etag',
+];
 
 /**
  * The proxy's request handler. appOrigins: the origins the app is served under (the only
@@ -236,6 +244,30 @@ function createProxyHandler({ proxyOrigin, appOrigins, outbound = fetch }) {
         ...config,
         failure: { code: FAILURE.refused, message: `net::ERR_BLOCKED_BY_RESPONSE (${refusal})` },
       });
+      return;
+    }
+    if (
+      req.headers['sec-fetch-dest'] === 'iframe' &&
+      /^\s*attachment\b/i.test(response.headers.get('content-disposition') ?? '')
+    ) {
+      // A page a frame cannot show, only save: the browser saves it (a download of the same
+      // address) and the frame steps back to the page that linked to it, as a phone's view stays.
+      // The step waits a moment: a frame that goes before the answer has come takes it along.
+      await response.body?.cancel();
+      const href = proxiedAddress(proxyOrigin(), real.href).replace(
+        /[&"<>]/g,
+        (c) => `&#${c.charCodeAt(0)};`,
+      );
+      res.writeHead(200, {
+        'content-type': 'text/html; charset=utf-8',
+        'cache-control': 'no-store',
+      });
+      res.end(
+        `<!DOCTYPE html><html><head>${agentTag(proxyOrigin(), config)}</head><body>` +
+          `<a id="velmora-download" href="${href}" download></a>` +
+          `<script>document.getElementById('velmora-download').click(); setTimeout(function () { history.back(); }, 1000);</script>` +
+          `</body></html>`,
+      );
       return;
     }
     let bytes = Buffer.from(await response.arrayBuffer());

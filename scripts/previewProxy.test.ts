@@ -1,5 +1,10 @@
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { framingRefusal, realAddress } = require('./previewProxy') as {
+const { createProxyHandler, framingRefusal, realAddress } = require('./previewProxy') as {
+  createProxyHandler: (options: {
+    proxyOrigin: () => string;
+    appOrigins: () => string[];
+    outbound: (url: string, init: object) => Promise<Response>;
+  }) => (req: object, res: object) => Promise<void>;
   framingRefusal: (
     headers: { get(name: string): string | null },
     appOrigins: string[],
@@ -41,5 +46,56 @@ describe('the preview proxy', () => {
     ['/http/', undefined],
   ])('reads %s as the page %s', (path, real) => {
     expect(realAddress(path)?.href).toBe(real);
+  });
+
+  describe('an attachment', () => {
+    const PROXY = 'http://127.0.0.1:5402';
+    const RECEIPT = '/http/127.0.0.1:4174/test-site/receipts/attachment/recu.pdf';
+
+    async function fetchThrough(dest: string) {
+      const handler = createProxyHandler({
+        proxyOrigin: () => PROXY,
+        appOrigins: () => APP,
+        outbound: async () =>
+          new Response(new Uint8Array([37, 80, 68, 70]), {
+            headers: {
+              'content-type': 'application/pdf',
+              'content-disposition': 'attachment; filename="recu.pdf"',
+            },
+          }),
+      });
+      const answer = { status: 0, headers: {} as Record<string, unknown>, body: '' };
+      await handler(
+        {
+          url: RECEIPT,
+          method: 'GET',
+          headers: { host: '127.0.0.1:5402', 'sec-fetch-dest': dest },
+        },
+        {
+          writeHead(status: number, headers: Record<string, unknown>) {
+            answer.status = status;
+            answer.headers = headers;
+            return this;
+          },
+          end(body?: Buffer | string) {
+            answer.body = body === undefined ? '' : body.toString();
+          },
+        },
+      );
+      return answer;
+    }
+
+    it('opened in the frame becomes a download of it, and the frame steps back', async () => {
+      const answer = await fetchThrough('iframe');
+      expect(answer.headers['content-type']).toMatch(/^text\/html/);
+      expect(answer.body).toContain(`<a id="velmora-download" href="${PROXY}${RECEIPT}" download>`);
+      expect(answer.body).toContain('history.back()');
+    });
+
+    it('fetched as a download passes through with its disposition', async () => {
+      const answer = await fetchThrough('empty');
+      expect(answer.headers['content-disposition']).toBe('attachment; filename="recu.pdf"');
+      expect(answer.body).toBe('%PDF');
+    });
   });
 });

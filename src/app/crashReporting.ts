@@ -1,10 +1,7 @@
 import type { AppConfig } from '../config/types';
 import type { CrashEvent, Platform } from '../platform/types';
 
-/** appId + "+" + versionName + "+" + versionCode + "@" + builderVersion. */
-export function releaseName(config: AppConfig): string {
-  return `${config.appId}+${config.versionName}+${config.versionCode}@${config.builderVersion}`;
-}
+export { releaseName } from '../config/crashRelease';
 
 /** The tags set on the crash client's scope once it has started. */
 export function scopeTags(config: AppConfig): Record<string, string> {

@@ -60,7 +60,10 @@ describe('a screen whose code loads on demand', () => {
     expect(screen.getByText(FAILED_CONTENT_TEXT)).toBeTruthy();
     expect(screen.getByText(guideEntry.config.title)).toBeTruthy();
     expect(result.services.reportError).toHaveBeenCalledWith(
-      expect.objectContaining({ message: 'chunk failed' }),
+      expect.objectContaining({
+        message: expect.stringMatching(/^The code of \w+ failed to load: Error: chunk failed$/),
+        cause: expect.objectContaining({ message: 'chunk failed' }),
+      }),
       ROUTES.guide,
     );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));

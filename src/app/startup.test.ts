@@ -63,6 +63,7 @@ describe('startup', () => {
     expect(h.platform.crash.options).toMatchObject({
       dsn: '',
       release: 'com.billora.app+2.0+1007@2.0.10',
+      environment: 'preview',
     });
     expect(h.platform.crash.user).toBe('000000');
     expect(h.platform.crash.tags).toEqual({

@@ -80,6 +80,7 @@ export function startApp(deps: StartupDeps): StartupResult {
         .init({
           dsn: config.crashReport.dsn,
           release: releaseName(config),
+          environment: config.crashReport.environment,
           beforeSend: crashEventFilter,
           appRunner,
         })

@@ -18,6 +18,7 @@ const MANIFEST = {
   storePageUrl: 'https://play.example.com/listing',
   iosStorePageUrl: 'https://apps.example.com/listing',
   webAds: 'test',
+  buildKind: 'preview',
   cleartextHosts: ['intranet.example.com'],
   placeholders: ['VELMORA_SIGNING_KEY'],
 };
@@ -49,6 +50,7 @@ describe('parseSettings', () => {
     ['a host that is no text', { ...MANIFEST, cleartextHosts: [1] }, '"cleartextHosts"'],
     ['placeholders missing', { ...MANIFEST, placeholders: undefined }, '"placeholders"'],
     ['an unknown web ads mode', { ...MANIFEST, webAds: 'real' }, '"webAds"'],
+    ['an unknown kind of build', { ...MANIFEST, buildKind: 'beta' }, '"buildKind"'],
   ])('refuses a manifest with %s', (_, raw, message) => {
     expect(() => parseSettings(raw, 'android')).toThrow(message);
   });

@@ -1,5 +1,6 @@
 // Per-app values supplied by the builder at build time; app.config.ts reads them from the
 // environment and src/platform/settings.ts hands them to the code.
+import type { BuildKind } from './crashRelease';
 
 /** The platform the settings are picked for; the web preview takes Android's. */
 export type SettingsPlatform = 'android' | 'ios' | 'web';
@@ -18,6 +19,8 @@ export interface Settings {
   readonly billPageUrl: string;
   readonly storePageUrl: string;
   readonly webAds: 'test' | 'none';
+  /** Which kind of build this is: a preview for testers, or the store build. */
+  readonly buildKind: BuildKind;
   /** Hosts whose http:// pages load in the web view; every other http:// page goes to the browser. */
   readonly cleartextHosts: readonly string[];
   /** The variables whose values are still placeholders (names only). */
@@ -41,6 +44,7 @@ const TEXT_KEYS = [
   'storePageUrl',
   'iosStorePageUrl',
   'webAds',
+  'buildKind',
 ] as const;
 
 const LIST_KEYS = ['cleartextHosts', 'placeholders'] as const;
@@ -69,6 +73,9 @@ export function parseSettings(raw: unknown, os: SettingsPlatform): Settings {
   if (manifest.webAds !== 'test' && manifest.webAds !== 'none') {
     throw new Error(`The setting "webAds" must be "test" or "none"`);
   }
+  if (manifest.buildKind !== 'preview' && manifest.buildKind !== 'production') {
+    throw new Error(`The setting "buildKind" must be "preview" or "production"`);
+  }
   const ios = os === 'ios';
   return {
     reportingUrl: manifest.reportingUrl,
@@ -83,6 +90,7 @@ export function parseSettings(raw: unknown, os: SettingsPlatform): Settings {
     billPageUrl: manifest.billPageUrl,
     storePageUrl: ios ? manifest.iosStorePageUrl : manifest.storePageUrl,
     webAds: manifest.webAds,
+    buildKind: manifest.buildKind,
     cleartextHosts: [...manifest.cleartextHosts],
     placeholders: [...manifest.placeholders],
   };

@@ -1,5 +1,6 @@
 // Configuration records. Plain data built once at start and shared read-only; screen configs
 // compare by value (see screenConfigEquality.ts), every other record by identity.
+import type { BuildKind } from './crashRelease';
 
 /** The text by which a screen is reached, e.g. "/dashboard_1630518249_354bfa8118" or "/about". */
 export type RouteId = string;
@@ -266,6 +267,8 @@ export interface RateConfig {
 export interface CrashReportConfig {
   readonly projectId: string;
   readonly dsn: string;
+  /** The kind of build, which names the environment its reports are filed under. */
+  readonly environment: BuildKind;
 }
 
 export interface ReportingConfig {
@@ -318,6 +321,12 @@ export interface RuntimeTexts {
   readonly searchButtonLabel: string;
   readonly menuLabel: string;
   readonly backLabel: string;
+  /** With "{fileName}" in it: a file a web page handed out could not be saved. */
+  readonly downloadFailed: string;
+  /** Android's notice as the system's downloads take a file. */
+  readonly downloading: string;
+  /** Android 7–9: the user refused the storage access a download needs. */
+  readonly downloadRefused: string;
 }
 
 export interface AppConfig {

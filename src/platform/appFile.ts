@@ -15,3 +15,8 @@ export function loadAppFile(): ResolvedAppFile {
   }
   return app as ResolvedAppFile;
 }
+
+/** The build's data in the app manifest as it stands, unchecked: for reporting a failed start. */
+export function manifestExtra(): unknown {
+  return Constants.expoConfig?.extra;
+}

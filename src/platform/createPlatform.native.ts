@@ -4,6 +4,7 @@ import { NativeDeviceInfo } from './deviceInfo.native';
 import { NativeErrorZone } from './errorZone.native';
 import { HeldCrashReporter } from './heldCrashReporter';
 import { FetchHttpClient } from './fetchHttpClient';
+import { NativeFileSharing } from './fileSharing.native';
 import { ConsoleLogger } from './logger';
 import { NativeModuleChannel } from './nativeChannel.native';
 import { SentryCrashReporter } from './sentryCrashReporter';
@@ -37,6 +38,7 @@ export function createPlatform(
     deviceInfo,
     nativeChannel: new NativeModuleChannel(),
     http: new FetchHttpClient(),
+    fileSharing: new NativeFileSharing(),
     clock: systemClock,
     timers: systemTimers,
     logger,

@@ -3,6 +3,7 @@ import { AsyncStoragePreferences } from './asyncStoragePreferences';
 import { WebDeviceInfo } from './deviceInfo.web';
 import { WebErrorZone } from './errorZone.web';
 import { FetchHttpClient } from './fetchHttpClient';
+import { WebFileSharing } from './fileSharing.web';
 import { ConsoleLogger } from './logger';
 import { WebNativeChannel } from './nativeChannel.web';
 import { HeldCrashReporter } from './heldCrashReporter';
@@ -33,6 +34,7 @@ export function createPlatform(
     deviceInfo: new WebDeviceInfo(),
     nativeChannel: new WebNativeChannel(),
     http: new FetchHttpClient(),
+    fileSharing: new WebFileSharing(),
     clock: systemClock,
     timers: systemTimers,
     logger,

@@ -7,6 +7,8 @@ import type {
   CrashReporter,
   DeviceInfo,
   ErrorZone,
+  FileSharing,
+  HandedFile,
   HttpClient,
   HttpResponse,
   Lifecycle,
@@ -260,6 +262,22 @@ export class FakeLogger implements Logger {
   }
 }
 
+export class FakeFileSharing implements FileSharing {
+  readonly offered: HandedFile[] = [];
+  readonly downloads: { url: string; name: string }[] = [];
+  failure: Error | undefined;
+
+  async offerBytes(file: HandedFile): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.offered.push(file);
+  }
+
+  async offerDownload(url: string, name: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.downloads.push({ url, name });
+  }
+}
+
 export interface FakePlatform extends Platform {
   readonly preferences: FakePreferenceStore;
   readonly crash: FakeCrashReporter;
@@ -269,6 +287,7 @@ export interface FakePlatform extends Platform {
   readonly deviceInfo: FakeDeviceInfo;
   readonly nativeChannel: FakeNativeChannel;
   readonly http: FakeHttpClient;
+  readonly fileSharing: FakeFileSharing;
   readonly clock: FakeClock;
   readonly timers: FakeClock;
   readonly logger: FakeLogger;
@@ -286,6 +305,7 @@ export function createFakePlatform(os: OperatingSystem = 'android'): FakePlatfor
     deviceInfo: new FakeDeviceInfo(os),
     nativeChannel: new FakeNativeChannel(),
     http: new FakeHttpClient(),
+    fileSharing: new FakeFileSharing(),
     clock,
     timers: clock,
     logger: new FakeLogger(),

@@ -35,6 +35,7 @@ import { useEncodePolyfill as installEncodePolyfill } from '@sentry/react-native
 import { makeNativeTransportFactory } from '@sentry/react-native/dist/js/transports/native';
 import { NATIVE } from '@sentry/react-native/dist/js/wrapper';
 
+import { crashEnvironment } from '../config/crashRelease';
 import { ourHint, sentryHintOf } from './sentryHint';
 import type { Breadcrumb, CrashEvent, CrashOptions, CrashReporter } from './types';
 
@@ -100,8 +101,8 @@ export class SentryCrashReporter implements CrashReporter {
     const client = new ReactNativeClient({
       ...SDK_DEFAULTS,
       enableNativeNagger: shouldEnableNativeNagger(this.extra.enableNativeNagger),
-      environment: __DEV__ ? 'development' : 'production',
       ...this.extra,
+      environment: crashEnvironment(options.environment, __DEV__),
       enableNative,
       // An empty endpoint leaves Sentry without a transport: events are processed and dropped.
       dsn: options.dsn,

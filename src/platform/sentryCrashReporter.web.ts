@@ -20,6 +20,7 @@ import {
   type ErrorEvent,
 } from '@sentry/browser';
 
+import { crashEnvironment } from '../config/crashRelease';
 import { ourHint, sentryHintOf } from './sentryHint';
 import type { Breadcrumb, CrashEvent, CrashOptions, CrashReporter } from './types';
 
@@ -39,6 +40,7 @@ export class SentryCrashReporter implements CrashReporter {
       // An empty endpoint leaves Sentry without a transport: events are processed and dropped.
       dsn: options.dsn,
       release: options.release,
+      environment: crashEnvironment(options.environment, __DEV__),
       beforeSend: (event, hint) =>
         options.beforeSend(event as unknown as CrashEvent, ourHint(hint)) as ErrorEvent | null,
       // The error zone is the app's only source of crashes (no global handlers); an error's causes

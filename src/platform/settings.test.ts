@@ -16,6 +16,7 @@ const MANIFEST_SETTINGS = {
   storePageUrl: 'https://play.google.com/store/apps/details?id=com.billora.app',
   iosStorePageUrl: 'https://apps.apple.com/app/id0000000000',
   webAds: 'test',
+  buildKind: 'preview',
   cleartextHosts: [],
   placeholders: [],
 };

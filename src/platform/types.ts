@@ -1,5 +1,6 @@
 // The platform facilities the runtime relies on. Each has a native adapter (.native.ts), a web
 // adapter (.web.ts) and an in-memory fake (fakePlatform.ts) for tests.
+import type { BuildKind } from '../config/crashRelease';
 
 /** Key-value preference store. Values are stored as text; see preferences.ts for typed access. */
 export interface PreferenceStore {
@@ -19,6 +20,8 @@ export type CrashEventFilter = (event: CrashEvent, hint: unknown) => CrashEvent 
 export interface CrashOptions {
   readonly dsn: string;
   readonly release: string;
+  /** Where the reports are filed: the kind of build (a debug build files under development). */
+  readonly environment: BuildKind;
   readonly beforeSend: CrashEventFilter;
   /** Called once while the client initialises. */
   readonly appRunner: () => void;
@@ -72,6 +75,22 @@ export interface NativeChannel {
   invoke(channel: string, method: string, args: Record<string, unknown>): Promise<unknown>;
 }
 
+/** A file a page handed out, as the app received its bytes. */
+export interface HandedFile {
+  /** A bare file name, safe to use as one. */
+  readonly name: string;
+  readonly mimeType: string;
+  readonly base64: string;
+}
+
+/** Saves a page's file among the app's files and offers it with the system's sheet. */
+export interface FileSharing {
+  /** Writes the bytes to a file and offers it (open, share, save). */
+  offerBytes(file: HandedFile): Promise<void>;
+  /** Fetches an address into a file and offers it; `name` when the page or address gave one. */
+  offerDownload(url: string, name: string): Promise<void>;
+}
+
 export interface HttpResponse {
   readonly status: number;
   /** Header names in lower case. */
@@ -111,6 +130,7 @@ export interface Platform {
   readonly deviceInfo: DeviceInfo;
   readonly nativeChannel: NativeChannel;
   readonly http: HttpClient;
+  readonly fileSharing: FileSharing;
   readonly clock: Clock;
   readonly timers: Timers;
   readonly logger: Logger;

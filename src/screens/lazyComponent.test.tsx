@@ -81,7 +81,13 @@ describe('lazyComponent', () => {
     expect(screen.getByText('failed')).toBeTruthy();
     // Once, and React's second try of the failed render started no load of its own.
     expect(onError.mock.calls).toEqual([
-      [expect.objectContaining({ message: 'chunk failed again' }), 'lazy'],
+      [
+        expect.objectContaining({
+          message: 'The code of Greeting failed to load: Error: chunk failed again',
+          cause: expect.objectContaining({ message: 'chunk failed again' }),
+        }),
+        'lazy',
+      ],
     ]);
     expect(load).toHaveBeenCalledTimes(2);
 
@@ -91,6 +97,25 @@ describe('lazyComponent', () => {
     await settleWithin(() => calls[2].resolve());
     expect(screen.getByText('hello there')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    // What a bundle's loader gives for a module that threw while it was evaluated.
+    [
+      'an empty module',
+      async () => ({ default: undefined }).default,
+      'its module gave no component',
+    ],
+    [
+      'a module that is not there',
+      async () => (undefined as unknown as { Greeting: unknown }).Greeting,
+      'TypeError',
+    ],
+  ])('names itself when its code loads as %s, never drawing nothing', async (_, load, detail) => {
+    const lazy = lazyComponent('Greeting', load as () => Promise<ComponentType<{ name: string }>>);
+    await expect(lazy.preload()).rejects.toThrow(`The code of Greeting failed to load`);
+    await expect(lazy.preload()).rejects.toThrow(detail);
+    expect(lazy.isLoaded()).toBe(false);
   });
 
   it.each<

@@ -16,6 +16,27 @@ interface Failure {
 }
 
 /**
+ * Loads a component's code and names it in any failure. A module that threw while it was
+ * evaluated can come back empty from the bundle's loader rather than failing, so an empty answer
+ * is a failure too, never a component that draws nothing.
+ */
+async function loadNamed<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+): Promise<ComponentType<P>> {
+  let component: ComponentType<P> | undefined;
+  try {
+    component = await load();
+  } catch (error) {
+    throw new Error(`The code of ${name} failed to load: ${String(error)}`, { cause: error });
+  }
+  if (typeof component !== 'function' && (typeof component !== 'object' || component === null)) {
+    throw new Error(`The code of ${name} failed to load: its module gave no component`);
+  }
+  return component;
+}
+
+/**
  * A component whose code loads on demand (a chunk of its own on the web). Unlike React.lazy, once
  * preloaded it draws in the same render, without suspending for a tick.
  */
@@ -31,7 +52,7 @@ export function lazyComponent<P extends object>(
   let failure: Failure | undefined;
   const listeners = new Set<() => void>();
   const preload = (): Promise<void> => {
-    pending ??= load().then(
+    pending ??= loadNamed(name, load).then(
       (component) => {
         loaded = component;
         for (const listener of [...listeners]) listener();

@@ -1,5 +1,5 @@
 import { configOf, smallAppFile } from '../config/testing/appFiles';
-import { fittedSize, pictureBoxes, TYPICAL_PHONE } from './pictureBoxes';
+import { fittedSize, LARGEST_FRAME, pictureBoxes, TYPICAL_PHONE } from './pictureBoxes';
 
 /** The small app with its one dashboard's tiles as given: [image, across, down] each. */
 function appWithTiles(tiles: [string, number, number][], margin = 10, gridColumns = 2) {
@@ -65,6 +65,36 @@ describe('pictureBoxes', () => {
     expect(pictureBoxes(app, TYPICAL_PHONE).get('downloaded_assets/page.png')).toEqual([
       { width: 388, height: 388 },
     ]);
+  });
+});
+
+describe('pictureBoxes on large screens', () => {
+  const app = appWithTiles([
+    ['downloaded_assets/wide.png', 2, 1],
+    ['downloaded_assets/small.png', 1, 1],
+  ]);
+  const area = (boxes: { width: number; height: number }[]) =>
+    Math.max(...boxes.map((b) => b.width * b.height));
+
+  // 600 and 840 dp, upright and on their side, and a wide desktop window.
+  it.each([600, 840, 960, 1280])(
+    'a %d dp window draws no box larger than the largest frame',
+    (width) => {
+      const largest = pictureBoxes(app, LARGEST_FRAME);
+      for (const [path, boxes] of pictureBoxes(app, { width, topInset: 59 })) {
+        expect(area(boxes)).toBeLessThanOrEqual(area(largest.get(path)!));
+      }
+      // The grid stops at 480 dp: a tile is as large at 840 as at 600.
+      expect(pictureBoxes(app, { width, topInset: 59 }).get('downloaded_assets/small.png')).toEqual(
+        [{ width: 220, height: 220 }],
+      );
+    },
+  );
+
+  it('fits for a box larger than the typical phone gives', () => {
+    const phone = pictureBoxes(app, TYPICAL_PHONE).get('downloaded_assets/small.png')!;
+    const large = pictureBoxes(app, LARGEST_FRAME).get('downloaded_assets/small.png')!;
+    expect(area(large)).toBeGreaterThan(area(phone));
   });
 });
 

@@ -1,6 +1,7 @@
 // Where the app draws its tile and drawer pictures, so the build can ship each one at the size
 // it is shown rather than the size it was delivered at.
 import type { AppConfig } from '../config/types';
+import { DASHBOARD_MAX_WIDTH, gridWidthFor } from './dashboard/dashboardWidth';
 import { packTiles } from './dashboard/tileLayout';
 import { tileListOf } from './dashboard/tileList';
 import { DRAWER_HEADER_HEIGHT, drawerWidthFor } from './navigation/drawerMetrics';
@@ -23,6 +24,15 @@ export interface PhoneFrame {
  */
 export const TYPICAL_PHONE: PhoneFrame = { width: 412, topInset: 59 };
 
+/**
+ * The window whose boxes are the largest any window gives: the grid stops growing at its
+ * largest width and the drawer well before it, on a tablet or a phone on its side alike.
+ */
+export const LARGEST_FRAME: PhoneFrame = {
+  width: DASHBOARD_MAX_WIDTH,
+  topInset: TYPICAL_PHONE.topInset,
+};
+
 /** The densest common phone screens draw 3 pixels per dp. */
 export const PHONE_DENSITY = 3;
 
@@ -37,7 +47,7 @@ export function pictureBoxes(app: AppConfig, phone: PhoneFrame): Map<string, Siz
     if (entry.kind !== 'dashboard') continue;
     const tiles = tileListOf(entry.config, app.screens);
     const columns = Math.max(1, entry.config.gridColumns);
-    const cell = phone.width / columns;
+    const cell = gridWidthFor(phone.width) / columns;
     const places = packTiles(
       tiles.map((tile) => ({ across: tile.spanAcross, down: tile.spanDown })),
       columns,

@@ -3,29 +3,40 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { handOverScript, PAGE_DOWNLOAD_SCRIPT } from './downloads/pageDownloadScript';
 import { EmbeddedWebView } from './EmbeddedWebView.native';
 import { WEB_PAGE_OPTIONS } from './webPageContent';
-import type { EmbeddedWebViewProps, LoadFailure, WebViewController } from './webViewTypes';
+import type {
+  EmbeddedWebViewProps,
+  LoadFailure,
+  PageDownload,
+  WebViewController,
+} from './webViewTypes';
 
 const FORM = 'https://bills.example.com/form';
 
-function renderView() {
+function renderView(
+  policy: EmbeddedWebViewProps['onNavigationRequest'] = (url) =>
+    url?.startsWith('tel:') ? 'cancel' : 'allow',
+) {
   let controller: WebViewController | undefined;
   const failures: LoadFailure[] = [];
   const progress: number[] = [];
+  const history: boolean[] = [];
   const props: EmbeddedWebViewProps = {
     initialContent: { kind: 'url', url: FORM },
     options: WEB_PAGE_OPTIONS,
     onCreated: (created) => {
       controller = created;
     },
-    onNavigationRequest: (url) => (url?.startsWith('tel:') ? 'cancel' : 'allow'),
+    onNavigationRequest: policy,
     onLoadFailed: (failure) => failures.push(failure),
     onLoadProgress: (value) => progress.push(value),
+    onHistoryChange: (canGoBack) => history.push(canGoBack),
   };
   render(<EmbeddedWebView {...props} />);
   const view = () => screen.getByTestId('native-web-view').props;
-  return { controller: () => controller!, failures, progress, view };
+  return { controller: () => controller!, failures, progress, history, view };
 }
 
 /** What the view reports about its state (url, canGoBack, ...) with each load event. */
@@ -117,5 +128,206 @@ describe('page history on iOS', () => {
     expect(await controller().canGoBack()).toBe(true);
     report(navigationState(FORM, false, { navigationType: 'backforward' }));
     expect(await controller().canGoBack()).toBe(false);
+  });
+});
+
+const { commands } = jest.requireMock<{ commands: { name: string; args: unknown[] }[] }>(
+  'react-native-webview',
+);
+const commandNames = () => commands.map((command) => command.name);
+
+describe.each(['android', 'ios'] as const)('frames inside a page on %s', (os) => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', os);
+  });
+
+  it('lets a frame load as the page wants, without asking the link policy', () => {
+    const asked: (string | undefined)[] = [];
+    const view = renderView((url) => {
+      asked.push(url);
+      return 'cancel';
+    }).view();
+    // iOS's request names the frame; a captcha frame of another site is no link of the page.
+    expect(
+      view.onShouldStartLoadWithRequest({
+        url: 'https://captcha.example/frame',
+        isTopFrame: false,
+      }),
+    ).toBe(true);
+    expect(asked).toEqual([]);
+    // Android's request has no frame flag: it asks for the top frame only.
+    expect(view.onShouldStartLoadWithRequest({ url: 'https://other.example/' })).toBe(false);
+    expect(asked).toEqual(['https://other.example/']);
+  });
+});
+
+describe('a link answered after the view let it through', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    commands.length = 0;
+  });
+
+  const ELSEWHERE = 'https://elsewhere.example/offer';
+
+  it('stops the load that started and steps back to the page', () => {
+    // The policy hands the address to the browser ...
+    const { view } = renderView((url) => (url === ELSEWHERE ? 'cancel' : 'allow'));
+    expect(view().onShouldStartLoadWithRequest({ url: ELSEWHERE })).toBe(false);
+    // ... but the view had waited its 250 ms and loaded it: its history now holds it.
+    act(() => view().onLoadStart({ nativeEvent: navigationState(ELSEWHERE, true) }));
+    expect(commandNames().filter((name) => name !== 'mount')).toEqual(['stopLoading', 'goBack']);
+    // A later load of an address that was let through is left alone.
+    act(() => view().onLoadStart({ nativeEvent: navigationState(FORM + '?2', true) }));
+    expect(commandNames().filter((name) => name !== 'mount')).toEqual(['stopLoading', 'goBack']);
+  });
+
+  it('leaves a failed load of such an address to the load failure, handled once', () => {
+    const { view, failures } = renderView(() => 'cancel');
+    view().onShouldStartLoadWithRequest({ url: 'market://details?id=x' });
+    failWith(view, { url: 'market://details?id=x', code: -10, description: 'unknown scheme' });
+    act(() => view().onLoadStart({ nativeEvent: navigationState('market://details?id=x', true) }));
+    expect(failures).toHaveLength(1);
+    expect(commandNames()).not.toContain('stopLoading');
+  });
+});
+
+describe.each([
+  ['android', 'onRenderProcessGone'],
+  ['ios', 'onContentProcessDidTerminate'],
+] as const)('a dead content process on %s', (os, handler) => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', os);
+    commands.length = 0;
+    jest.useFakeTimers({ now: 1_000_000 });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const PAY = 'https://bills.example.com/pay';
+
+  it('restarts the page once, then reports it failed if it dies again soon', () => {
+    const { view, failures, history } = renderView();
+    act(() => view().onNavigationStateChange(navigationState(PAY, true)));
+    act(() => view()[handler]({ nativeEvent: { didCrash: false } }));
+    if (os === 'android') {
+      // Android's dead view takes no loads: a fresh one opens the page it showed, and starts
+      // without the old one's history.
+      expect(commandNames()).toEqual(['mount', 'mount']);
+      expect(view().source).toEqual({ uri: PAY });
+      expect(history.at(-1)).toBe(false);
+    } else {
+      expect(commandNames()).toEqual(['mount', 'reload']);
+      // The reload is the view's own load, not a link of the page.
+      expect(view().onShouldStartLoadWithRequest({ url: PAY, isTopFrame: true })).toBe(true);
+    }
+    expect(failures).toEqual([]);
+    jest.advanceTimersByTime(5_000);
+    act(() => view()[handler]({ nativeEvent: { didCrash: true } }));
+    expect(failures).toEqual([
+      expect.objectContaining({ url: PAY, committed: false, assetPath: undefined }),
+    ]);
+  });
+
+  it('restarts again when it dies long after the last restart', () => {
+    const { view, failures } = renderView();
+    act(() => view()[handler]({ nativeEvent: {} }));
+    jest.advanceTimersByTime(60_000);
+    act(() => view()[handler]({ nativeEvent: {} }));
+    expect(failures).toEqual([]);
+    // The first view and two fresh starts.
+    expect(commandNames().filter((name) => name === 'reload' || name === 'mount')).toHaveLength(3);
+  });
+
+  it('sends the error page after a second death to a view that can take it', async () => {
+    const { view, controller } = renderView();
+    act(() => view()[handler]({ nativeEvent: {} }));
+    act(() => view()[handler]({ nativeEvent: {} }));
+    const mounts = commandNames().filter((name) => name === 'mount').length;
+    await act(() => controller().loadAssetPage('error_page.html'));
+    expect(commandNames().filter((name) => name === 'mount')).toHaveLength(
+      os === 'android' ? mounts + 1 : mounts,
+    );
+    expect(view().source.uri).toMatch(/error_page\.html/);
+  });
+});
+
+describe.each(['android', 'ios'] as const)('files a page hands out on %s', (os) => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', os);
+  });
+
+  function renderWithDownloads() {
+    const downloads: PageDownload[] = [];
+    render(
+      <EmbeddedWebView
+        initialContent={{ kind: 'url', url: FORM }}
+        options={WEB_PAGE_OPTIONS}
+        onCreated={() => {}}
+        onNavigationRequest={() => 'allow'}
+        onLoadFailed={() => {}}
+        onDownload={(download) => downloads.push(download)}
+        downloadTexts={{ downloading: 'İndiriliyor…', refused: 'Depolama izni verilmedi' }}
+      />,
+    );
+    return { downloads, view: () => screen.getByTestId('native-web-view').props };
+  }
+
+  it('runs the page script in every page and passes on the files it hands over', () => {
+    const { downloads, view } = renderWithDownloads();
+    expect(view().injectedJavaScriptBeforeContentLoaded).toBe(PAGE_DOWNLOAD_SCRIPT);
+    expect(view().injectedJavaScript).toBe(PAGE_DOWNLOAD_SCRIPT);
+    const data = JSON.stringify({
+      type: 'velmora:download',
+      name: 'recu-2026-12.txt',
+      mimeType: 'text/plain',
+      base64: 'UmXn',
+    });
+    act(() => view().onMessage({ nativeEvent: { data, url: FORM } }));
+    // Other messages of a page are none of the app's business.
+    act(() => view().onMessage({ nativeEvent: { data: '{"type":"analytics"}', url: FORM } }));
+    expect(downloads).toEqual([
+      { kind: 'file', name: 'recu-2026-12.txt', mimeType: 'text/plain', base64: 'UmXn' },
+    ]);
+  });
+
+  it("passes on an attachment the view will not save, named from its address (iOS's event)", () => {
+    const { downloads, view } = renderWithDownloads();
+    const url = 'https://bills.example.com/receipts/attachment/recu%202026-11.pdf';
+    act(() => view().onFileDownload({ nativeEvent: { downloadUrl: url } }));
+    expect(downloads).toEqual([{ kind: 'address', url, name: 'recu 2026-11.pdf' }]);
+  });
+
+  it("gives Android's system downloads the app's own notices", () => {
+    const { view } = renderWithDownloads();
+    expect(view().downloadingMessage).toBe('İndiriliyor…');
+    expect(view().lackPermissionToDownloadMessage).toBe('Depolama izni verilmedi');
+  });
+});
+
+describe('a page that moves to a file it made', () => {
+  const MADE = 'blob:https://bills.example.com/5b3c-41d2';
+
+  beforeEach(() => {
+    commands.length = 0;
+  });
+
+  it('on Android asks the page to hand the file over, and stays', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const asked: (string | undefined)[] = [];
+    const { view } = renderView((url) => {
+      asked.push(url);
+      return 'allow';
+    });
+    expect(view().onShouldStartLoadWithRequest({ url: MADE })).toBe(false);
+    expect(commands.filter((command) => command.name === 'injectJavaScript')).toEqual([
+      { name: 'injectJavaScript', args: [handOverScript(MADE)] },
+    ]);
+    expect(asked).toEqual([]);
+  });
+
+  it('on iOS lets the view show it', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const { view } = renderView();
+    expect(view().onShouldStartLoadWithRequest({ url: MADE, isTopFrame: true })).toBe(true);
+    expect(commandNames()).not.toContain('injectJavaScript');
   });
 });

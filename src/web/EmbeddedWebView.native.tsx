@@ -4,12 +4,20 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
+  FileDownloadEvent,
   ShouldStartLoadRequest,
   WebViewErrorEvent,
+  WebViewMessageEvent,
   WebViewNavigation,
+  WebViewNavigationEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import { nativeAssetAddress, nativeAssetPathOf } from './assetAddress';
+import { CONTENT_GONE_CODE, contentGoneStep } from './contentGone';
+import { fileNameOfAddress, safeFileName } from './downloads/fileNames';
+import { handOverScript, PAGE_DOWNLOAD_SCRIPT } from './downloads/pageDownloadScript';
+import { pageDownloadOf } from './downloads/pageDownloads';
+import { LateAnswers } from './lateAnswers';
 import { nativeWebViewSettings } from './nativeWebViewProps';
 import type { EmbeddedWebViewProps, InitialContent, WebViewController } from './webViewTypes';
 
@@ -46,8 +54,25 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     latest.current = props;
   });
   const canGoBack = useRef(false);
-  const [source, setSource] = useState(() => firstSource(initialContent, os));
+  const [source, setSourceState] = useState(() => firstSource(initialContent, os));
   const shownSource = useRef(source.uri);
+  // A view whose content process died takes no more loads: the next one goes to a fresh view.
+  const [viewKey, setViewKey] = useState(0);
+  const dead = useRef(false);
+  const setSource = (next: { uri: string }) => {
+    if (dead.current) {
+      // The fresh view starts without the old one's history.
+      dead.current = false;
+      canGoBack.current = false;
+      latest.current.onHistoryChange?.(false);
+      setViewKey((key) => key + 1);
+    }
+    setSourceState(next);
+  };
+  /** The address the view shows, as its last report said. */
+  const currentUrl = useRef(source.uri);
+  const restartedAt = useRef<number | undefined>(undefined);
+  const [lateAnswers] = useState(() => new LateAnswers());
   const ownLoad = useRef<OwnLoad | undefined>(
     initialContent.kind === 'url'
       ? { url: initialContent.url }
@@ -79,15 +104,77 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const startedTopLoad = useRef<string | undefined>(undefined);
 
   const onShouldStart = (request: ShouldStartLoadRequest): boolean => {
+    // A frame inside the page loads as the page wants: only the page's own moves are links.
+    // iOS asks about every frame and says which one; Android asks for the top frame alone.
+    if (request.isTopFrame === false) return true;
+    // A file the page made, opened as a page (a PDF it built, say): Android's view can neither
+    // show nor save most of them, so the page hands its bytes over instead. iOS shows them.
+    if (os === 'android' && /^blob:/i.test(request.url)) {
+      webView.current?.injectJavaScript(handOverScript(request.url));
+      return false;
+    }
     // Android asks only for navigations a page starts; iOS also for the view's own loads.
-    if (os === 'ios' && request.isTopFrame && isOwnLoad(ownLoad.current, os, request.url)) {
+    if (os === 'ios' && isOwnLoad(ownLoad.current, os, request.url)) {
       ownLoad.current = undefined;
       startedTopLoad.current = request.url;
       return true;
     }
     const allowed = latest.current.onNavigationRequest(request.url || undefined) === 'allow';
-    if (allowed && os === 'ios' && request.isTopFrame) startedTopLoad.current = request.url;
+    if (!allowed && request.url) lateAnswers.answeredCancel(request.url);
+    if (allowed && os === 'ios') startedTopLoad.current = request.url;
     return allowed;
+  };
+
+  const onLoadStart = (event: WebViewNavigationEvent) => {
+    const { url, canGoBack: back } = event.nativeEvent;
+    if (!lateAnswers.loadStarted(url)) return;
+    // The answer came after the view had let the load through: the link went elsewhere, so
+    // the page stays where it was.
+    webView.current?.stopLoading();
+    if (back) webView.current?.goBack();
+  };
+
+  const onContentGone = () => {
+    const now = Date.now();
+    const url = currentUrl.current;
+    if (contentGoneStep(restartedAt.current, now) === 'restart') {
+      restartedAt.current = now;
+      // The view's own load, which iOS offers to the policy too.
+      ownLoad.current = { url };
+      if (os === 'ios') {
+        webView.current?.reload();
+        return;
+      }
+      dead.current = true;
+      shownSource.current = url;
+      setSource({ uri: url });
+      return;
+    }
+    restartedAt.current = undefined;
+    // Android's view is gone for good; iOS's takes the error page like any load.
+    dead.current = os === 'android';
+    latest.current.onLoadFailed({
+      url,
+      code: CONTENT_GONE_CODE,
+      message: 'The page stopped: its content process ended',
+      assetPath: nativeAssetPathOf(os, url),
+      committed: false,
+    });
+  };
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    const download = pageDownloadOf(event.nativeEvent.data);
+    if (download) latest.current.onDownload?.(download);
+  };
+
+  // iOS: an attachment, or a file the view cannot show.
+  const onFileDownload = (event: FileDownloadEvent) => {
+    const url = event.nativeEvent.downloadUrl;
+    latest.current.onDownload?.({
+      kind: 'address',
+      url,
+      name: safeFileName(fileNameOfAddress(url), ''),
+    });
   };
 
   const onError = (event: WebViewErrorEvent) => {
@@ -96,6 +183,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     const { code, description } = event.nativeEvent;
     const url = (os === 'ios' ? startedTopLoad.current : undefined) ?? event.nativeEvent.url;
     startedTopLoad.current = undefined;
+    if (url) lateAnswers.loadFailed(url);
     latest.current.onLoadFailed({
       url: url || undefined,
       code,
@@ -112,16 +200,27 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
 
   const onNavigationStateChange = (state: WebViewNavigation) => {
     canGoBack.current = state.canGoBack;
+    if (state.url) currentUrl.current = state.url;
     latest.current.onHistoryChange?.(state.canGoBack);
   };
 
   return (
     <WebView
+      key={viewKey}
       ref={webView}
       style={styles.view}
       source={source}
       onShouldStartLoadWithRequest={options.interceptNavigation ? onShouldStart : undefined}
+      onLoadStart={onLoadStart}
       onError={onError}
+      onRenderProcessGone={onContentGone}
+      onContentProcessDidTerminate={onContentGone}
+      injectedJavaScriptBeforeContentLoaded={PAGE_DOWNLOAD_SCRIPT}
+      injectedJavaScript={PAGE_DOWNLOAD_SCRIPT}
+      onMessage={onMessage}
+      onFileDownload={onFileDownload}
+      downloadingMessage={props.downloadTexts?.downloading}
+      lackPermissionToDownloadMessage={props.downloadTexts?.refused}
       onLoadProgress={onLoadProgress}
       onLoad={() => {
         startedTopLoad.current = undefined;

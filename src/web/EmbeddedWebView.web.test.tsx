@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { EmbeddedWebView } from './EmbeddedWebView.web';
+import { LOCAL_SANDBOX } from './frame/frameSandbox';
 import type { EmbeddedWebViewProps } from './webViewTypes';
 
 const PAGE = `${window.location.origin}/downloaded_assets/guide/index.html`;
@@ -45,6 +46,8 @@ describe('EmbeddedWebView on the web', () => {
     await drawFrame();
     const [frame] = frames(view);
     expect(frame?.props.src).toBe(PAGE);
+    // A page of the app's own origin runs no script of its own in it.
+    expect(frame?.props.sandbox).toBe(LOCAL_SANDBOX);
     expect(onLoadProgress).toHaveBeenCalledWith(0);
   });
 

@@ -6,6 +6,7 @@ import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { installFrameAgent, type AgentCommand, type AgentMessage } from './frame/frameAgent';
 import { FrameNavigator, type FrameRequest, type PostBody } from './frame/frameNavigator';
+import { frameSandbox } from './frame/frameSandbox';
 import { discoverProxy } from './frame/previewProxy';
 import { afterNextFrame } from '../platform/frames';
 import type { EmbeddedWebViewProps } from './webViewTypes';
@@ -98,13 +99,15 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         if (framed.current) display(request);
         else waiting.current = request;
       },
-      command: (key, command) => {
+      command: (key, command, agentOrigin) => {
         if (ownAgent.current?.key === key) {
           ownAgent.current.receive(command);
-        } else if (proxy.current && element.current?.contentWindow) {
+        } else if (agentOrigin && element.current?.contentWindow) {
+          // Only to the document whose agent spoke: one that has gone elsewhere meanwhile
+          // does not get it.
           element.current.contentWindow.postMessage(
             { ...command, velmoraFrameCommand: 1 },
-            proxy.current,
+            agentOrigin,
           );
         }
       },
@@ -116,12 +119,13 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     latest.current.onCreated(navigator.current);
     navigator.current.start(latest.current.initialContent);
 
+    // Only the frame on screen speaks; the navigator checks that its origin is its page's.
     const onMessage = (event: MessageEvent) => {
       const shown = element.current;
-      if (!shown || event.source !== shown.contentWindow || event.origin !== proxy.current) return;
+      if (!shown || event.source !== shown.contentWindow || !proxy.current) return;
       const data = event.data as AgentMessage | undefined;
       if (data?.velmoraFrame !== 1) return;
-      navigator.current?.agentMessage(Number(shown.dataset.key), data);
+      navigator.current?.agentMessage(Number(shown.dataset.key), data, event.origin);
     };
     window.addEventListener('message', onMessage);
     return () => {
@@ -167,6 +171,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
           title="page"
           data-testid="web-view"
           onLoad={onLoad}
+          sandbox={frameSandbox(frame.src, window.location.origin)}
           allow="autoplay; fullscreen"
           style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
         />

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import fs from 'node:fs';
+import path from 'node:path';
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import { ROUTES } from '../config/shippedConfig';
 import type { WebPageConfig } from '../config/types';
-import { FakeLogger } from '../platform/fakePlatform';
+import { FakeFileSharing, FakeLogger } from '../platform/fakePlatform';
 import {
   renderScreens,
   shippedTestConfig,
@@ -17,12 +19,14 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('./EmbeddedWebView', () => ({
   EmbeddedWebView: (props: EmbeddedWebViewProps) => {
+    if (mockRender.fails) throw new Error('render failed');
     mockViews.push(props);
     return null;
   },
 }));
 
 const mockViews: EmbeddedWebViewProps[] = [];
+const mockRender = { fails: false };
 
 class FakeController implements WebViewController {
   readonly loaded: string[] = [];
@@ -46,7 +50,7 @@ class FakeController implements WebViewController {
   }
 }
 
-function renderPage(route: string, services?: TestServices) {
+function renderPage(route: string, services?: TestServices, first = false) {
   const config = shippedTestConfig();
   const page = config.screens.find((entry) => entry.config.route === route)!
     .config as WebPageConfig;
@@ -54,9 +58,9 @@ function renderPage(route: string, services?: TestServices) {
   const Below = () => null;
   const rendered = renderScreens(
     { [ROUTES.dashboard]: Below, [route]: Page, [ROUTES.about]: Below },
-    { initialRoute: ROUTES.dashboard, config, services },
+    { initialRoute: first ? route : ROUTES.dashboard, config, services },
   );
-  act(() => rendered.navigation.current?.navigate(route as never));
+  if (!first) act(() => rendered.navigation.current?.navigate(route as never));
   act(() => jest.runOnlyPendingTimers());
   return { ...rendered, view: () => mockViews.at(-1)! };
 }
@@ -72,6 +76,7 @@ async function pressBack() {
 
 beforeEach(() => {
   mockViews.length = 0;
+  mockRender.fails = false;
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
@@ -323,5 +328,113 @@ describe('WebPageScreen', () => {
     expect(bar()).not.toBeNull();
     await fail(view, { url: 'https://x', code: -2, message: 'offline', assetPath: undefined });
     expect(bar()).toBeNull();
+  });
+  // Android's view keeps the failed address in its history; its back key is the way back.
+  (Platform.OS === 'android' ? it : it.skip)(
+    'on a first screen, backing out of the error page of a page that fails again leaves the app',
+    async () => {
+      const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+      const { view, routes } = renderPage(ROUTES.billPage, undefined, true);
+      const controller = new FakeController(0);
+      act(() => view().onCreated(controller));
+      const offline = {
+        url: 'https://bills.example/f',
+        code: -2,
+        message: 'offline',
+        assetPath: undefined,
+      };
+      await fail(view, offline);
+      // Android's back key (a first screen has no back control).
+      await act(async () => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+        for (let i = 0; i < 10; i += 1) await Promise.resolve();
+      });
+      expect(controller.backs).toBe(1);
+      expect(exitApp).not.toHaveBeenCalled();
+      await fail(view, offline);
+      expect(routes()).toEqual([ROUTES.billPage]);
+      expect(exitApp).toHaveBeenCalledTimes(1);
+      exitApp.mockRestore();
+    },
+  );
+
+  it('drops the page state when its view fails to render: back leaves the screen', async () => {
+    const { view, routes, services } = renderPage(ROUTES.billPage);
+    // A page deep in its own history ...
+    const controller = new FakeController(3);
+    act(() => view().onCreated(controller));
+    act(() => view().onHistoryChange?.(true));
+    // ... whose view then throws while drawing.
+    mockRender.fails = true;
+    act(() => view().onLoadProgress?.(0.5));
+    expect(services.reportError).toHaveBeenCalled();
+    await pressBack();
+    expect(routes()).toEqual([ROUTES.dashboard]);
+    expect(controller.backs).toBe(0);
+  });
+
+  describe('files the page hands out', () => {
+    const sharingOf = (services: TestServices) => services.platform.fileSharing as FakeFileSharing;
+    const receipt = fs.readFileSync(
+      path.join(__dirname, '../../e2e/site/receipts/recu-2026-11.pdf'),
+    );
+
+    it('offers a file a page script made with the system sheet, and the page stays', async () => {
+      const { view, services, routes } = renderPage(ROUTES.billPage);
+      const file = {
+        kind: 'file' as const,
+        name: 'recu-2026-11.pdf',
+        mimeType: 'application/pdf',
+        base64: receipt.toString('base64'),
+      };
+      await act(async () => view().onDownload?.(file));
+      expect(sharingOf(services).offered).toEqual([
+        {
+          name: 'recu-2026-11.pdf',
+          mimeType: 'application/pdf',
+          base64: file.base64,
+        },
+      ]);
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(routes()).toEqual([ROUTES.dashboard, ROUTES.billPage]);
+    });
+
+    it("gives Android's system downloads the app's notices", () => {
+      expect(renderPage(ROUTES.billPage).view().downloadTexts).toEqual({
+        downloading: 'Downloading…',
+        refused: 'Download failed: storage access was refused',
+      });
+    });
+
+    it('fetches an attachment the view does not save itself', async () => {
+      const { view, services } = renderPage(ROUTES.billPage);
+      const url = 'https://bills.example.com/test-site/receipts/attachment/recu-2026-11.pdf';
+      await act(async () =>
+        view().onDownload?.({ kind: 'address', url, name: 'recu-2026-11.pdf' }),
+      );
+      expect(sharingOf(services).downloads).toEqual([{ url, name: 'recu-2026-11.pdf' }]);
+    });
+
+    it.each([
+      ['the page could not read it', undefined],
+      ['saving or sharing failed', new Error('No sheet to offer files with')],
+    ])('says briefly when %s, then the line goes', async (_case, error) => {
+      const { view, services, routes } = renderPage(ROUTES.billPage);
+      sharingOf(services).failure = error;
+      await act(async () =>
+        view().onDownload?.(
+          error
+            ? { kind: 'address', url: 'https://x.example/r.pdf', name: 'r.pdf' }
+            : { kind: 'failed', name: 'r.pdf' },
+        ),
+      );
+      expect(screen.getByRole('alert')).toHaveTextContent('Could not download r.pdf');
+      expect((services.platform.logger as FakeLogger).errors).toEqual(
+        error ? ['Download of r.pdf failed: No sheet to offer files with'] : [],
+      );
+      act(() => jest.advanceTimersByTime(4000));
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(routes()).toEqual([ROUTES.dashboard, ROUTES.billPage]);
+    });
   });
 });

@@ -1,8 +1,8 @@
 // A configured web page (remote site or custom page delivered with the app) in the embedded
 // web view, inside the common scaffold. Back steps through the page's own history first.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '../config/AppConfigContext';
 import type { WebPageConfig } from '../config/types';
@@ -12,6 +12,7 @@ import { ScreenScaffold } from '../screens/scaffold/ScreenScaffold';
 import { appFilePageOf } from './assetAddress';
 import { EmbeddedWebView } from './EmbeddedWebView';
 import { RETRY_ADDRESS } from './errorPage';
+import { DownloadNotice, downloadFailedText } from './downloads/DownloadNotice';
 import { decideNavigation, linkRouteOf, type LinkPolicyContext } from './linkPolicy';
 import { PageLoadBar } from './PageLoadBar';
 import { initialContentOf, WEB_PAGE_OPTIONS } from './webPageContent';
@@ -22,7 +23,18 @@ import {
   WebPageState,
   type WebPageFailureStep,
 } from './webPageState';
-import type { LoadFailure, NavigationDecision, WebViewController } from './webViewTypes';
+import type {
+  LoadFailure,
+  NavigationDecision,
+  PageDownload,
+  WebViewController,
+} from './webViewTypes';
+
+/** Runs `onGone` when its children leave, as when the screen's error boundary replaces them. */
+function WhileShown({ onGone, children }: { onGone: () => void; children: ReactNode }) {
+  useEffect(() => onGone, [onGone]);
+  return children;
+}
 
 export function WebPageScreen({ config }: { config: WebPageConfig }) {
   const services = useServices();
@@ -39,6 +51,17 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
   const backHandler = useCallback(async () => !(await webPageBack(state)), [state]);
   // Whether the page has history to step back through; until the view has told, it may.
   const [pageCanGoBack, setPageCanGoBack] = useState<boolean | undefined>(undefined);
+  // A view that failed to render takes its history with it: back leaves the screen.
+  const viewGone = useCallback(() => {
+    state.clear();
+    setPageCanGoBack(false);
+  }, [state]);
+  const [notice, setNotice] = useState<string | undefined>(undefined);
+  const downloadTexts = useMemo(
+    () => ({ downloading: app.texts.downloading, refused: app.texts.downloadRefused }),
+    [app.texts],
+  );
+  const endNotice = useCallback(() => setNotice(undefined), []);
 
   const policy: LinkPolicyContext = {
     appConfig: () => app,
@@ -98,7 +121,9 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
           case 'stepBack':
             return state.controller?.goBack();
           case 'leave':
-            navigation.goBack();
+            // The first screen has nothing below it: leaving it leaves the app.
+            if (navigation.canGoBack()) navigation.goBack();
+            else BackHandler.exitApp();
             return;
           case 'retry':
             retry();
@@ -108,6 +133,31 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
         }
       },
     );
+  };
+
+  /** Saves and offers a file the page handed out; a failure says so and the page stays. */
+  const onDownload = (download: PageDownload) => {
+    const failed = (error?: unknown) => {
+      if (error !== undefined) {
+        const reason = error instanceof Error ? error.message : String(error);
+        services.platform.logger.error(`Download of ${download.name} failed: ${reason}`);
+      }
+      setNotice(downloadFailedText(app.texts.downloadFailed, download.name));
+    };
+    const { fileSharing } = services.platform;
+    switch (download.kind) {
+      case 'failed':
+        failed();
+        return;
+      case 'file': {
+        const { name, mimeType, base64 } = download;
+        fileSharing.offerBytes({ name, mimeType, base64 }).catch(failed);
+        return;
+      }
+      case 'address':
+        fileSharing.offerDownload(download.url, download.name).catch(failed);
+        return;
+    }
   };
 
   const onNavigationRequest = (url: string | undefined): NavigationDecision => {
@@ -124,16 +174,21 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
   return (
     <ScreenScaffold config={config} backHandler={backHandler} backHolds={pageCanGoBack}>
       <View style={styles.content}>
-        <EmbeddedWebView
-          initialContent={initialContent}
-          options={WEB_PAGE_OPTIONS}
-          onCreated={(controller: WebViewController) => state.setController(controller)}
-          onNavigationRequest={onNavigationRequest}
-          onLoadFailed={onLoadFailed}
-          onHistoryChange={setPageCanGoBack}
-          onLoadProgress={(value) => setProgress(value >= 1 ? undefined : value)}
-        />
+        <WhileShown onGone={viewGone}>
+          <EmbeddedWebView
+            initialContent={initialContent}
+            options={WEB_PAGE_OPTIONS}
+            onCreated={(controller: WebViewController) => state.setController(controller)}
+            onNavigationRequest={onNavigationRequest}
+            onLoadFailed={onLoadFailed}
+            onHistoryChange={setPageCanGoBack}
+            onLoadProgress={(value) => setProgress(value >= 1 ? undefined : value)}
+            onDownload={onDownload}
+            downloadTexts={downloadTexts}
+          />
+        </WhileShown>
         {progress !== undefined && <PageLoadBar progress={progress} />}
+        {notice !== undefined && <DownloadNotice text={notice} onDone={endNotice} />}
       </View>
     </ScreenScaffold>
   );

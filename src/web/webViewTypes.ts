@@ -34,6 +34,20 @@ export interface LoadFailure {
   readonly committed?: boolean;
 }
 
+/** A file a page handed out, as the view passes it on. */
+export type PageDownload =
+  /** Bytes a page script made (a blob: or data: link), read in the page. */
+  | {
+      readonly kind: 'file';
+      readonly name: string;
+      readonly mimeType: string;
+      readonly base64: string;
+    }
+  /** An attachment the view does not save itself: the app fetches the address. */
+  | { readonly kind: 'address'; readonly url: string; readonly name: string }
+  /** The page could not hand the file over. */
+  | { readonly kind: 'failed'; readonly name: string };
+
 /** The options every web page passes; anything not listed stays at the view's default. */
 export interface WebViewOptions {
   /** Every navigation that the page starts is offered to onNavigationRequest first. */
@@ -56,4 +70,8 @@ export interface EmbeddedWebViewProps {
   readonly onHistoryChange?: (canGoBack: boolean) => void;
   /** How far the current page has loaded, 0 to 1; 1 once it has loaded. Failures end it too. */
   readonly onLoadProgress?: (progress: number) => void;
+  /** A file the page handed out that the app saves and offers (the browser saves its own). */
+  readonly onDownload?: (download: PageDownload) => void;
+  /** Android: the notices of the system's downloads, in the app's language. */
+  readonly downloadTexts?: { readonly downloading: string; readonly refused: string };
 }

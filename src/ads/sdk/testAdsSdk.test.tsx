@@ -169,7 +169,10 @@ describe('AdsOverlayHost', () => {
     await act(async () => loads[0].reject(new Error('chunk failed')));
     await settleSuspense();
     expect(onError).toHaveBeenCalledWith(
-      expect.objectContaining({ message: 'chunk failed' }),
+      expect.objectContaining({
+        message: expect.stringMatching(/^The code of \w+ failed to load: Error: chunk failed$/),
+        cause: expect.objectContaining({ message: 'chunk failed' }),
+      }),
       AD_LAYER_HINT,
     );
     expect(logged).toHaveBeenCalled();

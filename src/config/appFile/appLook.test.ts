@@ -26,6 +26,9 @@ const BILLORA_TEXTS = {
   searchButtonLabel: 'Search',
   menuLabel: 'Menu',
   backLabel: 'Back',
+  downloadFailed: 'Could not download {fileName}',
+  downloading: 'Downloading…',
+  downloadRefused: 'Download failed: storage access was refused',
 };
 
 describe('the toolbar style', () => {

@@ -114,6 +114,7 @@ export function buildAppConfig(
     crashReport: {
       projectId: text(file.crashReport.projectId),
       dsn: text(file.crashReport.dsn),
+      environment: options.settings?.buildKind ?? 'preview',
     },
     launchNoticeEnabled: file.launchNotice.enabled,
     launchNotice: launchNoticeOf(file.launchNotice),

@@ -156,6 +156,17 @@ const runtimeTexts = named(
     ),
     menuLabel: doc(text, "The drawer control's accessible name.").default('Menu'),
     backLabel: doc(text, "The back control's accessible name.").default('Back'),
+    downloadFailed: doc(
+      text,
+      'Shown briefly when a file a web page hands out could not be saved: {fileName} is replaced.',
+    ).default('Could not download {fileName}'),
+    downloading: doc(text, "Android's notice as the system's downloads take a file.").default(
+      'Downloading…',
+    ),
+    downloadRefused: doc(
+      text,
+      "Android 7–9's notice when the user refused the storage access a download needs.",
+    ).default('Download failed: storage access was refused'),
   }),
   "The runtime's own texts, in the app's language; what it leaves out stays English.",
 );

@@ -14,6 +14,7 @@ export const TEST_SETTINGS: Settings = {
   billPageUrl: 'https://bills.example.com/FatLite/ma/MTC/formulaire?cid=01&fid=1039',
   storePageUrl: 'https://play.google.com/store/apps/details?id=com.billora.app',
   webAds: 'test',
+  buildKind: 'preview',
   cleartextHosts: [],
   placeholders: [],
 };

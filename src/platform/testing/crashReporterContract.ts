@@ -5,6 +5,7 @@ export function crashOptions(overrides: Partial<CrashOptions> = {}): CrashOption
   return {
     dsn: '',
     release: 'com.example.app+2.0+1007@2.0.10',
+    environment: 'production',
     beforeSend: (event) => event,
     appRunner: () => {},
     ...overrides,
@@ -23,6 +24,7 @@ function recordingFilter() {
 interface SentEvent {
   exception?: { values?: { type?: string; value?: string; stacktrace?: { frames?: unknown[] } }[] };
   release?: string;
+  environment?: string;
   user?: unknown;
   tags?: Record<string, unknown>;
   breadcrumbs?: unknown[];
@@ -77,6 +79,8 @@ export function describeCrashReporterWithoutEndpoint(
       expect(exception?.value).toBe('bad value');
       expect(exception?.stacktrace?.frames?.length).toBeGreaterThan(0);
       expect(event.release).toBe('com.example.app+2.0+1007@2.0.10');
+      // Tests run as a debug build, which files its reports under development.
+      expect(event.environment).toBe(__DEV__ ? 'development' : 'production');
       expect(event.user).toEqual({ id: '123456' });
       expect(event.tags).toMatchObject({ appVersion: '2.0' });
       expect(event.breadcrumbs).toContainEqual(

@@ -12,6 +12,7 @@ import { DeferredSearchResults, DeferredSearchStrip } from '../search/DeferredSe
 import { useNearestSearchBarState, useNearestSearchResultsState } from '../state/holderContexts';
 import { useHolderState } from '../state/useHolderState';
 import { HEADER_TOOLBAR_HEIGHT, headerAt } from './dashboardHeader';
+import { gridWidthFor } from './dashboardWidth';
 import { TileGrid } from './TileGrid';
 import { tileListOf } from './tileList';
 
@@ -33,7 +34,9 @@ export function DashboardBody({ config, theme }: { config: DashboardConfig; them
   const tiles = useMemo(() => tileListOf(config, app.screens), [config, app.screens]);
   const openTile = useCallback((tile: TileStyle) => steps.openScreen(tile.target), [steps]);
 
-  const headerHeight = insets.top + HEADER_TOOLBAR_HEIGHT;
+  // The toolbar grows when large text wraps its title: the grid starts below what it measures.
+  const [toolbarHeight, setToolbarHeight] = useState(HEADER_TOOLBAR_HEIGHT);
+  const headerHeight = insets.top + toolbarHeight;
   const [scrollY] = useState(() => new Animated.Value(0));
   const [elevated, setElevated] = useState(false);
   // The grid fills the window's width: shown, it is drawn with that in its first frame and
@@ -48,14 +51,14 @@ export function DashboardBody({ config, theme }: { config: DashboardConfig; them
     extrapolate: 'clamp',
   });
   const opacity = scrollY.interpolate({
-    inputRange: [0, HEADER_TOOLBAR_HEIGHT],
+    inputRange: [0, toolbarHeight],
     outputRange: [1, 0],
     extrapolate: 'clamp',
   });
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver: false,
     listener: (event: { nativeEvent: { contentOffset: { y: number } } }) => {
-      const next = headerAt(event.nativeEvent.contentOffset.y, insets.top).elevated;
+      const next = headerAt(event.nativeEvent.contentOffset.y, insets.top, toolbarHeight).elevated;
       if (next !== elevated) setElevated(next);
     },
   });
@@ -70,14 +73,14 @@ export function DashboardBody({ config, theme }: { config: DashboardConfig; them
       testID="dashboard-scroll"
       onScroll={onScroll}
       scrollEventThrottle={16}
-      contentContainerStyle={{ paddingTop: headerHeight }}
+      contentContainerStyle={{ paddingTop: headerHeight, alignItems: 'center' }}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
       {width > 0 && (
         <StableTileGrid
           tiles={tiles}
           columns={config.gridColumns}
-          width={width}
+          width={gridWidthFor(width)}
           theme={theme}
           onOpen={openTile}
         />
@@ -92,6 +95,11 @@ export function DashboardBody({ config, theme }: { config: DashboardConfig; them
         testID="dashboard-header"
         pointerEvents="box-none"
         onFocus={revealHeader}
+        onLayout={(event) =>
+          setToolbarHeight(
+            Math.max(HEADER_TOOLBAR_HEIGHT, event.nativeEvent.layout.height - insets.top),
+          )
+        }
         style={[styles.header, { transform: [{ translateY: showResults ? 0 : translateY }] }]}
       >
         <ScreenToolbar

@@ -7,11 +7,12 @@ import { tileTextStyles } from '../../config/theme/tileText';
 import { isKeyboardFocus } from '../../platform/keyboardFocus';
 import { LINE_HEIGHT_FACTOR } from '../scaffold/nativeTextStyle';
 import { ScriptText } from '../scaffold/ScriptText';
+import { TEXT_SCALE_CAPS, TITLE_LINES } from '../scaffold/textScale';
 import { AssetImage } from './AssetImage';
 
-export const TITLE_BAND_MIN_HEIGHT = 67;
-export const TITLE_BAND_PADDING = { left: 15, top: 8, right: 15, bottom: 15 } as const;
-export const TITLE_GAP = 2.5;
+import { TITLE_BAND_MIN_HEIGHT, TITLE_BAND_PADDING, TITLE_GAP } from './tileBand';
+
+export { TITLE_BAND_MIN_HEIGHT, TITLE_BAND_PADDING, TITLE_GAP };
 const CARD_ELEVATION = 1;
 const FOCUS_RING_WIDTH = 2;
 /** The page's own focus ring stays off the tile, which draws its own (web only). */
@@ -91,12 +92,19 @@ export function TileCard({
               testID="tile-title-band"
               style={[styles.band, { backgroundColor: cssColor(tile.titleBandColor) }]}
             >
-              <ScriptText textStyle={text.title} style={styles.start}>
+              <ScriptText
+                textStyle={text.title}
+                style={styles.start}
+                numberOfLines={TITLE_LINES}
+                maxFontSizeMultiplier={TEXT_SCALE_CAPS.tileTitle}
+              >
                 {tile.title}
               </ScriptText>
               <View style={{ height: TITLE_GAP }} />
               <ScriptText
                 textStyle={text.subtitle}
+                numberOfLines={TITLE_LINES}
+                maxFontSizeMultiplier={TEXT_SCALE_CAPS.tileSubtitle}
                 style={[
                   styles.start,
                   { minHeight: Math.ceil((text.subtitle.fontSize ?? 14) * LINE_HEIGHT_FACTOR) },

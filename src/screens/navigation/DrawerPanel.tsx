@@ -15,6 +15,7 @@ import { buildDrawerTheme } from '../../config/theme/theme';
 import { AssetImage } from '../dashboard/AssetImage';
 import { LINE_HEIGHT_FACTOR } from '../scaffold/nativeTextStyle';
 import { ScriptText } from '../scaffold/ScriptText';
+import { TEXT_SCALE_CAPS, TITLE_LINES } from '../scaffold/textScale';
 import { DRAWER_HEADER_HEIGHT } from './drawerMetrics';
 import { GlyphIcon } from './GlyphIcon';
 import { ABOUT_GLYPH } from './toolbarGlyphs';
@@ -59,12 +60,16 @@ export function DrawerPanel({ drawer, surrounding, onOpenScreen, onOpenAbout }: 
       >
         <AssetImage path={drawer.headerImage} />
         <ScriptText
+          numberOfLines={TITLE_LINES}
+          maxFontSizeMultiplier={TEXT_SCALE_CAPS.drawerHeader}
           textStyle={theme.primaryTextTheme.headline5}
           style={[styles.start, lineOf(theme.primaryTextTheme.headline5)]}
         >
           {drawer.headerTitle}
         </ScriptText>
         <ScriptText
+          numberOfLines={1}
+          maxFontSizeMultiplier={TEXT_SCALE_CAPS.drawerHeader}
           textStyle={theme.primaryTextTheme.subtitle1}
           style={[styles.start, lineOf(theme.primaryTextTheme.subtitle1)]}
         >
@@ -138,7 +143,12 @@ function DrawerRow({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={[styles.iconBox, { minWidth: iconBoxWidth(theme.iconTheme) }]}>{icon}</View>
-      <ScriptText numberOfLines={1} textStyle={theme.textTheme.subtitle1} style={styles.rowLabel}>
+      <ScriptText
+        numberOfLines={1}
+        maxFontSizeMultiplier={TEXT_SCALE_CAPS.drawerRow}
+        textStyle={theme.textTheme.subtitle1}
+        style={styles.rowLabel}
+      >
         {label}
       </ScriptText>
     </Pressable>

@@ -1,11 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type Text } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View, type Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Theme, ToolbarAction } from '../../config/types';
 import { alphaOf, cssColor } from '../../config/theme/colors';
 import { ScriptText } from '../scaffold/ScriptText';
+import { TEXT_SCALE_CAPS, toolbarTitleLines } from '../scaffold/textScale';
 import { useDrawerControl } from './DrawerContext';
 import { LeadingControlButton } from './LeadingControlButton';
 import { leadingControlFor } from './leadingControl';
@@ -37,10 +38,14 @@ export function toolbarElevation(backgroundColor: number, shadow = true): number
   return shadow && alphaOf(backgroundColor) === 0xff ? TOOLBAR_ELEVATION : 0;
 }
 
-/** The screen's toolbar: 56 high below the status bar, reaching up under it. */
+/**
+ * The screen's toolbar: at least 56 high below the status bar, reaching up under it; with large
+ * text a title that wraps to a second line makes it taller.
+ */
 export function ScreenToolbar(props: ScreenToolbarProps) {
   const { title, navigationMode, actions, theme, overflow = true, shadow = true } = props;
   const insets = useSafeAreaInsets();
+  const { fontScale } = useWindowDimensions();
   const drawer = useDrawerControl();
   const navigation = useNavigation();
   const control = leadingControlFor(navigationMode, drawer !== undefined, navigation.canGoBack());
@@ -55,7 +60,7 @@ export function ScreenToolbar(props: ScreenToolbarProps) {
         styles.bar,
         {
           paddingTop: insets.top,
-          height: insets.top + TOOLBAR_HEIGHT,
+          minHeight: insets.top + TOOLBAR_HEIGHT,
           backgroundColor: cssColor(theme.toolbar.backgroundColor),
           elevation,
         },
@@ -76,7 +81,8 @@ export function ScreenToolbar(props: ScreenToolbarProps) {
         <ScriptText
           ref={titleRef}
           accessibilityRole="header"
-          numberOfLines={1}
+          numberOfLines={toolbarTitleLines(fontScale)}
+          maxFontSizeMultiplier={TEXT_SCALE_CAPS.toolbarTitle}
           textStyle={theme.toolbar.titleStyle}
           style={[styles.title, { marginHorizontal: TITLE_SPACING }]}
         >
@@ -96,7 +102,7 @@ export function ScreenToolbar(props: ScreenToolbarProps) {
 const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch', zIndex: 1 },
   shadow: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)' },
-  row: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  row: { minHeight: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'left' },
   overlay: {
     position: 'absolute',

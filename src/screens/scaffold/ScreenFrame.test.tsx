@@ -55,14 +55,43 @@ function keyboard(event: string, height: number) {
   });
 }
 
-// The keyboard events each platform sends, and the keyboard heights it reports: Android less
-// the navigation bar, iOS the whole keyboard.
+/** The keyboard controller's event (Android), as its native side sends it. */
+function controllerKeyboard(event: string, height: number) {
+  act(() => {
+    DeviceEventEmitter.emit(`KeyboardController::${event}`, {
+      height,
+      duration: 0,
+      timestamp: 0,
+      target: 1,
+      type: 'default',
+      appearance: 'default',
+    });
+  });
+}
+
+// The keyboard events each platform's source sends, and the keyboard heights it reports: on
+// Android the keyboard controller, the whole keyboard over the edge-to-edge window; on iOS React
+// Native, the whole keyboard.
 const PLATFORMS = [
-  { os: 'android', show: 'keyboardDidShow', hide: 'keyboardDidHide', reported: 300, top: 334 },
-  { os: 'ios', show: 'keyboardWillShow', hide: 'keyboardWillHide', reported: 336, top: 336 },
+  {
+    os: 'android',
+    send: controllerKeyboard,
+    show: 'keyboardDidShow',
+    hide: 'keyboardDidHide',
+    reported: 334,
+    top: 334,
+  },
+  {
+    os: 'ios',
+    send: keyboard,
+    show: 'keyboardWillShow',
+    hide: 'keyboardWillHide',
+    reported: 336,
+    top: 336,
+  },
 ] as const;
 
-describe.each(PLATFORMS)('screen frame on $os', ({ os, show, hide, reported, top }) => {
+describe.each(PLATFORMS)('screen frame on $os', ({ os, send, show, hide, reported, top }) => {
   beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', os);
   });
@@ -81,10 +110,21 @@ describe.each(PLATFORMS)('screen frame on $os', ({ os, show, hide, reported, top
   it('lifts the content above the keyboard and lets it down again', async () => {
     renderFrame(configOf(ROUTES.billPage), true);
     await screen.findByText('content');
-    keyboard(show, reported);
+    send(show, reported);
     expect(bottomOf('screen-frame')).toBe(top);
-    keyboard(hide, 0);
+    send(hide, 0);
     expect(bottomOf('screen-frame')).toBe(BOTTOM_INSET);
+  });
+
+  it('follows the keyboard as its height changes while it is shown (the emoji panel)', async () => {
+    renderFrame(configOf(ROUTES.billPage), true);
+    await screen.findByText('content');
+    send(show, reported);
+    // Each system says it again with the new height: the same event, no hide in between.
+    send(show, reported + 60);
+    expect(bottomOf('screen-frame')).toBe(top + 60);
+    send(show, reported - 40);
+    expect(bottomOf('screen-frame')).toBe(top - 40);
   });
 
   it('shows light status bar text over the blue toolbar', async () => {

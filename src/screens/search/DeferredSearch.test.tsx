@@ -88,7 +88,10 @@ describe('DeferredSearchStrip', () => {
     await act(async () => loads[0].reject(new Error('chunk failed')));
     await settleSuspense();
     expect(services.reportError).toHaveBeenCalledWith(
-      expect.objectContaining({ message: 'chunk failed' }),
+      expect.objectContaining({
+        message: expect.stringMatching(/^The code of \w+ failed to load: Error: chunk failed$/),
+        cause: expect.objectContaining({ message: 'chunk failed' }),
+      }),
       SEARCH_STRIP_HINT,
     );
     expect(logged).toHaveBeenCalled();

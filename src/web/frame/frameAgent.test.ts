@@ -1,7 +1,7 @@
 import { installFrameAgent, type AgentMessage, type FrameAgentConfig } from './frameAgent';
 
-const REAL = 'http://127.0.0.1:4174';
-const DOC = 'http://127.0.0.1:5000/http/127.0.0.1:4174';
+const REAL = 'https://factures.example.ma';
+const DOC = 'http://127.0.0.1:5000/https/factures.example.ma';
 
 interface NavigateInit {
   url: string;

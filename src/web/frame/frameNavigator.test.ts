@@ -1,12 +1,36 @@
 import type { LoadFailure, NavigationDecision } from '../webViewTypes';
 import type { AgentCommand, AgentMessage } from './frameAgent';
-import { FrameNavigator, LOAD_ERROR, type FrameRequest } from './frameNavigator';
+import {
+  FrameNavigator,
+  LOAD_ERROR,
+  sameDocument,
+  sameOrigin,
+  type FrameRequest,
+} from './frameNavigator';
+import { proxiedAddress } from './previewProxy';
 
 const ORIGIN = 'http://127.0.0.1:4173';
-const PROXY = 'http://127.0.0.1:5000';
-const SITE = 'http://127.0.0.1:4174';
-const site = (page: string) => `${SITE}/test-site/${page}`;
-const proxied = (page: string) => `${PROXY}/http/127.0.0.1:4174/test-site/${page}`;
+const PROXY = 'http://localhost:5000';
+// Real pages are https; a cleartext test site is the exception.
+const SITE = 'https://factures.example.ma';
+const CLEARTEXT_SITE = 'http://127.0.0.1:4174';
+const OTHER_SITE = 'https://other.example.com';
+
+/** Real addresses by the address the proxy serves them under, for the fake agent to report. */
+const realBySrc = new Map<string, string>();
+const served = (url: string) => {
+  const src = proxiedAddress(PROXY, url);
+  realBySrc.set(src, url);
+  return src;
+};
+const site = (page: string, base = SITE) => {
+  const url = `${base}/test-site/${page}`;
+  served(url);
+  return url;
+};
+const proxied = (page: string, base = SITE) => served(site(page, base));
+/** The origin a proxied page's agent posts from. */
+const originOf = (url: string) => new URL(served(url)).origin;
 
 type FrameAnswer =
   'agent' | 'nothing' | { failure?: { code: number; message: string }; redirect?: string };
@@ -29,6 +53,8 @@ function harness(
   const historyChanges: boolean[] = [];
   let proxyAsked = 0;
   let holdProxy: Promise<void> = Promise.resolve();
+  /** The origin each frame's agent posts from; none for the app's own pages. */
+  const agentOrigins = new Map<number, string | undefined>();
   const navigator = new FrameNavigator({
     origin: ORIGIN,
     proxyOrigin: async () => {
@@ -41,13 +67,19 @@ function harness(
       queueMicrotask(() => {
         const answer = options.answer?.(request.src) ?? 'agent';
         const ownPage = request.src.startsWith(ORIGIN + '/');
+        const from = ownPage ? undefined : new URL(request.src).origin;
+        agentOrigins.set(request.key, from);
         if (answer !== 'nothing') {
-          navigator.agentMessage(request.key, {
-            velmoraFrame: 1,
-            type: 'document',
-            url: ownPage ? request.src : realOf(request.src),
-            ...(typeof answer === 'object' ? answer : {}),
-          });
+          navigator.agentMessage(
+            request.key,
+            {
+              velmoraFrame: 1,
+              type: 'document',
+              url: ownPage ? request.src : realOf(request.src),
+              ...(typeof answer === 'object' ? answer : {}),
+            },
+            from,
+          );
         }
         navigator.frameLoaded(request.key, {
           readable: ownPage,
@@ -66,12 +98,16 @@ function harness(
       options.laters ? options.laters.push(callback) : queueMicrotask(callback),
   });
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  /** A message from the agent of the frame on screen. */
-  const say = (message: { type: AgentMessage['type'] } & Record<string, unknown>) =>
-    navigator.agentMessage(navigator.currentFrame, {
-      velmoraFrame: 1,
-      ...message,
-    } as unknown as AgentMessage);
+  /** A message from the agent of the frame on screen, posted from its page's origin. */
+  const say = (
+    message: { type: AgentMessage['type'] } & Record<string, unknown>,
+    from = agentOrigins.get(navigator.currentFrame),
+  ) =>
+    navigator.agentMessage(
+      navigator.currentFrame,
+      { velmoraFrame: 1, ...message } as unknown as AgentMessage,
+      from,
+    );
   const follow = async (url: string, extra: Record<string, unknown> = {}) => {
     say({ type: 'navigate', url, replace: false, scroll: { x: 0, y: 0 }, ...extra });
     await settle();
@@ -96,9 +132,10 @@ function harness(
   };
 }
 
+/** The page's real address, as the proxy tells its agent: without the fragment. */
 function realOf(src: string): string {
-  const match = /^http:\/\/127\.0\.0\.1:5000\/(https?)\/([^/]+)(.*)$/.exec(src);
-  return match ? `${match[1]}://${match[2]}${match[3]}` : src;
+  const real = realBySrc.get(src) ?? realBySrc.get(src.split('#')[0]);
+  return real ? real.split('#')[0] : src;
 }
 
 async function backs(navigator: FrameNavigator, times: number): Promise<boolean[]> {
@@ -112,21 +149,27 @@ async function backs(navigator: FrameNavigator, times: number): Promise<boolean[
 }
 
 describe('FrameNavigator', () => {
-  it('follows three links of another site through the proxy and steps back through them', async () => {
-    const h = harness();
-    h.navigator.start({ kind: 'url', url: site('a.html') });
-    await h.settle();
-    for (const page of ['b.html', 'c.html', 'd.html']) await h.follow(site(page));
-    expect(await backs(h.navigator, 4)).toEqual([true, true, true, false]);
-    await h.settle();
-    expect(h.srcs()).toEqual(
-      ['a', 'b', 'c', 'd', 'c', 'b', 'a'].map((page) => proxied(page + '.html')),
-    );
-    // Each document has a frame of its own.
-    expect(new Set(h.shown.map((request) => request.key)).size).toBe(7);
-    expect(h.asked).toEqual([site('b.html'), site('c.html'), site('d.html')]);
-    expect(h.failures).toEqual([]);
-  });
+  it.each([
+    ['https', SITE],
+    ['cleartext http', CLEARTEXT_SITE],
+  ])(
+    'follows three links of another %s site through the proxy and steps back through them',
+    async (_name, base) => {
+      const h = harness();
+      h.navigator.start({ kind: 'url', url: site('a.html', base) });
+      await h.settle();
+      for (const page of ['b.html', 'c.html', 'd.html']) await h.follow(site(page, base));
+      expect(await backs(h.navigator, 4)).toEqual([true, true, true, false]);
+      await h.settle();
+      expect(h.srcs()).toEqual(
+        ['a', 'b', 'c', 'd', 'c', 'b', 'a'].map((page) => proxied(page + '.html', base)),
+      );
+      // Each document has a frame of its own.
+      expect(new Set(h.shown.map((request) => request.key)).size).toBe(7);
+      expect(h.asked).toEqual(['b.html', 'c.html', 'd.html'].map((page) => site(page, base)));
+      expect(h.failures).toEqual([]);
+    },
+  );
 
   it('tells each change of whether its history can go back, once', async () => {
     const h = harness();
@@ -272,6 +315,8 @@ describe('FrameNavigator', () => {
     const first = h.navigator.currentFrame;
     h.say({ type: 'document', url: site('form/done.html') });
     expect(h.navigator.history).toEqual([site('form/done.html')]);
+    // The browser followed it; where it ended was offered to the policy all the same.
+    expect(h.asked).toEqual([site('form/done.html')]);
     await h.follow(site('b.html'));
     h.navigator.agentMessage(first, {
       velmoraFrame: 1,
@@ -338,6 +383,19 @@ describe('FrameNavigator', () => {
     expect(h.shown.at(-1)?.post).toBeUndefined();
   });
 
+  it('a form answered by a redirect is not sent again when its entry is shown again', async () => {
+    const h = harness();
+    h.navigator.start({ kind: 'url', url: site('form.html') });
+    await h.settle();
+    await h.follow(site('pay'), { fields: [['amount', '12']], enctype: '' });
+    // The server answered the POST with a redirect to the receipt, which the browser fetched.
+    h.say({ type: 'document', url: site('receipt.html') });
+    await h.follow(site('help.html'));
+    await h.navigator.goBack();
+    await h.settle();
+    expect(h.shown.at(-1)).toEqual({ key: h.navigator.currentFrame, src: proxied('receipt.html') });
+  });
+
   describe('steps inside one document', () => {
     it('a fragment is a step: back restores the address and the position it left', async () => {
       const h = harness();
@@ -402,6 +460,243 @@ describe('FrameNavigator', () => {
         type: 'restore',
         url: site('manual.html'),
       });
+    });
+  });
+  describe("a page's own history calls", () => {
+    it('history.back() on its first entry does nothing: no page, no command, no failure', async () => {
+      const h = harness();
+      h.navigator.start({ kind: 'url', url: site('a.html') });
+      await h.settle();
+      h.say({ type: 'go', delta: -1 });
+      await h.settle();
+      expect(h.srcs()).toEqual([proxied('a.html')]);
+      expect(h.commands).toEqual([]);
+      expect(h.failures).toEqual([]);
+      expect(h.navigator.history).toEqual([site('a.html')]);
+      expect(await h.navigator.canGoBack()).toBe(false);
+    });
+
+    it.each([
+      ['its first page', [] as string[], [site('c.html')]],
+      ['a later page', ['b.html'], [site('a.html'), site('c.html')]],
+    ])('location.replace on %s takes that entry’s place', async (_name, before, history) => {
+      const h = harness();
+      h.navigator.start({ kind: 'url', url: site('a.html') });
+      await h.settle();
+      for (const page of before) await h.follow(site(page));
+      await h.follow(site('c.html'), { replace: true });
+      expect(h.navigator.history).toEqual(history);
+      expect(h.srcs().at(-1)).toBe(proxied('c.html'));
+      expect(await backs(h.navigator, history.length)).toEqual([
+        ...history.slice(1).map(() => true),
+        false,
+      ]);
+      await h.settle();
+      expect(h.srcs().at(-1)).toBe(proxied(history[0].slice(`${SITE}/test-site/`.length)));
+    });
+  });
+
+  describe('late words of an older frame', () => {
+    it('a failure an older frame reports after the current page has loaded is ignored', async () => {
+      const h = harness();
+      h.navigator.start({ kind: 'url', url: site('a.html') });
+      await h.settle();
+      const older = h.navigator.currentFrame;
+      await h.follow(site('b.html'));
+      h.navigator.agentMessage(
+        older,
+        {
+          velmoraFrame: 1,
+          type: 'document',
+          url: site('a.html'),
+          failure: { code: LOAD_ERROR.network, message: 'fetch failed' },
+        },
+        originOf(site('a.html')),
+      );
+      await h.settle();
+      expect(h.failures).toEqual([]);
+      expect(h.navigator.history).toEqual([site('a.html'), site('b.html')]);
+      expect(h.srcs()).toEqual([proxied('a.html'), proxied('b.html')]);
+    });
+
+    it("an older frame's silent agent does not fail the page that replaced it", async () => {
+      const laters: (() => void)[] = [];
+      const h = harness({
+        laters,
+        answer: (src) => (src === proxied('a.html') ? 'nothing' : 'agent'),
+      });
+      h.navigator.start({ kind: 'url', url: site('a.html') });
+      await h.settle();
+      await h.navigator.loadPage(site('b.html'));
+      await h.settle();
+      expect(laters).toHaveLength(1);
+      // The first frame's grace runs out only now, with the second page on screen.
+      laters.forEach((run) => run());
+      expect(h.failures).toEqual([]);
+    });
+  });
+
+  describe('hostile frame messages', () => {
+    const started = async () => {
+      const h = harness({ decide: (url) => (url.startsWith('http') ? 'allow' : 'cancel') });
+      h.navigator.start({ kind: 'url', url: site('a.html') });
+      await h.settle();
+      await h.follow(site('b.html'));
+      h.asked.length = 0;
+      return h;
+    };
+    const at = { x: 0, y: 0 };
+
+    it.each([
+      ['a pushState step to another site', { type: 'pushed', url: `${OTHER_SITE}/x`, scroll: at }],
+      [
+        'a pushState step to a script address',
+        { type: 'pushed', url: 'javascript:alert(1)', scroll: at },
+      ],
+      [
+        'a pushState step to the app itself',
+        { type: 'pushed', url: `${ORIGIN}/index.html`, scroll: at },
+      ],
+      [
+        'a replaced address of the builder scheme',
+        { type: 'replaced', url: 'velmorav3://about', scroll: at },
+      ],
+      [
+        'a replaced address of another site',
+        { type: 'replaced', url: `${OTHER_SITE}/`, scroll: at },
+      ],
+      ['a fragment of another page', { type: 'fragment', url: site('c.html#top'), scroll: at }],
+      ['a fragment of another site', { type: 'fragment', url: `${OTHER_SITE}/#x`, scroll: at }],
+      [
+        'a navigation without its fields',
+        { type: 'navigate', url: 42, replace: false, scroll: at },
+      ],
+      [
+        'a form with a field that is no text',
+        {
+          type: 'navigate',
+          url: site('c.html'),
+          replace: false,
+          scroll: at,
+          fields: [['a', { x: 1 }]],
+        },
+      ],
+      ['a step of no number', { type: 'go', delta: 'back' }],
+      ['a message of no known kind', { type: 'reload', url: site('c.html') }],
+    ])('%s changes no entry, sends no command and asks no one', async (_name, message) => {
+      const h = await started();
+      h.say(message as { type: AgentMessage['type'] });
+      await h.settle();
+      expect(h.navigator.history).toEqual([site('a.html'), site('b.html')]);
+      expect(h.commands).toEqual([]);
+      expect(h.asked).toEqual([]);
+      expect(h.srcs()).toEqual([proxied('a.html'), proxied('b.html')]);
+    });
+
+    it.each([
+      ['the app’s origin', ORIGIN],
+      ['another site’s origin', 'https://evil.example'],
+      ['no origin: a proxied page cannot call the view directly', undefined],
+    ])('messages posted from %s are ignored', async (_name, from) => {
+      const h = await started();
+      const messages = [
+        { type: 'navigate', url: 'tel:123', replace: false, scroll: at },
+        { type: 'pushed', url: site('b.html?step=2'), scroll: at },
+        { type: 'go', delta: -1 },
+      ] as const;
+      for (const message of messages)
+        h.navigator.agentMessage(h.navigator.currentFrame, { velmoraFrame: 1, ...message }, from);
+      await h.settle();
+      expect(h.asked).toEqual([]);
+      expect(h.navigator.history).toEqual([site('a.html'), site('b.html')]);
+    });
+
+    it("the app's own page does not take posted messages", async () => {
+      const h = harness();
+      h.navigator.start({ kind: 'asset', path: 'downloaded_assets/guide/index.html' });
+      await h.settle();
+      h.say({ type: 'navigate', url: 'tel:123', replace: false, scroll: at }, ORIGIN);
+      expect(h.asked).toEqual([]);
+    });
+
+    it('steps that stay in the document are taken, and back returns through them', async () => {
+      const h = await started();
+      h.say({ type: 'pushed', url: site('b.html?tab=2'), state: 2, scroll: at });
+      h.say({ type: 'fragment', url: site('b.html?tab=2#end'), scroll: at });
+      h.say({ type: 'replaced', url: site('b.html?tab=3#end'), state: 3, scroll: at });
+      expect(h.navigator.history).toEqual([
+        site('a.html'),
+        site('b.html'),
+        site('b.html?tab=2'),
+        site('b.html?tab=3#end'),
+      ]);
+      expect(h.asked).toEqual([]);
+    });
+
+    it('a back step passes over what hostile steps tried to put before it', async () => {
+      const h = await started();
+      h.say({ type: 'pushed', url: 'javascript:alert(1)', scroll: at });
+      h.say({ type: 'pushed', url: `${OTHER_SITE}/card-form`, scroll: at });
+      await h.follow(site('c.html'));
+      expect(await backs(h.navigator, 3)).toEqual([true, true, false]);
+      await h.settle();
+      expect(h.srcs()).toEqual(['a', 'b', 'c', 'b', 'a'].map((page) => proxied(`${page}.html`)));
+    });
+
+    it.each([
+      ['a later page', ['b.html'], [site('a.html')], proxied('a.html')],
+      ['the first page', [], [], 'about:blank'],
+    ])(
+      'a page that ended somewhere else than asked goes to the policy; refused on %s, it is not shown',
+      async (_name, before, history, shownLast) => {
+        const h = harness({ decide: (url) => (url.startsWith(OTHER_SITE) ? 'cancel' : 'allow') });
+        h.navigator.start({ kind: 'url', url: site('a.html') });
+        await h.settle();
+        for (const page of before) await h.follow(site(page));
+        // A redirect the browser followed: the page that speaks is of the other site.
+        h.say({ type: 'document', url: `${OTHER_SITE}/card-form` }, originOf(`${OTHER_SITE}/`));
+        await h.settle();
+        expect(h.asked.at(-1)).toBe(`${OTHER_SITE}/card-form`);
+        expect(h.navigator.history).toEqual(history);
+        expect(h.srcs().at(-1)).toBe(shownLast);
+        expect(h.failures).toEqual([]);
+      },
+    );
+
+    it('a document message from an origin that is not its address’s is ignored', async () => {
+      const h = await started();
+      h.say(
+        { type: 'document', url: `${OTHER_SITE}/card-form` },
+        originOf(site('b.html')) + '.evil',
+      );
+      expect(h.asked).toEqual([]);
+      expect(h.navigator.history).toEqual([site('a.html'), site('b.html')]);
+    });
+  });
+
+  describe('one document', () => {
+    it.each([
+      [site('a.html'), site('a.html#x'), true],
+      [site('a.html#x'), site('a.html#y'), true],
+      [site('a.html'), site('a.html?q=1'), false],
+      [site('a.html'), site('b.html#x'), false],
+      [site('a.html'), 'not a url', false],
+    ])('%s and %s: %s', (a, b, same) => {
+      expect(sameDocument(a, b)).toBe(same);
+    });
+  });
+
+  describe('one origin for history calls', () => {
+    it.each([
+      [site('a.html'), site('b/c?d#e'), true],
+      [site('a.html'), `${SITE}:443/x`, true],
+      [site('a.html'), 'http://factures.example.ma/x', false],
+      [site('a.html'), `${OTHER_SITE}/x`, false],
+      [site('a.html'), 'javascript:alert(1)', false],
+      ['about:blank', 'about:blank#x', false],
+      ['data:text/html,x', 'data:text/html,y', false],
+    ])('%s and %s: %s', (a, b, same) => {
+      expect(sameOrigin(a, b)).toBe(same);
     });
   });
 });

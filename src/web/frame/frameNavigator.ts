@@ -10,6 +10,7 @@ import type {
   NavigationDecision,
   WebViewController,
 } from '../webViewTypes';
+import { isAgentMessage } from './agentMessages';
 import type { AgentCommand, AgentMessage, Position } from './frameAgent';
 import { proxiedAddress } from './previewProxy';
 
@@ -49,8 +50,11 @@ export interface FrameNavigatorDeps {
   /** The preview proxy's origin, when the server that serves the app has one. */
   readonly proxyOrigin: () => Promise<string | undefined>;
   readonly show: (request: FrameRequest) => void;
-  /** Hands a command to the agent of the frame with this key. */
-  readonly command: (key: number, command: AgentCommand) => void;
+  /**
+   * Hands a command to the agent of the frame with this key: by message to the origin it spoke
+   * from when it is a proxied page's, directly when it is one the view installed itself.
+   */
+  readonly command: (key: number, command: AgentCommand, agentOrigin: string | undefined) => void;
   readonly onNavigationRequest: (url: string | undefined) => NavigationDecision;
   readonly onLoadFailed: (failure: LoadFailure) => void;
   /** Runs a callback once, later. */
@@ -79,6 +83,35 @@ function schemeOf(url: string): string | undefined {
   return /^([a-z][a-z0-9+.-]*:)/i.exec(url)?.[1]?.toLowerCase();
 }
 
+function parsed(url: string): URL | undefined {
+  try {
+    return new URL(url);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Two addresses of one document: the same but for their fragments. */
+export function sameDocument(a: string, b: string): boolean {
+  const [x, y] = [parsed(a), parsed(b)];
+  if (!x || !y) return false;
+  x.hash = '';
+  y.hash = '';
+  return x.href === y.href;
+}
+
+/** Whether a page's history call may move from one address to the other: one web origin. */
+export function sameOrigin(a: string, b: string): boolean {
+  const [x, y] = [parsed(a), parsed(b)];
+  return (
+    !!x &&
+    !!y &&
+    (x.protocol === 'http:' || x.protocol === 'https:') &&
+    x.origin !== 'null' &&
+    x.origin === y.origin
+  );
+}
+
 export class FrameNavigator implements WebViewController {
   private entries: Entry[] = [];
   private index = -1;
@@ -87,6 +120,9 @@ export class FrameNavigator implements WebViewController {
   private agentSpoke = false;
   /** Whether the frame on screen shows a page of another site through the proxy. */
   private proxied = false;
+  /** The proxy's origin, once known; the origin its agent speaks from, once it has. */
+  private proxy: string | undefined;
+  private agentOrigin: string | undefined;
   /** Counts loads; one overtaken by a newer one is dropped. */
   private loads = 0;
   private started = false;
@@ -126,7 +162,7 @@ export class FrameNavigator implements WebViewController {
     const target = this.entries[this.index];
     if (target.frame === leaving.frame && target.frame === this.frame) {
       // The same document: only its address and position change, as the page's history does.
-      this.deps.command(this.frame, {
+      this.command({
         type: 'restore',
         url: target.url,
         state: target.state,
@@ -146,9 +182,12 @@ export class FrameNavigator implements WebViewController {
     await this.load(url, 'push');
   }
 
-  /** A message of the agent in the frame with this key. */
-  agentMessage(key: number, message: AgentMessage): void {
-    if (key !== this.frame || message.velmoraFrame !== 1) return;
+  /**
+   * A message of the agent in the frame with this key; from: the origin it was posted from, for
+   * a proxied page's agent (the agents the view installs itself call directly).
+   */
+  agentMessage(key: number, message: AgentMessage, from?: string): void {
+    if (key !== this.frame || !isAgentMessage(message) || !this.fromItsPage(message, from)) return;
     const current = this.entries[this.index];
     switch (message.type) {
       case 'document':
@@ -157,9 +196,12 @@ export class FrameNavigator implements WebViewController {
           this.fail(current?.url ?? message.url, message.failure.code, message.failure.message);
         } else if (message.redirect !== undefined) {
           this.redirected(message.redirect);
-        } else if (current) {
-          // Redirects end somewhere else than asked.
-          current.url = message.url;
+        } else if (current && !sameDocument(current.url, message.url)) {
+          // The browser followed a redirect: where it ended is a navigation the policy sees.
+          // What it ended at was fetched with GET: coming back to it sends no form again.
+          if (this.decide(message.url) === 'allow') {
+            this.entries[this.index] = { ...current, url: message.url, post: undefined };
+          } else this.refuseCurrent();
         }
         return;
       case 'navigate':
@@ -171,20 +213,23 @@ export class FrameNavigator implements WebViewController {
           message.fields && { fields: message.fields, enctype: message.enctype ?? '' },
         );
         return;
+      // Steps inside the document: only to addresses of that same document, as the page's own
+      // history allows; an entry never gets an address that the policy has not seen otherwise.
       case 'fragment':
-        if (current) current.scroll = message.scroll;
+        if (!current || !sameDocument(current.url, message.url)) return;
+        current.scroll = message.scroll;
         this.push({ url: message.url, frame: this.frame });
-        this.deps.command(this.frame, { type: 'fragment', url: message.url });
+        this.command({ type: 'fragment', url: message.url });
         return;
       case 'pushed':
-        if (current) current.scroll = message.scroll;
+        if (!current || !sameOrigin(current.url, message.url)) return;
+        current.scroll = message.scroll;
         this.push({ url: message.url, frame: this.frame, state: message.state });
         return;
       case 'replaced':
-        if (current) {
-          current.url = message.url;
-          current.state = message.state;
-        }
+        if (!current || !sameOrigin(current.url, message.url)) return;
+        current.url = message.url;
+        current.state = message.state;
         return;
       case 'go':
         if (message.delta < 0) void this.goBack();
@@ -218,7 +263,33 @@ export class FrameNavigator implements WebViewController {
       this.fail(current.url, LOAD_ERROR.fileNotFound, `HTTP ${load.status}`);
       return;
     }
-    if (current.scroll) this.deps.command(key, { type: 'scroll', scroll: current.scroll });
+    if (current.scroll) this.command({ type: 'scroll', scroll: current.scroll });
+  }
+
+  /**
+   * A proxied page's agent posts from the origin its site is served under, which its first word
+   * names; every later word comes from there. The view's own agents never post.
+   */
+  private fromItsPage(message: AgentMessage, from: string | undefined): boolean {
+    if (from === undefined || !this.proxied) return from === undefined && !this.proxied;
+    if (message.type !== 'document') return from === this.agentOrigin;
+    if (from !== this.servedOrigin(message.url)) return false;
+    this.agentOrigin = from;
+    return true;
+  }
+
+  /** The origin the proxy serves a page's address under. */
+  private servedOrigin(url: string): string | undefined {
+    if (!this.proxy || !/^https?:/i.test(url)) return undefined;
+    try {
+      return new URL(proxiedAddress(this.proxy, url)).origin;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private command(command: AgentCommand): void {
+    this.deps.command(this.frame, command, this.agentOrigin);
   }
 
   /** The policy's answer for a navigation a page starts. */
@@ -240,12 +311,28 @@ export class FrameNavigator implements WebViewController {
       void this.load(url, 'replace');
       return;
     }
-    // Cancelled: the page stays where it was before it asked.
+    this.refuseCurrent();
+  }
+
+  /**
+   * The current entry was refused: the page stays where it was before it asked. Without one
+   * before it, the frame is left blank rather than showing what was refused.
+   */
+  private refuseCurrent(): void {
     this.entries.splice(this.index, 1);
     this.index -= 1;
     this.announce();
     const previous = this.entries[this.index];
-    if (previous) void this.load(previous.url, 'traverse', previous.post);
+    if (previous) {
+      void this.load(previous.url, 'traverse', previous.post);
+      return;
+    }
+    this.loads += 1;
+    this.frame += 1;
+    this.agentSpoke = false;
+    this.agentOrigin = undefined;
+    this.proxied = false;
+    this.deps.show({ key: this.frame, src: 'about:blank' });
   }
 
   private assetUrl(path: string): string {
@@ -282,6 +369,7 @@ export class FrameNavigator implements WebViewController {
       return { src: url, proxied: false };
     }
     const proxy = await this.deps.proxyOrigin();
+    this.proxy = proxy;
     // Without a proxy the page loads as it is, and the browser hides what happens inside it.
     return proxy
       ? { src: proxiedAddress(proxy, url), proxied: true }
@@ -308,6 +396,7 @@ export class FrameNavigator implements WebViewController {
     } else if (mode === 'traverse') this.moveDocument(key);
     this.frame = key;
     this.agentSpoke = false;
+    this.agentOrigin = undefined;
     this.proxied = address.proxied;
     this.deps.show({ key, src: address.src, post });
   }

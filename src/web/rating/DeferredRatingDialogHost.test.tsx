@@ -76,7 +76,10 @@ describe('DeferredRatingDialogHost', () => {
     await act(async () => loads[0].reject(new Error('chunk failed')));
     await settleSuspense();
     expect(onError).toHaveBeenCalledWith(
-      expect.objectContaining({ message: 'chunk failed' }),
+      expect.objectContaining({
+        message: expect.stringMatching(/^The code of \w+ failed to load: Error: chunk failed$/),
+        cause: expect.objectContaining({ message: 'chunk failed' }),
+      }),
       RATING_DIALOG_HINT,
     );
     expect(screen.queryByText('rate us')).toBeNull();
