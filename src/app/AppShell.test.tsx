@@ -1,5 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { AppShell, linkingFor, type RootStackParams } from './AppShell';
@@ -81,12 +81,12 @@ describe('AppShell', () => {
     await act(async () =>
       navigationRef.dispatch({ type: 'PUSH', payload: { name: ROUTES.about } }),
     );
-    await frames();
-    expect(focusedTitles()).toEqual(['focus header About']);
+    await waitFor(() => expect(focusedTitles()).toEqual(['focus header About']));
 
     await act(async () => navigationRef.goBack());
-    await frames();
-    expect(focusedTitles()).toEqual(['focus header About', 'focus header Billora']);
+    await waitFor(() =>
+      expect(focusedTitles()).toEqual(['focus header About', 'focus header Billora']),
+    );
     focus.mockRestore();
   });
 });
