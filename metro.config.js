@@ -12,6 +12,7 @@ const { treeShakeSerializer } = require(
 const { answerMissingAppFiles } = require('./scripts/appFiles');
 const { ensureFontSubsets } = require('./scripts/fonts/ensureFontSubsets');
 const { withAppCacheKey } = require('./scripts/metro/appCacheKey');
+const { createDevServerProxy } = require('./scripts/preview/devServerProxy');
 const { withSettledTreeShaking } = require('./scripts/metro/settledTreeShaking');
 
 // Every bundle, web or phone, takes the fonts cut to what the chosen app draws.
@@ -33,12 +34,20 @@ const config = getSentryExpoConfig(__dirname, {
 });
 
 // The dev server answers a missing local page or picture 404, as the web export's server does,
-// instead of with the app's page; the web view then shows its error page there too.
+// instead of with the app's page; the web view then shows its error page there too. It serves
+// the preview's proxy beside it, as the export's server does, so pages of other sites behave
+// there as in the export.
 const enhance = config.server.enhanceMiddleware;
-config.server.enhanceMiddleware = (middleware, server) =>
-  answerMissingAppFiles(
-    path.join(__dirname, 'public'),
-    enhance ? enhance(middleware, server) : middleware,
+config.server.enhanceMiddleware = (middleware, server) => {
+  const root = path.join(__dirname, 'public');
+  const proxy = createDevServerProxy({
+    root,
+    // The port the dev server was started on (`--port`), which Metro's server holds.
+    appPort: server?._config?.server?.port ?? config.server.port,
+  });
+  return proxy.wrap(
+    answerMissingAppFiles(root, enhance ? enhance(middleware, server) : middleware),
   );
+};
 
 module.exports = withAppCacheKey(withSettledTreeShaking(config, treeShakeSerializer));

@@ -4,6 +4,13 @@ import { execSync } from 'node:child_process';
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 /** The test site of the website pages (see build:e2e). */
 const SITE_PORT = PORT + 1;
+/** The test export's preview proxy. */
+const PROXY_PORT = PORT + 2;
+/**
+ * The test site, under two names: the proxy reaches it although it is on this machine, and the
+ * two names are two sites, which must not reach each other.
+ */
+const PREVIEW_HOSTS = `127.0.0.1:${SITE_PORT},localhost:${SITE_PORT}`;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -42,7 +49,11 @@ export default defineConfig({
   webServer: [
     {
       command: `node scripts/serve.js ${process.env.E2E_DIST ?? 'dist-e2e'} e2e/site`,
-      env: { PORT: String(PORT) },
+      env: {
+        PORT: String(PORT),
+        PROXY_PORT: String(PROXY_PORT),
+        VELMORA_PREVIEW_HOSTS: PREVIEW_HOSTS,
+      },
       url: `http://127.0.0.1:${PORT}/`,
       reuseExistingServer: !process.env.CI,
     },

@@ -1,5 +1,5 @@
 // Browser measurements with Debian's Chromium: cold start against a blank app, tile-tap
-// navigation and memory over many open/close cycles. Everything outside 127.0.0.1 is refused.
+// navigation and memory over many open/close cycles. Everything off the machine is refused.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -56,7 +56,8 @@ function pageProbe() {
 
 async function refuseOutside(context) {
   await context.route(
-    (url) => url.hostname !== '127.0.0.1',
+    // The preview proxy's site names (*.localhost) stay on this machine too.
+    (url) => url.hostname !== '127.0.0.1' && !url.hostname.endsWith('.localhost'),
     (route) => route.abort('connectionrefused'),
   );
 }

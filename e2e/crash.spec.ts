@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { serveExternalBuild, TEST_CRASH_HOST, type ExternalServer } from './externalBuild';
+import { leavesMachine } from './support';
 
 const BILL_TILE = 'فواتير مكتب الكهرباء';
 
@@ -28,10 +29,7 @@ const parseEnvelope = (body: string): Envelope => {
 async function crashEndpoint(page: Page): Promise<Envelope[]> {
   const envelopes: Envelope[] = [];
   const context = page.context();
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort('internetdisconnected'),
-  );
+  await context.route(leavesMachine, (route) => route.abort('internetdisconnected'));
   await context.route(
     (url) => url.hostname === TEST_CRASH_HOST,
     async (route) => {

@@ -5,14 +5,17 @@ import { expect, test, type Locator } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 
+import { proxiedAddress } from '../src/web/frame/siteLabel';
 import { GUIDE_TITLE, missingLocalPageJourney } from './missingLocalPage';
-import { fakeReporting } from './support';
+import { fakeReporting, ROUTES } from './support';
 import { expectHeading, webView } from './webViewHelpers';
 
 const loaded = (picture: Locator) =>
   expect
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0);
+
+const SITE_PORT = Number(process.env.E2E_PORT ?? 4173) + 1;
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -55,6 +58,8 @@ test.describe('dev server', () => {
         CI: '1',
         BROWSER: 'none',
         EXPO_NO_TELEMETRY: '1',
+        // The test site, which its proxy may reach on this machine.
+        VELMORA_PREVIEW_HOSTS: `127.0.0.1:${SITE_PORT}`,
       },
       // Its own process group, so that stopping it stops Metro's workers too.
       detached: true,
@@ -115,5 +120,24 @@ test.describe('dev server', () => {
     await expectHeading(page, GUIDE_TITLE);
     await loaded(webView(page).locator('img.cover'));
     await expect(webView(page).locator('html')).toHaveAttribute('dir', 'rtl');
+  });
+
+  test('serves the preview proxy: pages of other sites come through it, or as the error page', async ({
+    page,
+  }) => {
+    const info = (await (await fetch(`${origin}/__velmora/preview.json`)).json()) as {
+      proxy: string;
+    };
+    expect(info.proxy).toMatch(/^http:\/\/localhost:\d+$/);
+    // A page of the test site, through the proxy, with the agent in it.
+    await page.goto(
+      proxiedAddress(info.proxy, `http://127.0.0.1:${SITE_PORT}/test-site/manual/index.html`),
+    );
+    await expect(page.locator('script[src$="/__velmora/frame-agent.js"]')).toHaveCount(1);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Manuel');
+    // The bill page's site cannot be reached from here: the view shows the error page for it.
+    await fakeReporting(page);
+    await page.goto(origin + ROUTES.billPage, { timeout: 420_000 });
+    await expectHeading(page, 'The page could not be loaded', { timeout: 120_000 });
   });
 });

@@ -20,9 +20,20 @@ export interface ExternalServer {
   close(): Promise<void>;
 }
 
-/** Serves the external export on a free port of 127.0.0.1; its proxy reaches out through outbound. */
+/** Where the stand-in network puts every name: an address on the web (a documentation one). */
+const STAND_IN_ADDRESS = [{ address: '203.0.113.10', family: 4 }];
+
+/**
+ * Serves the external export on a free port of 127.0.0.1; its proxy reaches out through
+ * outbound, which stands in for the network (every name resolves to an address on the web).
+ */
 export async function serveExternalBuild(outbound?: typeof fetch): Promise<ExternalServer> {
-  const server = createServer({ root: EXTERNAL_DIST, testSite: undefined, outbound });
+  const server = createServer({
+    root: EXTERNAL_DIST,
+    testSite: undefined,
+    outbound,
+    lookup: outbound ? async () => STAND_IN_ADDRESS : undefined,
+  });
   const { url } = await server.listen(0);
   return { url, close: () => server.close() };
 }

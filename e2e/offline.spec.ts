@@ -8,7 +8,7 @@ import {
   STORE_PAGE_URL,
   type ExternalServer,
 } from './externalBuild';
-import { ROUTES } from './support';
+import { leavesMachine, ROUTES } from './support';
 import {
   expectHeading,
   passInterstitial,
@@ -46,13 +46,10 @@ interface Offline {
 
 async function startOffline(page: Page): Promise<Offline> {
   const state: Offline = { refused: [], pageErrors: [], consoleErrors: [] };
-  await page.context().route(
-    (url) => url.hostname !== '127.0.0.1',
-    async (route) => {
-      state.refused.push(route.request().url());
-      await route.abort('internetdisconnected');
-    },
-  );
+  await page.context().route(leavesMachine, async (route) => {
+    state.refused.push(route.request().url());
+    await route.abort('internetdisconnected');
+  });
   // Counts the screens pushed, each of which adds a browser history entry: a navigator entry
   // pushed, or written over the entry an open drawer, dialog or ad took (those carry a layer
   // token and are no screens).

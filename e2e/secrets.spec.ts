@@ -11,7 +11,7 @@ import {
   TEST_SIGNING_KEY,
   type ExternalServer,
 } from './externalBuild';
-import { ROUTES } from './support';
+import { leavesMachine, ROUTES } from './support';
 import { expectHeading, passInterstitial, toolbarBack } from './webViewHelpers';
 
 const BILL_TILE = 'فواتير مكتب الكهرباء';
@@ -79,10 +79,7 @@ async function watch(page: Page): Promise<Journey> {
   page.on('pageerror', (error) => journey.pageErrors.push(`${error.message}\n${error.stack}`));
   const context = page.context();
   // Registered first, so it is asked last: whatever the routes below do not answer is refused.
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort('internetdisconnected'),
-  );
+  await context.route(leavesMachine, (route) => route.abort('internetdisconnected'));
   await context.route(
     (url) => url.hostname === TEST_CRASH_HOST,
     async (route) => {

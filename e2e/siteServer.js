@@ -40,6 +40,41 @@ function createSiteServer() {
     }
     const key = `${req.method} ${url.pathname}${url.search}`;
     counts.set(key, (counts.get(key) ?? 0) + 1);
+    if (url.pathname === '/test-site/huge.html') {
+      // A page larger than the preview's proxy takes (32 MB), sent as it is made.
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      res.write('<!DOCTYPE html><html><head><title>Huge</title></head><body><h1>Huge</h1><!--');
+      const piece = 'x'.repeat(1024 * 1024);
+      let sent = 0;
+      const more = () => {
+        while (sent < 40 && !res.destroyed) {
+          sent += 1;
+          if (!res.write(piece)) return void res.once('drain', more);
+        }
+        res.end('--></body></html>');
+      };
+      more();
+      return;
+    }
+    if (url.pathname === '/test-site/sites/b.html') {
+      // A site with a session, which shows what it was sent and what it keeps.
+      res.writeHead(200, {
+        'content-type': 'text/html; charset=utf-8',
+        'set-cookie': 'b_session=bs; HttpOnly; Path=/',
+      });
+      res.end(
+        page(
+          'Site B',
+          `<p id="received">${escape(req.headers.cookie ?? '')}</p><p id="kept"></p>
+<script>
+document.cookie = 'b_script=bee';
+localStorage.setItem('b', 'bee');
+document.getElementById('kept').textContent = document.cookie + ' | ' + localStorage.getItem('b');
+</script>`,
+        ),
+      );
+      return;
+    }
     if (REFUSING[url.pathname]) {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', ...REFUSING[url.pathname] });
       res.end(page('Refuse', '<p>Never in a frame.</p>'));

@@ -2,6 +2,15 @@ import type { Page } from '@playwright/test';
 
 export { ROUTES } from '../src/config/shippedConfig';
 
+/**
+ * Whether a request would leave the machine: not to the app's address, nor to the preview
+ * proxy's site names (every *.localhost name stays on this machine).
+ */
+export const leavesMachine = (url: URL): boolean =>
+  url.hostname !== '127.0.0.1' &&
+  url.hostname !== 'localhost' &&
+  !url.hostname.endsWith('.localhost');
+
 export const APP_TITLE = '"فواتيرمكتب الكهرباء - Billora"';
 
 export interface ReportingLog {

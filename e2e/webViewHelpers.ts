@@ -38,10 +38,13 @@ export async function passInterstitial(page: Page, shown: () => Promise<unknown>
 /** Answers every request that would leave the machine with a failure. */
 export async function offline(page: Page): Promise<string[]> {
   const refused: string[] = [];
-  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, async (route) => {
-    refused.push(route.request().url());
-    await route.abort('internetdisconnected');
-  });
+  // The app's address and the preview proxy's site names (*.localhost) stay on this machine.
+  await page
+    .context()
+    .route(/^https?:\/\/(?!(127\.0\.0\.1|([^/:]+\.)?localhost)[:/])/, async (route) => {
+      refused.push(route.request().url());
+      await route.abort('internetdisconnected');
+    });
   return refused;
 }
 

@@ -9,13 +9,15 @@
 // of the bad value. Warnings (text too close to its background to read) are lines of the same
 // form whose message starts "warning:"; they fail the check only with --strict. --stage-web gives the web build and the dev server the chosen app's files at
 // the addresses the native projects have them (plugins/withWebAssets.js), the tile and drawer
-// pictures fitted as the native projects get them (plugins/shippedPictures.js).
+// pictures fitted as the native projects get them (plugins/shippedPictures.js), and the hosts the
+// app names, which the preview's proxy may reach on private networks too.
 const fs = require('node:fs');
 const path = require('node:path');
 const { ROOT, chosenFolder, checkFile } = require('./config/appFile');
 const { tsRequire } = require('./config/tsRequire');
 const { shipWebFiles } = require('../plugins/withWebAssets');
 const { shippedSummary } = require('../plugins/shippedPictures');
+const { NAMED_HOSTS_FILE, namedHosts } = require('./preview/previewHosts');
 
 const PUBLIC = path.join(ROOT, 'public');
 const { brandingOf, pageBackgroundCss } = tsRequire(
@@ -25,9 +27,16 @@ const { brandingOf, pageBackgroundCss } = tsRequire(
 const PAGE_BACKGROUND_FILE = 'app-background.css';
 const KNOWN_FLAGS = ['--stage-web', '--strict'];
 
-async function stageWebFiles(appDir, data, config) {
+async function stageWebFiles(appDir, data, config, resolved) {
   const branding = brandingOf(data, path.relative(ROOT, appDir).split(path.sep).join('/'));
   fs.writeFileSync(path.join(PUBLIC, PAGE_BACKGROUND_FILE), pageBackgroundCss(branding));
+  // The preview's proxy reaches the hosts the app names even on this machine or a private network.
+  const hostsFile = path.join(PUBLIC, NAMED_HOSTS_FILE);
+  fs.mkdirSync(path.dirname(hostsFile), { recursive: true });
+  fs.writeFileSync(
+    hostsFile,
+    JSON.stringify(namedHosts(resolved, { cleartextHosts: data.app.cleartextHosts })) + '\n',
+  );
   console.log(shippedSummary(await shipWebFiles(appDir, PUBLIC, config)));
 }
 
@@ -47,7 +56,7 @@ async function main(argv) {
   for (const fault of result.ok ? [] : result.faults) console.error(fault);
   for (const warning of result.warnings) console.error(warning);
   if (!result.ok || (strict && result.warnings.length > 0)) return 1;
-  if (stage) await stageWebFiles(result.dir, result.data, result.config);
+  if (stage) await stageWebFiles(result.dir, result.data, result.config, result.resolved);
   return 0;
 }
 

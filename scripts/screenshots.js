@@ -127,7 +127,8 @@ async function main(argv) {
         hasTouch: true,
       });
       await context.route(
-        (url) => url.hostname !== '127.0.0.1',
+        // The preview proxy's site names (*.localhost) stay on this machine too.
+        (url) => url.hostname !== '127.0.0.1' && !url.hostname.endsWith('.localhost'),
         (route) =>
           new URL(route.request().url()).host === reporting
             ? route.fulfill({ status: 200, contentType: 'application/json', body: '{}' })

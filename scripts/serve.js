@@ -1,12 +1,27 @@
 // Serves the web export on 127.0.0.1 with a fallback to index.html (and, when given, a folder
 // under /test-site/ of the same origin), and beside it the preview's proxy for pages of other
-// sites, on a port of its own, which the app finds at /__velmora/preview.json.
+// sites, on a port of its own, which the app finds at /__velmora/preview.json. Nothing outside
+// the served folders is served, not even through a link inside them.
 const http = require('node:http');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { isMissingAppFile } = require('./appFiles');
+const { NAMED_HOSTS_FILE, parseHostList } = require('./preview/previewHosts');
+const { fetchUpstream } = require('./preview/upstream');
 const { createProxyHandler } = require('./previewProxy');
+
+/** The file itself when it lies inside base once every link is followed; else undefined. */
+function inside(base, file) {
+  let real;
+  try {
+    real = fs.realpathSync(file);
+  } catch {
+    return undefined;
+  }
+  const root = fs.realpathSync(base);
+  return real === root || real.startsWith(root + path.sep) ? real : undefined;
+}
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -57,6 +72,10 @@ function createStaticServer({ root, testSite, previewInfo }) {
         if (prefix !== '/' || path.extname(pathname)) break;
         file = path.join(base, 'index.html');
       }
+      // A link that leads out of the folder is as good as no file.
+      const real = inside(base, file);
+      if (!real || !fs.statSync(real).isFile()) break;
+      file = real;
       res.writeHead(200, {
         'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
         'cache-control': 'no-store',
@@ -68,19 +87,43 @@ function createStaticServer({ root, testSite, previewInfo }) {
   });
 }
 
+/** The hosts the served app names, as its build wrote them down. */
+function namedHostsOf(root) {
+  try {
+    return JSON.parse(fs.readFileSync(path.join(root, NAMED_HOSTS_FILE), 'utf8'));
+  } catch {
+    return [];
+  }
+}
+
 /**
- * The app's server and its proxy. outbound: how the proxy reaches other sites (fetch, or a
- * stand-in in tests).
+ * The app's server and its proxy. previewHosts: the VELMORA_PREVIEW_HOSTS list; outbound and
+ * lookup: how the proxy reaches other sites and resolves their names (a fetch-like function
+ * and a resolver standing in for the network in tests; the network when absent).
+ *
+ * @param {{ root: string, testSite?: string, outbound?: typeof fetch,
+ *   lookup?: (host: string) => Promise<{ address: string, family: number }[]>,
+ *   previewHosts?: string }} options
  */
-function createServer({ root, testSite, outbound }) {
+function createServer({
+  root,
+  testSite,
+  outbound,
+  lookup,
+  previewHosts = process.env.VELMORA_PREVIEW_HOSTS,
+}) {
   let appPort = 0;
   let proxyPort = 0;
-  const proxyOrigin = () => `http://127.0.0.1:${proxyPort}`;
+  const listed = parseHostList(previewHosts);
+  // Sites get host names below this one (browsers keep every *.localhost name on this machine).
+  const proxyOrigin = () => `http://localhost:${proxyPort}`;
   const app = createStaticServer({ root, testSite, previewInfo: () => ({ proxy: proxyOrigin() }) });
   const handler = createProxyHandler({
     proxyOrigin,
     appOrigins: () => [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`],
-    outbound,
+    allowedHosts: () => [...listed, ...namedHostsOf(root)],
+    ...(outbound ? { upstream: fetchUpstream(outbound) } : {}),
+    ...(lookup ? { lookup } : {}),
   });
   const proxy = http.createServer((req, res) => {
     handler(req, res).catch((error) => {
@@ -95,10 +138,10 @@ function createServer({ root, testSite, outbound }) {
       server.listen(port, '127.0.0.1', () => resolve(server.address().port));
     });
   return {
-    /** Listens on the port (0: any free one); the proxy takes a free port of its own. */
-    async listen(port) {
+    /** Listens on the port (0: any free one), the proxy on its own (0 or absent: a free one). */
+    async listen(port, ownProxyPort = 0) {
       appPort = await listen(app, port);
-      proxyPort = await listen(proxy, 0);
+      proxyPort = await listen(proxy, ownProxyPort);
       return { url: `http://127.0.0.1:${appPort}`, proxyUrl: proxyOrigin() };
     },
     close() {
@@ -114,10 +157,11 @@ module.exports = { createServer };
 
 if (require.main === module) {
   const port = Number(process.env.PORT ?? 4173);
+  const proxyPort = Number(process.env.PROXY_PORT ?? 0);
   const root = process.argv[2] ?? 'dist';
   const testSite = process.argv[3];
   createServer({ root, testSite })
-    .listen(port)
+    .listen(port, proxyPort)
     .then(({ url, proxyUrl }) =>
       console.log(`Serving ${root} on ${url} (pages of other sites through ${proxyUrl})`),
     );

@@ -1,14 +1,17 @@
 // Pages of other sites reach the web preview's frame through the preview server's proxy, which
-// serves each under its own origin with the frame agent in it. A static host without the proxy
-// serves the app alone; its frames then load other sites as they are.
+// serves each site under an origin of its own (a host name below the proxy's, on the proxy's
+// port) with the frame agent in its pages. A static host without the proxy serves the app alone;
+// its frames then load other sites as they are.
+import { proxiedAddress, siteOfProxiedOrigin } from './siteLabel';
+
+export { proxiedAddress };
 
 /** Where the server that serves the app says where its proxy is. */
 export const PREVIEW_INFO_PATH = '/__velmora/preview.json';
 
-/** The proxy's address for a page: its scheme and host become the first two path steps. */
-export function proxiedAddress(proxyOrigin: string, url: string): string {
-  const page = new URL(url);
-  return `${proxyOrigin}/${page.protocol.slice(0, -1)}/${page.host}${page.pathname}${page.search}${page.hash}`;
+/** Whether origin is one of the proxy's site origins: only those speak for a proxied page. */
+export function isProxiedOrigin(proxyOrigin: string, origin: string): boolean {
+  return siteOfProxiedOrigin(proxyOrigin, origin) !== undefined;
 }
 
 type Fetch = (url: string, init: RequestInit) => Promise<Response>;
@@ -24,9 +27,14 @@ export async function discoverProxy(
     const info: unknown = await response.json();
     const proxy = (info as { proxy?: unknown } | null)?.proxy;
     if (typeof proxy !== 'string') return undefined;
-    const origin = new URL(proxy).origin;
-    // Only a proxy of another origin keeps the pages it serves away from the app.
-    return origin !== appOrigin && origin === proxy ? origin : undefined;
+    const url = new URL(proxy);
+    // Sites get names below a localhost name of the proxy's, never the app's own origin.
+    return url.origin === proxy &&
+      proxy !== appOrigin &&
+      url.protocol === 'http:' &&
+      url.hostname === 'localhost'
+      ? proxy
+      : undefined;
   } catch {
     // A static host answers with the app's page or nothing: no proxy.
     return undefined;
