@@ -193,7 +193,10 @@ test.describe('rating dialog', () => {
 
   test('takes the focus, and Escape closes it as a tap outside does', async ({ page }) => {
     await expect.poll(async () => (await focusOf(page)).inDialog).toBe(true);
-    expect((await focusOf(page)).name).toBe('RATE');
+    // It opened by itself: the dialog holds the focus, Tab takes it to the first button.
+    expect((await focusOf(page)).name).toBe('Rate app');
+    await page.keyboard.press('Tab');
+    expect(await focusOf(page)).toMatchObject({ inDialog: true, name: 'RATE' });
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     // Postponed by a day, not answered.

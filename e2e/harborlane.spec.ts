@@ -115,6 +115,11 @@ test.describe('Harbor Lane Library', () => {
           document.activeElement?.closest('[data-testid="launch-notice"]') != null &&
           document.activeElement?.getAttribute('aria-label'),
       );
+    // It opened by itself: the dialog holds the focus until Tab takes it to the button.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .toBe(NOTICE);
+    await page.keyboard.press('Tab');
     await expect.poll(focusInNotice).toBe('Got it');
     for (const key of ['Tab', 'Shift+Tab', 'Tab']) {
       await page.keyboard.press(key);
@@ -145,9 +150,19 @@ test.describe('Harbor Lane Library', () => {
     await launch(page);
     const cards = page.getByTestId('tile-card');
     await expect(cards).toHaveCount(7);
-    const box = async (i: number) => (await cards.nth(i).boundingBox())!;
+    // In the list's order; the page holds them in reading order.
+    const names = [
+      /^Opening hours/,
+      /^Catalogue/,
+      /^Events/,
+      /^Kids/,
+      /^Study/,
+      /^Reading/,
+      /^Visit/,
+    ];
+    const card = (name: RegExp) => cards.filter({ has: page.getByRole('button', { name }) });
     const [hours, catalogue, events, kids, study, lists, visit] = await Promise.all(
-      [0, 1, 2, 3, 4, 5, 6].map(box),
+      names.map(async (name) => (await card(name).boundingBox())!),
     );
     const near = (a: number, b: number) => expect(Math.abs(a - b)).toBeLessThan(3);
     const width = page.viewportSize()!.width;
@@ -167,8 +182,8 @@ test.describe('Harbor Lane Library', () => {
     expect(visit.width).toBeGreaterThan(width * 0.9);
     expect(visit.y).toBeGreaterThan(kids.y + kids.height - 1);
     expect(visit.y + visit.height).toBeGreaterThan(page.viewportSize()!.height);
-    await cards.nth(6).scrollIntoViewIfNeeded();
-    await cards.nth(6).click();
+    await card(names[6]).scrollIntoViewIfNeeded();
+    await card(names[6]).click();
     await expect(page).toHaveURL(at(ROUTES.visit));
   });
 

@@ -1,5 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { AppShell, linkingFor, type RootStackParams } from './AppShell';
 import { ROUTES } from '../config/shippedConfig';
@@ -52,5 +53,40 @@ describe('AppShell', () => {
       [ROUTES.dashboard]: ROUTES.dashboard.slice(1),
       [ROUTES.about]: 'about',
     });
+  });
+
+  it('moves the screen reader to the title of each screen it opens or comes back to', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation();
+    const navigationRef = createNavigationContainerRef<RootStackParams>();
+    render(
+      <AppShell
+        config={testConfig()}
+        services={testServices()}
+        navigationRef={navigationRef}
+        screens={EAGER_SCREENS}
+      />,
+    );
+    const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    /** The title each focus event went to (the Text the toolbar holds a ref to). */
+    const focusedTitles = () =>
+      focus.mock.calls.map(([target, kind]) => {
+        const { props } = target as unknown as { props: Record<string, unknown> };
+        return `${kind} ${props.accessibilityRole} ${props.children}`;
+      });
+    await screen.findByRole('header', { name: 'Billora' });
+    await frames();
+    // The first screen takes none: nothing has moved yet.
+    expect(focus).not.toHaveBeenCalled();
+
+    await act(async () =>
+      navigationRef.dispatch({ type: 'PUSH', payload: { name: ROUTES.about } }),
+    );
+    await waitFor(() => expect(focusedTitles()).toEqual(['focus header About']));
+
+    await act(async () => navigationRef.goBack());
+    await waitFor(() =>
+      expect(focusedTitles()).toEqual(['focus header About', 'focus header Billora']),
+    );
+    focus.mockRestore();
   });
 });

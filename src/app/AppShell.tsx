@@ -6,8 +6,8 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfigProvider } from '../config/AppConfigContext';
@@ -20,6 +20,11 @@ import { SearchComponentsContext } from '../screens/search/searchComponents';
 import { DrawerLayoutContext } from '../screens/navigation/drawerLayout';
 import { stackBreadcrumbs, type StackRoute } from '../platform/navigationBreadcrumbs';
 import type { Breadcrumb } from '../platform/types';
+import { FocusFallbackContext } from '../platform/focusFallback';
+import { focusTitle } from '../platform/focusTitle';
+import { afterNextFrame } from '../platform/frames';
+import { ScreenTitles } from '../screens/navigation/screenTitles';
+import { ScreenTitlesContext } from '../screens/navigation/ScreenTitlesContext';
 
 export type RootStackParams = Record<string, undefined>;
 
@@ -61,6 +66,16 @@ export function AppShell({
 }: AppShellProps) {
   const started = useRef(false);
   const lastStack = useRef<StackRoute[]>([]);
+  // Focus follows the navigator to the title of the screen in front.
+  const [titles] = useState(() => new ScreenTitles<HostInstance>(focusTitle));
+  const frontRoute = useCallback(
+    () => navigationRef.current?.getCurrentRoute()?.key,
+    [navigationRef],
+  );
+  const focusScreenTitle = useCallback(
+    () => void titles.focusOn(frontRoute()),
+    [titles, frontRoute],
+  );
 
   useEffect(() => {
     if (started.current) return;
@@ -95,6 +110,8 @@ export function AppShell({
     const crumbs = stackBreadcrumbs(lastStack.current, stack);
     lastStack.current = stack;
     if (onBreadcrumb) crumbs.forEach(onBreadcrumb);
+    // Once the screen in front has drawn its title.
+    afterNextFrame(() => titles.followNavigator(frontRoute()));
   };
 
   return (
@@ -102,28 +119,35 @@ export function AppShell({
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AppConfigProvider config={config}>
           <ServicesProvider services={services}>
-            <SearchComponentsContext.Provider value={screens.search}>
-              <DrawerLayoutContext.Provider value={screens.drawer}>
-                <NavigationContainer
-                  ref={navigationRef}
-                  theme={navTheme}
-                  linking={linking}
-                  documentTitle={{ formatter: () => config.appTitle }}
-                  onReady={() => onStateChange(navigationRef.current?.getRootState())}
-                  onStateChange={onStateChange}
-                >
-                  <Stack.Navigator
-                    initialRouteName={config.initialRoute}
-                    screenOptions={{ headerShown: false, animation: 'default' }}
-                  >
-                    {routes.map(([route, component]) => (
-                      <Stack.Screen key={route} name={route} component={component} />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </DrawerLayoutContext.Provider>
-            </SearchComponentsContext.Provider>
-            {overlays}
+            <ScreenTitlesContext.Provider value={titles}>
+              <FocusFallbackContext.Provider value={focusScreenTitle}>
+                <SearchComponentsContext.Provider value={screens.search}>
+                  <DrawerLayoutContext.Provider value={screens.drawer}>
+                    <NavigationContainer
+                      ref={navigationRef}
+                      theme={navTheme}
+                      linking={linking}
+                      documentTitle={{ formatter: () => config.appTitle }}
+                      onReady={() => {
+                        titles.started(frontRoute());
+                        onStateChange(navigationRef.current?.getRootState());
+                      }}
+                      onStateChange={onStateChange}
+                    >
+                      <Stack.Navigator
+                        initialRouteName={config.initialRoute}
+                        screenOptions={{ headerShown: false, animation: 'default' }}
+                      >
+                        {routes.map(([route, component]) => (
+                          <Stack.Screen key={route} name={route} component={component} />
+                        ))}
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                  </DrawerLayoutContext.Provider>
+                </SearchComponentsContext.Provider>
+                {overlays}
+              </FocusFallbackContext.Provider>
+            </ScreenTitlesContext.Provider>
           </ServicesProvider>
         </AppConfigProvider>
       </SafeAreaProvider>

@@ -5,6 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { LaunchNoticeContent, TextStyle, Theme } from '../config/types';
 import { readableOn, WHITE, withOpacity } from '../config/theme/colors';
 import { useLayerDismissal } from '../platform/useLayerDismissal';
+import { dialogRole } from '../platform/dialogRole';
 import { useModalFocus } from '../platform/useModalFocus';
 import { ScriptText } from '../screens/scaffold/ScriptText';
 
@@ -35,13 +36,22 @@ export function LaunchNoticeDialog({ notice, onClose, onDrawn, theme }: LaunchNo
   useEffect(() => {
     if (open) onDrawn();
   }, [open, onDrawn]);
-  // Keyboard and screen-reader focus start on the button and stay inside the dialog.
+  // It opens by itself: keyboard focus starts on the dialog (Tab reaches the button), the screen
+  // reader's on the button, and both stay inside.
   const dialog = useRef<View>(null);
-  useModalFocus(open, dialog, button);
+  useModalFocus(open, dialog, button, { startOn: 'layer' });
   if (!notice) return null;
   const text = noticeText(theme);
+  const role = dialogRole(notice.title);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      ref={dialog}
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      {...role.modal}
+    >
       <View style={styles.centre}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -49,19 +59,13 @@ export function LaunchNoticeDialog({ notice, onClose, onDrawn, theme }: LaunchNo
           accessibilityLabel="Dismiss"
           // For the pointer only: the keyboard and screen readers close it by Escape or back.
           focusable={false}
+          tabIndex={-1}
+          {...role.barrier}
           onPress={onClose}
         >
           <View style={styles.barrier} />
         </Pressable>
-        <View
-          ref={dialog}
-          style={styles.dialog}
-          role="dialog"
-          aria-modal
-          aria-label={notice.title}
-          accessibilityViewIsModal
-          testID="launch-notice"
-        >
+        <View style={styles.dialog} testID="launch-notice" {...role.card}>
           <ScriptText textStyle={text.title} style={styles.title} role="heading">
             {notice.title}
           </ScriptText>

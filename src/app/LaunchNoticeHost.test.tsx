@@ -108,4 +108,36 @@ describe('LaunchNoticeDialogState', () => {
     await Promise.resolve();
     expect(answer).toBe(true);
   });
+
+  it('tells the dialogs after it where it is: pending, open while shown, then clear', async () => {
+    const state = new LaunchNoticeDialogState();
+    const phases: string[] = [state.ahead.phase];
+    state.ahead.subscribe(() => phases.push(state.ahead.phase));
+    state.subscribe(() => {});
+    void state.show(NOTICE);
+    state.drawn();
+    state.checked();
+    state.close();
+    // A later check that finds it shown already changes nothing.
+    state.checked();
+    expect(phases).toEqual(['pending', 'open', 'clear']);
+  });
+
+  it.each<[string, (state: LaunchNoticeDialogState) => Promise<unknown>]>([
+    ['the check ends without a notice', async (state) => state.checked()],
+    [
+      'the host leaves before drawing it',
+      async (state) => {
+        const leave = state.subscribe(() => {});
+        const drawn = state.show(NOTICE);
+        leave();
+        await drawn;
+      },
+    ],
+  ])('is clear once %s', async (_name, run) => {
+    const state = new LaunchNoticeDialogState();
+    await run(state);
+    await Promise.resolve();
+    expect(state.ahead.phase).toBe('clear');
+  });
 });

@@ -147,6 +147,8 @@ export function composeApp(deps: ComposeDeps): ComposedApp {
     storeReview: createStoreReview(platform.urlLauncher, settings.storePageUrl),
     logger,
     os: platform.os,
+    // The launch notice comes first; a prompt due while it is open waits for another run.
+    ahead: launchNotice.ahead,
   });
 
   const services: AppServices = {
@@ -196,7 +198,9 @@ export function composeApp(deps: ComposeDeps): ComposedApp {
               logger,
               afterNextFrame: deps.afterNextFrame,
               showNotice: (notice) => launchNotice.show(notice),
-            }).catch(reportError);
+            })
+              .catch(reportError)
+              .finally(() => launchNotice.checked());
           },
         }),
     });

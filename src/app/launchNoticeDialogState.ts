@@ -1,4 +1,5 @@
 import type { LaunchNoticeContent } from '../config/types';
+import { DialogTurn } from '../web/rating/dialogTurn';
 
 /**
  * The launch notice between the start-up check and the dialog host above the navigator: the
@@ -8,6 +9,8 @@ export class LaunchNoticeDialogState {
   private open: LaunchNoticeContent | undefined;
   private readonly listeners = new Set<() => void>();
   private waiting: ((drawn: boolean) => void) | undefined;
+  /** The notice comes before any other dialog of the run: the rating prompt follows this. */
+  readonly ahead = new DialogTurn();
 
   current(): LaunchNoticeContent | undefined {
     return this.open;
@@ -20,7 +23,9 @@ export class LaunchNoticeDialogState {
       this.listeners.delete(listener);
       // The host left before it drew the notice; a host that only re-subscribes stays.
       void Promise.resolve().then(() => {
-        if (this.listeners.size === 0) this.settle(false);
+        if (this.listeners.size > 0) return;
+        this.settle(false);
+        this.ahead.set('clear');
       });
     };
   }
@@ -48,6 +53,11 @@ export class LaunchNoticeDialogState {
     this.set(undefined);
   }
 
+  /** The start-up check is over: without a notice opened by it, nothing waits for one. */
+  checked(): void {
+    if (this.open === undefined) this.ahead.set('clear');
+  }
+
   private settle(drawn: boolean): void {
     const waiting = this.waiting;
     this.waiting = undefined;
@@ -57,5 +67,6 @@ export class LaunchNoticeDialogState {
   private set(notice: LaunchNoticeContent | undefined): void {
     this.open = notice;
     for (const listener of [...this.listeners]) listener();
+    this.ahead.set(notice === undefined ? 'clear' : 'open');
   }
 }

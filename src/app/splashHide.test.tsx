@@ -68,6 +68,7 @@ describe('the splash screen', () => {
     await act(settle);
     act(drawFrame);
     expect(hide).toHaveBeenCalledTimes(1);
+    await act(settle);
   });
 
   it('stays while start-up has not handed over the shell, even with the fonts loaded', async () => {
@@ -82,5 +83,7 @@ describe('the splash screen', () => {
     await act(settle);
     act(drawFrame);
     expect(hide).toHaveBeenCalledTimes(1);
+    // The first frame fetches the later screens' code; what it draws lands here, not after the test.
+    await act(settle);
   });
 });

@@ -1,6 +1,6 @@
 // An error before the error zone is up (settings, app file, composition, configuration) shows the
 // failure screen and is reported once a crash client has started, never lost.
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 
 import { AppRoot } from './AppRoot';
@@ -120,7 +120,8 @@ describe('a failed start', () => {
         entryStart(() => TEST_SETTINGS),
       ),
     );
-    await settle();
+    // The app it draws goes on starting: its updates land inside the test.
+    await act(settle);
     expect(screen.queryByTestId('app-failure')).toBeNull();
     expect(hideSplash).not.toHaveBeenCalled();
     expect(crash.options).toBeUndefined();

@@ -121,7 +121,8 @@ class FakeNavigator {
   }
 }
 
-type Layer = 'drawer' | 'ad' | 'dialog';
+/** The strip is the search bar: Escape closes it, the browser's back is its screen's. */
+type Layer = 'drawer' | 'ad' | 'dialog' | 'strip';
 
 /** The app around the dismissal: layers open and close as their components would. */
 function setUp() {
@@ -135,9 +136,12 @@ function setUp() {
     open(name: Layer) {
       releases.set(
         name,
-        layers.opened(() => {
-          closed.push(name);
-        }),
+        layers.opened(
+          () => {
+            closed.push(name);
+          },
+          { history: name !== 'strip' },
+        ),
       );
     },
     /** The layer's component has gone (its effect cleaned up after it closed). */
@@ -331,6 +335,48 @@ const CASES: readonly Case[] = [
     screen: 'home',
     closed: ['dialog'],
     backs: ['home', 'left'],
+  },
+  {
+    name: 'the search strip takes no entry of its own; Escape closes it',
+    steps: [
+      ['open', 'strip'],
+      ['key', 'Escape'],
+      ['release', 'strip'],
+    ],
+    entries: ['home'],
+    at: 0,
+    screen: 'home',
+    closed: ['strip'],
+    keys: [true],
+    backs: ['left'],
+  },
+  {
+    name: 'Escape closes a dialog over the search strip first, then the strip',
+    steps: [
+      ['open', 'strip'],
+      ['open', 'dialog'],
+      ['key', 'Escape'],
+      ['release', 'dialog'],
+      ['key', 'Escape'],
+      ['release', 'strip'],
+    ],
+    entries: ['home', 'home+layer'],
+    at: 1,
+    screen: 'home',
+    closed: ['dialog', 'strip'],
+    keys: [true, true],
+    // The spent layer entry is stepped over, as meant for the screen's own.
+    backs: ['left'],
+  },
+  {
+    name: 'back closes the dialog over the search strip, and leaves the strip to its screen',
+    steps: [['open', 'strip'], ['open', 'dialog'], ['back']],
+    entries: ['home', 'home+layer'],
+    at: 0,
+    screen: 'home',
+    closed: ['dialog'],
+    heard: 0,
+    backs: ['left'],
   },
   {
     name: 'Escape with no layer open, and any other key, are left to the page',

@@ -1,4 +1,4 @@
-import type { LayerDismissal } from './layerDismissal';
+import type { LayerDismissal, LayerOptions } from './layerDismissal';
 import { isLayerEntry, layerEntryOver, layerTraversal, withoutLayerMark } from './layerEntry';
 
 /** What the browser dismissal needs of the page's window. */
@@ -14,6 +14,8 @@ export interface LayerWindow {
 
 interface OpenLayer {
   readonly close: () => void;
+  /** Whether the browser's back closes it too (it shares the layer entry). */
+  readonly history: boolean;
 }
 
 type Write = History['pushState'];
@@ -49,10 +51,10 @@ export class BrowserLayerDismissal implements LayerDismissal {
     this.listen();
   }
 
-  opened(close: () => void): () => void {
-    const layer: OpenLayer = { close };
+  opened(close: () => void, options?: LayerOptions): () => void {
+    const layer: OpenLayer = { close, history: options?.history ?? true };
     this.open.push(layer);
-    if (!isLayerEntry(this.win.history.state)) this.pushLayerEntry();
+    if (layer.history && !isLayerEntry(this.win.history.state)) this.pushLayerEntry();
     return () => {
       const at = this.open.indexOf(layer);
       if (at >= 0) this.open.splice(at, 1);
@@ -88,7 +90,8 @@ export class BrowserLayerDismissal implements LayerDismissal {
   private onPopState(event: Event): void {
     const from = this.here;
     this.here = this.win.history.state;
-    switch (layerTraversal(from, this.here, this.open.length)) {
+    const withHistory = this.open.filter((layer) => layer.history);
+    switch (layerTraversal(from, this.here, withHistory.length)) {
       case 'pass':
         return;
       case 'ignore':
@@ -96,9 +99,10 @@ export class BrowserLayerDismissal implements LayerDismissal {
         return;
       case 'close-newest': {
         event.stopImmediatePropagation();
-        const newest = this.open.pop()!;
+        const newest = withHistory[withHistory.length - 1];
+        this.open.splice(this.open.indexOf(newest), 1);
         // Pushed first, so that whatever the close does next finds the history as it stands.
-        if (this.open.length > 0) this.pushLayerEntry();
+        if (withHistory.length > 1) this.pushLayerEntry();
         newest.close();
         return;
       }
@@ -107,6 +111,7 @@ export class BrowserLayerDismissal implements LayerDismissal {
         this.win.history.back();
         return;
       case 'close-all':
+        // The screen is left: its layers go with it, those without an entry too.
         for (const layer of this.open.splice(0).reverse()) layer.close();
         return;
     }

@@ -6,9 +6,17 @@ import { createContext } from 'react';
  * iOS the back key and gesture reach the layers through the screen's back handling and the
  * dialogs' own close request, so nothing is added there.
  */
+export interface LayerOptions {
+  /**
+   * False for a layer that Escape closes but the browser's back leaves to the screen's own back
+   * handling (the search strip): it takes no history entry. True by default.
+   */
+  readonly history?: boolean;
+}
+
 export interface LayerDismissal {
   /** A layer opened; `close` closes it. Returns the call to make once it has closed. */
-  opened(close: () => void): () => void;
+  opened(close: () => void, options?: LayerOptions): () => void;
 }
 
 export const noLayerDismissal: LayerDismissal = { opened: () => () => {} };

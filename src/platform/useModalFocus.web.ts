@@ -1,7 +1,10 @@
-import { useEffect, type RefObject } from 'react';
+import { useContext, useEffect, type RefObject } from 'react';
 import type { HostInstance } from 'react-native';
 
+import { FocusFallbackContext } from './focusFallback';
 import { LAYER_ITSELF, trappedTabTarget } from './focusTrap';
+import { returnFocus } from './focusReturn.web';
+import type { ModalFocusOptions } from './modalFocusOptions';
 
 const FOCUSABLE = 'button, [href], input, [tabindex]:not([tabindex="-1"]), [role="button"]';
 
@@ -17,23 +20,29 @@ function focusLayer(layer: HTMLElement): void {
 }
 
 /**
- * The browser: when the layer opens, keyboard focus moves to its first control (or to the layer
- * when it has none) and Tab keeps it inside; when it closes, focus returns to where it was, if
- * that is still on the page.
+ * The browser: when the layer opens, keyboard focus moves to its first control (or to the layer,
+ * when it has none or `startOn` says so) and Tab keeps it inside; when it closes, focus returns
+ * to where it was, or to the screen's title when that control cannot take it. Focus that has
+ * moved on by then (to a screen opened from the layer) stays where it is.
  */
 export function useModalFocus(
   active: boolean,
   target: RefObject<HostInstance | null>,
   _title?: RefObject<HostInstance | null>,
+  options?: ModalFocusOptions,
 ): void {
+  const fallback = useContext(FocusFallbackContext);
+  const startOnLayer = options?.startOn === 'layer';
   useEffect(() => {
     if (!active) return;
     const layerOf = () => target.current as unknown as HTMLElement | null;
     const before = document.activeElement as HTMLElement | null;
+    let layerSeen: HTMLElement | null = null;
     const frame = requestAnimationFrame(() => {
       const layer = layerOf();
       if (layer === null) return;
-      const first = focusStops(layer)[0];
+      layerSeen = layer;
+      const first = startOnLayer ? undefined : focusStops(layer)[0];
       if (first) first.focus();
       else focusLayer(layer);
     });
@@ -52,12 +61,11 @@ export function useModalFocus(
     };
     document.addEventListener('keydown', onKeyDown, true);
     return () => {
+      const layer = layerOf() ?? layerSeen;
       cancelAnimationFrame(frame);
       document.removeEventListener('keydown', onKeyDown, true);
       // After this commit, once the screen behind is no longer inert.
-      requestAnimationFrame(() => {
-        if (before?.isConnected) before.focus();
-      });
+      requestAnimationFrame(() => returnFocus(before, layer, fallback));
     };
-  }, [active, target]);
+  }, [active, target, startOnLayer, fallback]);
 }

@@ -41,4 +41,18 @@ describe('readableOn', () => {
     expect(contrastRatio(readableOn(0xff4495cd, WHITE), WHITE)).toBeGreaterThanOrEqual(4.5);
     expect(readableOn(0xff4495cd, WHITE)).not.toBe(BLACK);
   });
+
+  it.each<[string, number, number]>([
+    ['a near-black subtitle on a navy band', 0xff1b2733, 0xff1d4e89],
+    ['black on black, up to white', BLACK, BLACK],
+  ])('lightens %s, where no darker colour reads', (_, color, background) => {
+    const out = readableOn(color, background);
+    expect(contrastRatio(out, background)).toBeGreaterThanOrEqual(4.5);
+    expect(luminanceOrder(out, color)).toBe(true);
+  });
 });
+
+/** Whether `a` is lighter than `b` in every channel it can be. */
+function luminanceOrder(a: number, b: number): boolean {
+  return [16, 8, 0].every((shift) => ((a >>> shift) & 0xff) >= ((b >>> shift) & 0xff));
+}

@@ -44,14 +44,23 @@ export function contrastRatio(a: Color, b: Color): number {
 
 /**
  * The colour itself when it reads on the background at the ratio asked, else the same hue
- * darkened in small steps until it does (black at worst). For text that the app colours itself.
+ * darkened in small steps until it does; on a background too dark for that (black does not
+ * read on it), the same hue lightened towards white instead (white at worst). For text that the
+ * app colours itself, or draws in configured colours on configured backgrounds.
  */
 export function readableOn(color: Color, background: Color, minimum = 4.5): Color {
-  let out = (0xff000000 | (color & 0x00ffffff)) >>> 0;
-  for (let scale = 1; scale > 0 && contrastRatio(out, background) < minimum;) {
-    scale = Math.max(0, scale - 0.01);
-    const channel = (shift: number) => Math.floor(((color >>> shift) & 0xff) * scale) << shift;
-    out = (0xff000000 | channel(16) | channel(8) | channel(0)) >>> 0;
+  const opaque = (0xff000000 | (color & 0x00ffffff)) >>> 0;
+  if (contrastRatio(opaque, background) >= minimum) return opaque;
+  const lighten = contrastRatio(BLACK, background) < minimum;
+  const channel = (shift: number, step: number) => {
+    const value = (color >>> shift) & 0xff;
+    const next = lighten ? value + (255 - value) * step : value * (1 - step);
+    return Math.floor(next) << shift;
+  };
+  let out = opaque;
+  for (let step = 0; step < 1 && contrastRatio(out, background) < minimum;) {
+    step = Math.min(1, step + 0.01);
+    out = (0xff000000 | channel(16, step) | channel(8, step) | channel(0, step)) >>> 0;
   }
   return out;
 }

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -63,8 +63,13 @@ export function DashboardBody({ config, theme }: { config: DashboardConfig; them
     },
   });
 
+  // Focus moving into the header (Tab from the page's start, or back to it) brings it into view.
+  const scroll = useRef<ScrollView>(null);
+  const revealHeader = useCallback(() => scroll.current?.scrollTo({ y: 0, animated: false }), []);
+
   const grid = (
     <ScrollView
+      ref={scroll}
       testID="dashboard-scroll"
       onScroll={onScroll}
       scrollEventThrottle={16}
@@ -85,14 +90,11 @@ export function DashboardBody({ config, theme }: { config: DashboardConfig; them
 
   return (
     <View style={styles.body}>
-      <CrossFade
-        showOverlay={showResults}
-        content={grid}
-        overlay={<DeferredSearchResults onOpen={steps.openScreen} dashboard={{ headerHeight }} />}
-      />
+      {/* The header comes first for the keyboard and screen readers, and lies over the grid. */}
       <Animated.View
         testID="dashboard-header"
         pointerEvents="box-none"
+        onFocus={revealHeader}
         onLayout={(event) =>
           setToolbarHeight(
             Math.max(HEADER_TOOLBAR_HEIGHT, event.nativeEvent.layout.height - insets.top),
@@ -113,11 +115,16 @@ export function DashboardBody({ config, theme }: { config: DashboardConfig; them
           }
         />
       </Animated.View>
+      <CrossFade
+        showOverlay={showResults}
+        content={grid}
+        overlay={<DeferredSearchResults onOpen={steps.openScreen} dashboard={{ headerHeight }} />}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
 });

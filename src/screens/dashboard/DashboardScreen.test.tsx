@@ -10,6 +10,7 @@ import {
 } from '../navigation/testing/renderScreens';
 import { DashboardScreen } from './DashboardScreen';
 import { TITLE_BAND_MIN_HEIGHT } from './TileCard';
+import { tileListOf } from './tileList';
 
 function renderDashboard(config?: Partial<DashboardConfig>, services = testServices()) {
   const app = shippedTestConfig();
@@ -95,5 +96,30 @@ describe('DashboardScreen', () => {
       nativeEvent: { contentOffset: { x: 0, y: 0 } },
     });
     expect(toolbar()).toHaveStyle({ elevation: 0 });
+  });
+
+  it('gives screen readers the toolbar first, then the tiles in reading order', async () => {
+    const app = shippedTestConfig();
+    const base = app.screens.find((e) => e.config.route === ROUTES.dashboard)!
+      .config as DashboardConfig;
+    // Tall on the left, wide, then one packed beside the tall one: read 0, 2, 1.
+    const spans = [
+      [1, 2],
+      [2, 1],
+      [1, 1],
+    ];
+    const tiles = tileListOf({ ...base, tileCache: undefined }, app.screens).map((tile, i) => ({
+      ...tile,
+      spanAcross: spans[i][0],
+      spanDown: spans[i][1],
+    }));
+    renderDashboard({ gridColumns: 2, tileCache: tiles });
+    expect(await screen.findByText('Billora')).toBeTruthy();
+    // The drawer's scrim hides itself through animated props, which the animation mock leaves out.
+    const names = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel)
+      .filter((name) => name !== 'Close drawer');
+    expect(names).toEqual(['Menu', 'About', tiles[0].title, tiles[2].title, tiles[1].title]);
   });
 });

@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Theme, TileStyle } from '../../config/types';
-import { cssColor } from '../../config/theme/colors';
+import type { TextStyle, Theme, TileStyle } from '../../config/types';
+import { cssColor, readableOn } from '../../config/theme/colors';
 import { tileTextStyles } from '../../config/theme/tileText';
+import { isKeyboardFocus } from '../../platform/keyboardFocus';
 import { LINE_HEIGHT_FACTOR } from '../scaffold/nativeTextStyle';
 import { ScriptText } from '../scaffold/ScriptText';
 import { TEXT_SCALE_CAPS, TITLE_LINES } from '../scaffold/textScale';
@@ -12,6 +14,30 @@ import { TITLE_BAND_MIN_HEIGHT, TITLE_BAND_PADDING, TITLE_GAP } from './tileBand
 
 export { TITLE_BAND_MIN_HEIGHT, TITLE_BAND_PADDING, TITLE_GAP };
 const CARD_ELEVATION = 1;
+const FOCUS_RING_WIDTH = 2;
+/** The page's own focus ring stays off the tile, which draws its own (web only). */
+const OWN_FOCUS_RING = { dataSet: { ownFocusRing: 'true' } } as object;
+
+/**
+ * The tile's texts as drawn: the configured styles (the build warns of those that do not read),
+ * each made to read on the band whatever the app file says.
+ */
+export function legibleTileText(
+  tile: TileStyle,
+  theme: Theme,
+): { title: TextStyle; subtitle: TextStyle } {
+  const { title, subtitle } = tileTextStyles(tile, theme);
+  const legible = (style: TextStyle): TextStyle =>
+    style.color === undefined
+      ? style
+      : { ...style, color: readableOn(style.color, tile.titleBandColor) };
+  return { title: legible(title), subtitle: legible(subtitle) };
+}
+
+/** The tile's name for screen readers: what it shows, its title and its subtitle when it has one. */
+export function tileLabel(tile: TileStyle): string {
+  return tile.subtitle.trim() === '' ? tile.title : `${tile.title} ${tile.subtitle}`;
+}
 
 /** One dashboard tile: its picture under a title band; a tap opens the tile's screen. */
 export function TileCard({
@@ -24,7 +50,9 @@ export function TileCard({
   onOpen: (tile: TileStyle) => void;
 }) {
   const { shape, margin } = tile;
-  const text = tileTextStyles(tile, theme);
+  const text = legibleTileText(tile, theme);
+  // Shown for the keyboard only, not after a tap.
+  const [ringed, setRinged] = useState(false);
   return (
     <View
       testID="tile-card"
@@ -47,12 +75,17 @@ export function TileCard({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={tile.title}
+        // The browser names the button by the texts it shows, as the phones' readers would; a
+        // label of its own would only repeat them, and checkers compare the two letter by letter.
+        accessibilityLabel={Platform.OS === 'web' ? undefined : tileLabel(tile)}
         onPress={() => onOpen(tile)}
+        onFocus={(event) => setRinged(isKeyboardFocus(event.currentTarget ?? event.target))}
+        onBlur={() => setRinged(false)}
+        {...OWN_FOCUS_RING}
         android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', foreground: true }}
         style={styles.fill}
       >
-        {(state) => (
+        {({ pressed }) => (
           <>
             <AssetImage path={tile.image} />
             <View
@@ -80,10 +113,13 @@ export function TileCard({
                 {tile.subtitle}
               </ScriptText>
             </View>
-            {state.pressed && <View pointerEvents="none" style={styles.pressed} />}
-            {/* The browser's focus ring would lie under the picture and the band. */}
-            {(state as { focused?: boolean }).focused === true && (
-              <View testID="tile-focus-ring" pointerEvents="none" style={styles.focusRing} />
+            {pressed && <View pointerEvents="none" style={styles.pressed} />}
+            {/* The browser's focus ring would be cut by the card's corners: its own follows them,
+                dark outside and light inside, so one of the two reads on any picture. */}
+            {ringed && (
+              <View testID="tile-focus-ring" pointerEvents="none" style={styles.focusRing}>
+                <View style={styles.focusRingInner} />
+              </View>
             )}
           </>
         )}
@@ -119,9 +155,15 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    borderWidth: 3,
+    borderWidth: FOCUS_RING_WIDTH,
     borderColor: '#000000',
     borderRadius: 10,
+  },
+  focusRingInner: {
+    flex: 1,
+    borderWidth: FOCUS_RING_WIDTH,
+    borderColor: '#ffffff',
+    borderRadius: 10 - FOCUS_RING_WIDTH,
   },
   pressed: {
     position: 'absolute',

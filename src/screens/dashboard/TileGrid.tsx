@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type { Theme, TileStyle } from '../../config/types';
 import { TileCard } from './TileCard';
-import { gridHeightInCells, packTiles } from './tileLayout';
+import { gridHeightInCells, packTiles, readingOrder } from './tileLayout';
 
 /**
  * The tiles in columns of equal width with no gaps; a cell is as tall as a column is wide.
@@ -30,7 +30,9 @@ export function TileGrid({
   const cell = width / Math.max(1, columns);
   return (
     <View testID="tile-grid" style={{ width, height: gridHeightInCells(layout.placements) * cell }}>
-      {layout.list.map((tile, i) => {
+      {/* In reading order, which the keyboard and screen readers follow: rows, left to right. */}
+      {readingOrder(layout.placements).map((i) => {
+        const tile = layout.list[i];
         const place = layout.placements[i];
         return (
           <View

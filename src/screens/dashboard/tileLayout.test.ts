@@ -1,5 +1,11 @@
 import { pick, randomInt, seededRandom } from '../../config/testing/seededRandom';
-import { gridHeightInCells, narrowSpan, packTiles, type CellSpan } from './tileLayout';
+import {
+  gridHeightInCells,
+  narrowSpan,
+  packTiles,
+  readingOrder,
+  type CellSpan,
+} from './tileLayout';
 
 describe('narrowSpan', () => {
   it.each([
@@ -190,5 +196,60 @@ describe('packTiles', () => {
       ),
     ).toBe(3);
     expect(gridHeightInCells([])).toBe(0);
+  });
+});
+
+describe('readingOrder', () => {
+  const spans = (list: [number, number][]) => list.map(([across, down]) => ({ across, down }));
+
+  it.each([
+    {
+      name: 'wide, then tall on the left, then one beside it: list order',
+      spans: spans([
+        [2, 1],
+        [1, 2],
+        [1, 1],
+      ]),
+      expected: [0, 1, 2],
+    },
+    {
+      name: 'a later tile packed into the top row comes before the wide one below',
+      spans: spans([
+        [1, 2],
+        [2, 1],
+        [1, 1],
+      ]),
+      expected: [0, 2, 1],
+    },
+    {
+      name: 'fractional rows: a tile starting lower is read later',
+      spans: spans([
+        [1, 0.5],
+        [1, 1],
+        [1, 1],
+      ]),
+      expected: [0, 1, 2],
+    },
+  ])('$name', ({ spans: list, expected }) => {
+    const columns = 2;
+    expect(readingOrder(packTiles(list, columns))).toEqual(expected);
+  });
+
+  it('visits every tile once, rows top to bottom and each row left to right', () => {
+    const random = seededRandom(23);
+    for (let round = 0; round < 50; round++) {
+      const columns = 1 + randomInt(random, 4);
+      const list = Array.from({ length: 1 + randomInt(random, 12) }, () => ({
+        across: 1 + randomInt(random, columns),
+        down: pick(random, [0.5, 1, 1.5, 2]),
+      }));
+      const placements = packTiles(list, columns);
+      const order = readingOrder(placements);
+      expect([...order].sort((a, b) => a - b)).toEqual(list.map((_, i) => i));
+      for (let i = 1; i < order.length; i++) {
+        const [p, q] = [placements[order[i - 1]], placements[order[i]]];
+        expect(p.row < q.row || (p.row === q.row && p.column < q.column)).toBe(true);
+      }
+    }
   });
 });

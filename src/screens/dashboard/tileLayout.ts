@@ -57,3 +57,16 @@ function overlaps(a: TilePlacement, b: TilePlacement): boolean {
 export function gridHeightInCells(placements: readonly TilePlacement[]): number {
   return placements.reduce((most, p) => Math.max(most, p.row + p.down), 0);
 }
+
+/**
+ * The tiles' indexes in reading order: by the row their top lies in, then left to right. A tall
+ * tile is read in the row where it starts.
+ */
+export function readingOrder(placements: readonly TilePlacement[]): number[] {
+  return placements
+    .map((_, index) => index)
+    .sort((a, b) => {
+      const [p, q] = [placements[a], placements[b]];
+      return p.row - q.row || p.column - q.column || a - b;
+    });
+}

@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRef, type ReactNode } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View, type Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Theme, ToolbarAction } from '../../config/types';
@@ -10,6 +10,7 @@ import { TEXT_SCALE_CAPS, toolbarTitleLines } from '../scaffold/textScale';
 import { useDrawerControl } from './DrawerContext';
 import { LeadingControlButton } from './LeadingControlButton';
 import { leadingControlFor } from './leadingControl';
+import { useScreenTitle } from './ScreenTitlesContext';
 import { ToolbarActions } from './ToolbarActions';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -49,6 +50,9 @@ export function ScreenToolbar(props: ScreenToolbarProps) {
   const navigation = useNavigation();
   const control = leadingControlFor(navigationMode, drawer !== undefined, navigation.canGoBack());
   const elevation = toolbarElevation(theme.toolbar.backgroundColor, shadow);
+  // Focus comes to the title when the screen is opened or come back to.
+  const titleRef = useRef<Text>(null);
+  useScreenTitle(useRoute().key, titleRef);
   return (
     <View
       testID="screen-toolbar"
@@ -75,6 +79,7 @@ export function ScreenToolbar(props: ScreenToolbarProps) {
       >
         <LeadingControlButton control={control} theme={theme} />
         <ScriptText
+          ref={titleRef}
           accessibilityRole="header"
           numberOfLines={toolbarTitleLines(fontScale)}
           maxFontSizeMultiplier={TEXT_SCALE_CAPS.toolbarTitle}

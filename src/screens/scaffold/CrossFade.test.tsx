@@ -38,7 +38,10 @@ describe('CrossFade', () => {
 
     view.rerender(ui(false));
     act(() => jest.advanceTimersByTime(CROSS_FADE_MS / 2));
-    expect(screen.getByText('results')).toBeTruthy();
+    // Fading out, the results are drawn but already out of reach; the content is back in it.
+    expect(screen.queryByText('results')).toBeNull();
+    expect(screen.getByText('results', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('content')).toBeTruthy();
     act(() => jest.advanceTimersByTime(CROSS_FADE_MS));
     expect(screen.queryByText('results')).toBeNull();
     expect(screen.getByText('content')).toBeTruthy();

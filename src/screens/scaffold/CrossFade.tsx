@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { Concealable } from '../../platform/Concealable';
+
 export const CROSS_FADE_MS = 200;
 
 /**
@@ -40,17 +42,21 @@ export function CrossFade({
     <View style={styles.stack}>
       <Animated.View
         pointerEvents={showOverlay ? 'none' : 'auto'}
-        importantForAccessibility={showOverlay ? 'no-hide-descendants' : 'auto'}
         style={[styles.layer, { opacity: contentOpacity }]}
       >
-        {content}
+        {/* Covered, the content leaves the screen reader's tree and the Tab order. */}
+        <Concealable concealed={showOverlay} style={styles.layer}>
+          {content}
+        </Concealable>
       </Animated.View>
       {overlayMounted && (
         <Animated.View
           pointerEvents={showOverlay ? 'auto' : 'none'}
           style={[styles.layer, styles.overlay, { opacity: progress }]}
         >
-          {overlay}
+          <Concealable concealed={!showOverlay} style={styles.layer}>
+            {overlay}
+          </Concealable>
         </Animated.View>
       )}
     </View>

@@ -1,5 +1,11 @@
 import type { ComponentRef, Ref } from 'react';
-import { Text, type StyleProp, type TextProps, type TextStyle as NativeStyle } from 'react-native';
+import {
+  Platform,
+  Text,
+  type StyleProp,
+  type TextProps,
+  type TextStyle as NativeStyle,
+} from 'react-native';
 
 import type { TextStyle } from '../../config/types';
 import { textFaces } from '../../platform/fontNames';
@@ -19,7 +25,9 @@ export interface ScriptTextProps extends Omit<TextProps, 'style' | 'children'> {
  * A configured text drawn in the app's faces: each script's letters in the face of the style's
  * family and weight for that script (nested runs, since a native text span takes one family),
  * and the paragraph in the text's own reading direction, so a cut-off title loses its end and
- * not its first words. Placement stays the caller's (left-to-right layout).
+ * not its first words. Its lines are as high as the style's (see lineHeightOf) in either script,
+ * it starts at the left as the whole app does, whatever the text's direction (the caller may
+ * place it otherwise), and its blanks stay as written, a run of two included.
  */
 export function ScriptText({ textStyle, style, children, ...rest }: ScriptTextProps) {
   const faces = textStyle.fontFamily === undefined ? undefined : textFaces(textStyle);
@@ -30,8 +38,9 @@ export function ScriptText({ textStyle, style, children, ...rest }: ScriptTextPr
     ...(faces && { fontFamily: faces[runs[0]?.script ?? 'latin'] }),
   };
   const nested = faces !== undefined && runs.length > 1;
+  const blanks = Platform.OS === 'web' && rest.numberOfLines === 1 ? KEEP_BLANKS_ON_ONE_LINE : null;
   return (
-    <Text {...rest} style={[style, own]}>
+    <Text {...rest} style={[styles.start, style, own, blanks]}>
       {nested
         ? runs.map((run, i) => (
             <Text key={i} style={{ fontFamily: faces[run.script] }}>
@@ -42,3 +51,7 @@ export function ScriptText({ textStyle, style, children, ...rest }: ScriptTextPr
     </Text>
   );
 }
+
+const styles = { start: { textAlign: 'left' } } as const;
+/** The browser folds a run of blanks into one on a line that does not wrap, unless told. */
+const KEEP_BLANKS_ON_ONE_LINE = { whiteSpace: 'pre' } as NativeStyle;

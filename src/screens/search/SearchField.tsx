@@ -6,14 +6,19 @@ import type { IconGlyph } from '../../config/types';
 import { cssColor, withOpacity } from '../../config/theme/colors';
 import { fieldFontFamily, textFaces } from '../../platform/fontNames';
 import { GlyphIcon } from '../navigation/GlyphIcon';
+import { lineHeightOf } from '../scaffold/nativeTextStyle';
 import { useScreenTheme } from '../scaffold/ScreenThemeContext';
 import { HideSearchBar, type SearchBarState } from '../state/searchBarState';
+import { useHolderState } from '../state/useHolderState';
 import {
   CLEAR_SEARCH_GLYPH,
   SEARCH_GLYPH,
+  SEARCH_BUTTON_SIZE,
   SEARCH_ICON_PADDING,
   SEARCH_ICON_SIZE,
 } from './searchGlyphs';
+
+const FIELD_FONT_SIZE = 16;
 
 export interface SearchFieldProps {
   readonly searchBar: SearchBarState;
@@ -42,20 +47,22 @@ export function SearchField({ searchBar, onSearch }: SearchFieldProps) {
   );
 
   // Hiding the bar clears the text and with it the results.
-  useEffect(() => {
-    const unsubscribe = searchBar.subscribe((mode) => {
-      if (mode.kind === 'SearchBarHidden') {
+  useEffect(
+    () =>
+      searchBar.subscribe((mode) => {
+        if (mode.kind !== 'SearchBarHidden') return;
         setText('');
         focusNode.unfocus();
         latestSearch.current('');
-      } else {
-        focusNode.requestFocus();
-      }
-    });
-    // Drawn only once the bar was shown (its code loaded late), the field takes the focus then.
-    if (searchBar.isShown) focusNode.requestFocus();
-    return unsubscribe;
-  }, [searchBar, focusNode]);
+      }),
+    [searchBar, focusNode],
+  );
+  // Shown (or drawn only once shown, its code loaded late), the field takes the focus once it is
+  // within reach again.
+  const shown = useHolderState(searchBar).kind === 'SearchBarShown';
+  useEffect(() => {
+    if (shown) focusNode.requestFocus();
+  }, [shown, focusNode]);
 
   const change = (next: string) => {
     setText(next);
@@ -83,12 +90,15 @@ export function SearchField({ searchBar, onSearch }: SearchFieldProps) {
           text || texts.searchPlaceholder,
           Platform.OS === 'web',
         );
+  // One line of the style's height whichever face draws the text, so typing never resizes it.
+  const lineHeight = lineHeightOf({ ...textStyle, fontSize: FIELD_FONT_SIZE });
+  const line = lineHeight === undefined ? undefined : { lineHeight, height: lineHeight };
   return (
     <View style={[styles.field, { backgroundColor: cssColor(theme.colorScheme.background) }]}>
       <FieldButton label={texts.clearSearchLabel} glyph={CLEAR_SEARCH_GLYPH} onPress={clear} />
       <TextInput
         ref={input}
-        style={[styles.input, { color: cssColor(onBackground), fontFamily }]}
+        style={[styles.input, line, { color: cssColor(onBackground), fontFamily }]}
         value={text}
         onChangeText={change}
         placeholder={texts.searchPlaceholder}
@@ -143,7 +153,14 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     overflow: 'hidden',
   },
-  input: { flex: 1, minWidth: 0, paddingVertical: 0, fontSize: 16 },
-  button: { padding: SEARCH_ICON_PADDING },
+  input: { flex: 1, minWidth: 0, paddingVertical: 0, fontSize: FIELD_FONT_SIZE },
+  // At least a touch target's size; the icon keeps its padding inside.
+  button: {
+    padding: SEARCH_ICON_PADDING,
+    minWidth: SEARCH_BUTTON_SIZE,
+    minHeight: SEARCH_BUTTON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -3,6 +3,11 @@ import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { AppConfigProvider } from '../../config/AppConfigContext';
+import {
+  LayerDismissalContext,
+  type LayerDismissal,
+  type LayerOptions,
+} from '../../platform/layerDismissal';
 import { BackHandlerProvider, BackHandlerRegistry } from '../scaffold/BackHandlerContext';
 import { HideSearchBar, SearchBarState, ShowSearchBar } from '../state/searchBarState';
 import { SearchStrip } from './SearchStrip';
@@ -14,13 +19,23 @@ function setup(app = config) {
   const searchBar = new SearchBarState();
   const searches: string[] = [];
   const registry = new BackHandlerRegistry();
+  const layers: { close: () => void; options?: LayerOptions; closed: boolean }[] = [];
+  const dismissal: LayerDismissal = {
+    opened: (close, options) => {
+      const layer = { close, options, closed: false };
+      layers.push(layer);
+      return () => void (layer.closed = true);
+    },
+  };
   const wrap = (children: ReactNode) => (
     <AppConfigProvider config={app}>
-      <BackHandlerProvider value={registry}>{children}</BackHandlerProvider>
+      <LayerDismissalContext.Provider value={dismissal}>
+        <BackHandlerProvider value={registry}>{children}</BackHandlerProvider>
+      </LayerDismissalContext.Provider>
     </AppConfigProvider>
   );
   render(wrap(<SearchStrip searchBar={searchBar} onSearch={(text) => searches.push(text)} />));
-  return { searchBar, searches, registry };
+  return { searchBar, searches, registry, layers };
 }
 
 async function raise(
@@ -161,5 +176,40 @@ describe('SearchStrip', () => {
       kept = registry.handlers[0]();
     });
     expect(kept).toBe(false);
+  });
+
+  it('closed, its controls are out of the screen reader’s tree; shown, they are in it', async () => {
+    const { searchBar } = setup();
+    const reachable = () =>
+      ['Clear search', 'Search'].map((name) => screen.queryByRole('button', { name }) !== null);
+    expect(reachable()).toEqual([false, false]);
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
+    // Still drawn (zero wide), and hidden the platforms' way: the nearest hiding ancestor.
+    let node = screen.getByPlaceholderText('Search', { includeHiddenElements: true }).parent;
+    while (node !== null && node.props.accessibilityElementsHidden === undefined)
+      node = node.parent;
+    expect(node?.props.accessibilityElementsHidden).toBe(true);
+    expect(node?.props.importantForAccessibility).toBe('no-hide-descendants');
+
+    await raise(searchBar, ShowSearchBar);
+    expect(reachable()).toEqual([true, true]);
+    expect(node?.props.accessibilityElementsHidden).toBe(false);
+    for (const name of ['Clear search', 'Search']) {
+      const style = StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
+      expect([style.minWidth, style.minHeight]).toEqual([48, 48]);
+    }
+    await raise(searchBar, HideSearchBar);
+    expect(reachable()).toEqual([false, false]);
+  });
+
+  it('shown, Escape hides it as the newest layer, leaving the browser back to the screen', async () => {
+    const { searchBar, layers } = setup();
+    expect(layers).toHaveLength(0);
+    await raise(searchBar, ShowSearchBar);
+    expect(layers).toHaveLength(1);
+    expect(layers[0].options).toEqual({ history: false });
+    await act(async () => layers[0].close());
+    expect(searchBar.state.kind).toBe('SearchBarHidden');
+    expect(layers[0].closed).toBe(true);
   });
 });

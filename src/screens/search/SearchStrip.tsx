@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, type View } from 'react-native';
 
 import { cssColor, WHITE } from '../../config/theme/colors';
+import { Concealable } from '../../platform/Concealable';
+import { useFocusReturn } from '../../platform/useFocusReturn';
+import { useLayerDismissal } from '../../platform/useLayerDismissal';
 import { BACK_RANK, useBackHandler } from '../scaffold/BackHandlerContext';
 import { useScreenTheme } from '../scaffold/ScreenThemeContext';
 import { HideSearchBar, type SearchBarState } from '../state/searchBarState';
@@ -46,13 +49,17 @@ export function SearchStrip({ searchBar, onSearch }: SearchStripProps) {
     return shown;
   }, [searchBar, shown]);
   useBackHandler(BACK_RANK.searchStrip, onBack, shown);
+  // Escape hides it too, the newest layer first; the browser's back is the screen's, above.
+  const hide = useCallback(() => searchBar.add(HideSearchBar), [searchBar]);
+  useLayerDismissal(shown, hide, { history: false });
+  // Hidden, it gives the focus back to the control that showed it.
+  const strip = useRef<View>(null);
+  useFocusReturn(shown, strip);
 
   return (
     <Animated.View
+      ref={strip}
       testID="search-strip"
-      aria-hidden={!shown}
-      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-      accessibilityElementsHidden={!shown}
       pointerEvents={shown ? 'auto' : 'none'}
       style={[
         styles.strip,
@@ -62,7 +69,10 @@ export function SearchStrip({ searchBar, onSearch }: SearchStripProps) {
         },
       ]}
     >
-      <SearchField searchBar={searchBar} onSearch={onSearch} />
+      {/* Closed, its controls are out of the screen reader's tree and the Tab order. */}
+      <Concealable concealed={!shown} style={styles.content}>
+        <SearchField searchBar={searchBar} onSearch={onSearch} />
+      </Concealable>
     </Animated.View>
   );
 }
@@ -80,4 +90,5 @@ const styles = StyleSheet.create({
     backgroundColor: cssColor(WHITE),
     borderBottomWidth: STRIP_LINE_WIDTH,
   },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
 });

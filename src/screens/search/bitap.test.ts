@@ -41,7 +41,6 @@ type Hit = [key: string, index: number, score: number];
 function referenceSearch(keys: readonly string[], query: string): Hit[] {
   const hits: Hit[] = [];
   keys.forEach((key, index) => {
-    if (key.trim() === '') return;
     const score = referenceScore(key, query);
     if (score !== undefined) hits.push([key, index, score]);
   });

@@ -46,6 +46,17 @@ describe('FuzzyMatcher', () => {
     ],
     ['above the threshold is left out', ['about'], 'xyz', []],
     ['a blank query finds keys with a blank', ['ab', 'a b'], ' ', [['a b', 0.01]]],
+    [
+      'a key of blanks is found by the query it equals, first',
+      ['a b', ' ', '  '],
+      ' ',
+      [
+        [' ', 0],
+        ['  ', 0.001],
+        ['a b', 0.01],
+      ],
+    ],
+    ['a key of blanks is not found by letters', [' ', '  '], 'ab', []],
   ])('%s', (_name, keys, query, expected) => {
     expect(scores(keys, query)).toEqual(expected);
   });

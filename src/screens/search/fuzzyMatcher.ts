@@ -35,9 +35,8 @@ export class FuzzyMatcher {
   private searchFuzzy(lowered: string): FuzzyResult[] {
     const pattern = new BitapPattern(lowered);
     const results: FuzzyResult[] = [];
+    // A key of blanks only is a key like any other: the query it equals finds it.
     this.lowered.forEach((text, index) => {
-      // A key of blanks only is no text to match in (a query of blanks is searched as given).
-      if (text.trim().length === 0) return;
       const score = pattern.scoreIn(text);
       if (score !== undefined) results.push({ key: this.keys[index], index, score });
     });

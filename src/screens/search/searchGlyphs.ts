@@ -10,3 +10,5 @@ export const SEARCH_GLYPH = iconGlyph(0xe567, MATERIAL_ICONS);
 
 export const SEARCH_ICON_SIZE = 24;
 export const SEARCH_ICON_PADDING = 8;
+/** The buttons' least size: a touch target's, more than the icon and its padding. */
+export const SEARCH_BUTTON_SIZE = 48;

@@ -88,6 +88,16 @@ describe('searchScreens', () => {
       ' ',
       ['A'],
     ],
+    [
+      'a keyword of one blank is a key, which the query of one blank equals',
+      [
+        ['A', ['pay', 'bill']],
+        ['B', [' ']],
+        ['C', []],
+      ],
+      ' ',
+      ['B', 'A'],
+    ],
   ])('%s', (_name, pages, query, expected) => {
     expect(titles(pages, query)).toEqual(expected);
   });

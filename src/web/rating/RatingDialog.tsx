@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, type Text, View } from 'react
 import type { RuntimeTexts, TextStyle, Theme } from '../../config/types';
 import { readableOn, WHITE, withOpacity } from '../../config/theme/colors';
 import { useLayerDismissal } from '../../platform/useLayerDismissal';
+import { dialogRole } from '../../platform/dialogRole';
 import { useModalFocus } from '../../platform/useModalFocus';
 import { dialogStyles, MIN_TOUCH_TARGET } from '../../screens/scaffold/dialogStyles';
 import { ScriptText } from '../../screens/scaffold/ScriptText';
@@ -53,13 +54,25 @@ export function RatingDialog({
   texts,
 }: RatingDialogProps) {
   const text = ratingDialogText(theme);
-  // Escape and the browser's back close it as a tap outside does; focus moves into it.
+  // Escape and the browser's back close it as a tap outside does. It opens by itself, so focus
+  // moves to the dialog, not to a button.
   useLayerDismissal(visible, onDismiss);
   const dialog = useRef<View>(null);
   const title = useRef<Text>(null);
-  useModalFocus(visible, dialog, title);
+  useModalFocus(visible, dialog, title, { startOn: 'layer' });
+  const role = dialogRole(texts.rateTitle);
+  // Gone at once when closed, as the launch notice: focus can then go back to the screen, which
+  // the browser's modal would otherwise take away again at the end of a fade-out.
+  if (!visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      ref={dialog}
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      {...role.modal}
+    >
       <View style={styles.centre}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -67,18 +80,13 @@ export function RatingDialog({
           accessibilityLabel="Dismiss"
           // For the pointer only: the keyboard and screen readers close it by Escape or back.
           focusable={false}
+          tabIndex={-1}
+          {...role.barrier}
           onPress={onDismiss}
         >
           <View style={styles.barrier} />
         </Pressable>
-        <View
-          ref={dialog}
-          style={styles.dialog}
-          accessibilityViewIsModal
-          aria-modal
-          role="dialog"
-          aria-label={texts.rateTitle}
-        >
+        <View style={styles.dialog} {...role.card}>
           <ScriptText
             ref={title}
             textStyle={text.title}

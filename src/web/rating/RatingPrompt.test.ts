@@ -3,6 +3,7 @@ import { FakeClock, FakeLogger, FakePreferenceStore } from '../../platform/fakeP
 import { FakeStoreReview } from '../../platform/storeReview.fake';
 import type { OperatingSystem } from '../../platform/types';
 import { DAY_MS } from './ratingMemory';
+import { DialogTurn } from './dialogTurn';
 import { RatingPrompt } from './RatingPrompt';
 
 const RATE: RateConfig = {
@@ -19,7 +20,12 @@ async function flush(): Promise<void> {
 }
 
 function setup(
-  options: { os?: OperatingSystem; store?: FakePreferenceStore; clock?: FakeClock } = {},
+  options: {
+    os?: OperatingSystem;
+    store?: FakePreferenceStore;
+    clock?: FakeClock;
+    ahead?: DialogTurn;
+  } = {},
 ) {
   const store = options.store ?? new FakePreferenceStore();
   const clock = options.clock ?? new FakeClock();
@@ -31,6 +37,7 @@ function setup(
     storeReview,
     logger,
     os: options.os ?? 'android',
+    ahead: options.ahead,
   });
   return { store, clock, storeReview, logger, prompt };
 }
@@ -276,5 +283,87 @@ describe('RatingPrompt dialog', () => {
     await flush();
     expect(storeReview.nativeRequests).toBe(0);
     expect(prompt.dialog.open).toBe(true);
+  });
+});
+
+describe('RatingPrompt after the launch notice', () => {
+  /** A run in which the prompt is due from its start, with the notice's turn as given. */
+  async function dueRun(ahead: DialogTurn, os: OperatingSystem = 'android') {
+    const parts = setup({ ahead, os });
+    seed(parts.store, parts.clock.now() - 1);
+    await parts.prompt.init(RATE, 'rateApp_', RATE.storeAppId);
+    return parts;
+  }
+
+  async function frame(prompt: RatingPrompt) {
+    prompt.maybeShowRatingPrompt();
+    await flush();
+  }
+
+  it('waits while it is not known whether the notice opens, then opens once it will not', async () => {
+    const ahead = new DialogTurn();
+    const { prompt } = await dueRun(ahead);
+    await frame(prompt);
+    expect(prompt.dialog.open).toBe(false);
+    // Cleared without a notice: no further frame is needed.
+    ahead.set('clear');
+    await flush();
+    expect(prompt.dialog.open).toBe(true);
+  });
+
+  it.each<[string, (ahead: DialogTurn, prompt: RatingPrompt) => Promise<void>]>([
+    [
+      'asked by a frame while the notice is open',
+      async (ahead, prompt) => {
+        ahead.set('open');
+        await frame(prompt);
+      },
+    ],
+    [
+      'due when the notice opens, with no frame until it closes',
+      async (ahead) => {
+        ahead.set('open');
+        await flush();
+      },
+    ],
+  ])('due while the notice is open (%s): waits for the next run', async (_name, during) => {
+    const ahead = new DialogTurn();
+    const { prompt, store, storeReview } = await dueRun(ahead);
+    await during(ahead, prompt);
+    expect(prompt.dialog.open).toBe(false);
+    ahead.set('clear');
+    await frame(prompt);
+    await frame(prompt);
+    expect(prompt.dialog.open).toBe(false);
+    expect(storeReview.nativeRequests).toBe(0);
+    // Nothing was answered or postponed: the next run shows it.
+    const nextAhead = new DialogTurn();
+    const next = setup({ store, ahead: nextAhead });
+    await next.prompt.init(RATE, 'rateApp_', RATE.storeAppId);
+    nextAhead.set('clear');
+    await frame(next.prompt);
+    expect(next.prompt.dialog.open).toBe(true);
+  });
+
+  it('ready only after the notice has closed, it opens as on any run', async () => {
+    const ahead = new DialogTurn();
+    const parts = setup({ ahead });
+    seed(parts.store, parts.clock.now() - 1);
+    ahead.set('open');
+    ahead.set('clear');
+    await parts.prompt.init(RATE, 'rateApp_', RATE.storeAppId);
+    await frame(parts.prompt);
+    expect(parts.prompt.dialog.open).toBe(true);
+  });
+
+  it('keeps the native review away while the notice is open too', async () => {
+    const ahead = new DialogTurn();
+    const { prompt, storeReview } = await dueRun(ahead, 'ios');
+    storeReview.nativeReview = true;
+    ahead.set('open');
+    await frame(prompt);
+    ahead.set('clear');
+    await frame(prompt);
+    expect(storeReview.nativeRequests).toBe(0);
   });
 });

@@ -6,12 +6,24 @@ import type { Clock, Logger, OperatingSystem, PreferenceStore } from '../../plat
 import { applyRatingEvent, type RatingEvent, type RatingMemory, shouldOpen } from './ratingMemory';
 import { type RatingKeys, ratingKeys, readRatingMemory, writeRatingMemory } from './ratingStore';
 
+/**
+ * A dialog that comes before the prompt in a run (the launch notice): 'pending' until it is
+ * known whether it opens, 'open' while it is, 'clear' once it has closed or will not open.
+ */
+export interface DialogAhead {
+  readonly phase: 'pending' | 'open' | 'clear';
+  /** Follows the phase; returns the function that stops following. */
+  subscribe(listener: () => void): () => void;
+}
+
 export interface RatingPromptDeps {
   readonly preferences: PreferenceStore;
   readonly clock: Clock;
   readonly storeReview: StoreReview;
   readonly logger: Logger;
   readonly os: OperatingSystem;
+  /** One dialog at a time: the prompt never opens before or over this one. */
+  readonly ahead?: DialogAhead;
 }
 
 /** What the dialog host shows: nothing, or the in-app dialog with its message. */
@@ -38,8 +50,22 @@ export class RatingPrompt implements RatingGate {
   private answered = false;
   private dialogState: RatingDialogState = CLOSED;
   private readonly dialogListeners = new Set<() => void>();
+  /** It fell due while the dialog ahead was open: it waits for the next run in which it is due. */
+  private waitsForNextRun = false;
 
-  constructor(private readonly deps: RatingPromptDeps) {}
+  constructor(private readonly deps: RatingPromptDeps) {
+    const ahead = deps.ahead;
+    // Due when the dialog ahead opens or closes, it waits; cleared without opening, the check a
+    // frame would have made while it was pending is made now.
+    let last = ahead?.phase;
+    ahead?.subscribe(() => {
+      const phase = ahead.phase;
+      const was = last;
+      last = phase;
+      if (phase === 'open' || was === 'open') this.noteDueUnderDialog();
+      else if (phase === 'clear' && was === 'pending') this.maybeShowRatingPrompt();
+    });
+  }
 
   get isReady(): boolean {
     return this.ready;
@@ -85,13 +111,25 @@ export class RatingPrompt implements RatingGate {
     if (!this.rateConfig?.enabled) return;
     const component = this.component;
     if (!component || !this.ready || !component.memory) return;
-    if (this.showing) return;
+    if (this.showing || this.waitsForNextRun) return;
     if (!shouldOpen(component.memory, this.deps.clock.now())) return;
+    const ahead = this.deps.ahead?.phase ?? 'clear';
+    if (ahead === 'pending') return;
+    if (ahead === 'open') {
+      this.waitsForNextRun = true;
+      return;
+    }
     this.showing = true;
     this.show(component).catch((error: unknown) => {
       this.showing = false;
       this.deps.logger.error(`Rating prompt failed: ${String(error)}`);
     });
+  }
+
+  private noteDueUnderDialog(): void {
+    const memory = this.component?.memory;
+    if (!this.rateConfig?.enabled || !this.ready || memory === undefined) return;
+    if (shouldOpen(memory, this.deps.clock.now())) this.waitsForNextRun = true;
   }
 
   /** "RATE": never again, then the store listing. */
