@@ -37,7 +37,7 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView, commands };
 });
 // The keyboard controller's events arrive from its native module under its own names.
-jest.mock('react-native-keyboard-controller', () => {
+function mockKeyboardController() {
   const { DeviceEventEmitter } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     KeyboardProvider: ({ children }: { children: React.ReactNode }) => children,
@@ -46,7 +46,9 @@ jest.mock('react-native-keyboard-controller', () => {
         DeviceEventEmitter.addListener(`KeyboardController::${name}`, listener),
     },
   };
-});
+}
+jest.mock('react-native-keyboard-controller', () => mockKeyboardController());
+jest.mock('react-native-keyboard-controller/src/bindings', () => mockKeyboardController());
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

@@ -2,12 +2,12 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import { AppFailure } from './AppFailure';
 import { AppShell } from './AppShell';
+import { KeyboardWatchHost } from './KeyboardWatchHost';
 import { LaunchNoticeHost } from './LaunchNoticeHost';
 import { ErrorBoundary } from '../screens/scaffold/ErrorBoundary';
 import type { ComposedApp } from './composition';
 import { AdsOverlayHost } from '../ads/AdsOverlayHost';
 import { useAppFonts } from '../platform/fonts';
-import { KeyboardTracking } from '../platform/KeyboardTracking';
 import { LayerDismissalContext } from '../platform/layerDismissal';
 import { DeferredRatingDialogHost } from '../web/rating/DeferredRatingDialogHost';
 
@@ -32,35 +32,34 @@ export function AppRoot({ app }: { app: ComposedApp }) {
   if (!ready) return null;
   return (
     <ErrorBoundary hint={APP_ROOT_HINT} onError={app.reportError} fallback={<AppFailure />}>
-      <KeyboardTracking>
-        <LayerDismissalContext.Provider value={app.layers}>
-          <AppShell
-            config={handoff.config}
-            services={handoff.services}
-            navigationRef={app.navigationRef}
-            screens={app.screens}
-            onStart={handoff.onStart}
-            onBreadcrumb={(crumb) => handoff.services.platform.crash.addBreadcrumb(crumb)}
-            overlays={
-              <>
-                <DeferredRatingDialogHost
-                  host={app.ratingDialog}
-                  prompt={app.rating}
-                  theme={handoff.config.theme}
-                  texts={handoff.config.texts}
-                  onError={app.reportError}
-                />
-                <LaunchNoticeHost state={app.launchNotice} theme={handoff.config.theme} />
-                <AdsOverlayHost
-                  sdk={app.monetisation.sdk}
-                  view={app.adLayer}
-                  onError={app.reportError}
-                />
-              </>
-            }
-          />
-        </LayerDismissalContext.Provider>
-      </KeyboardTracking>
+      <LayerDismissalContext.Provider value={app.layers}>
+        <AppShell
+          config={handoff.config}
+          services={handoff.services}
+          navigationRef={app.navigationRef}
+          screens={app.screens}
+          onStart={handoff.onStart}
+          onBreadcrumb={(crumb) => handoff.services.platform.crash.addBreadcrumb(crumb)}
+          overlays={
+            <>
+              <DeferredRatingDialogHost
+                host={app.ratingDialog}
+                prompt={app.rating}
+                theme={handoff.config.theme}
+                texts={handoff.config.texts}
+                onError={app.reportError}
+              />
+              <LaunchNoticeHost state={app.launchNotice} theme={handoff.config.theme} />
+              <AdsOverlayHost
+                sdk={app.monetisation.sdk}
+                view={app.adLayer}
+                onError={app.reportError}
+              />
+            </>
+          }
+        />
+      </LayerDismissalContext.Provider>
+      <KeyboardWatchHost watch={app.keyboardWatch} />
     </ErrorBoundary>
   );
 }

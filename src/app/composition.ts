@@ -80,6 +80,8 @@ export interface ComposedApp {
   readonly ratingDialog: LazyComponent<RatingDialogHostProps>;
   /** What draws a full-screen ad the SDK leaves to the app; it loads after the first frame. */
   readonly adLayer: LazyComponent<{ readonly layer: FullScreenLayer }>;
+  /** What follows the keyboard's height on the phones; it loads after the first frame. */
+  readonly keyboardWatch: LazyComponent<object>;
   /** Hands an error to crash reporting, as the uncaught-error zone does. */
   reportError(error: unknown, hint?: string): void;
   start(): void;
@@ -110,12 +112,20 @@ export function composeApp(deps: ComposeDeps): ComposedApp {
     'FullScreenAdLayer',
     async () => (await import('../ads/FullScreenAdLayer')).FullScreenAdLayer,
   );
+  const keyboardWatch = lazyComponent(
+    'KeyboardWatch',
+    async () => (await import('../platform/KeyboardWatch')).KeyboardWatch,
+  );
   // Fetched once the first frame is up, so that a tap never waits for code; a failure here is
   // retried when the screen is opened, and reported from there if it fails again.
   const prefetch = (): void => {
-    Promise.all([lazyScreens.preload(), ratingDialog.preload(), adLayer.preload()]).catch(
-      (error: unknown) =>
-        logger.log(`Screens not prefetched, they load when opened: ${String(error)}`),
+    Promise.all([
+      lazyScreens.preload(),
+      ratingDialog.preload(),
+      adLayer.preload(),
+      keyboardWatch.preload(),
+    ]).catch((error: unknown) =>
+      logger.log(`Screens not prefetched, they load when opened: ${String(error)}`),
     );
   };
 
@@ -225,6 +235,7 @@ export function composeApp(deps: ComposeDeps): ComposedApp {
     screens: lazyScreens.components,
     ratingDialog,
     adLayer,
+    keyboardWatch,
     layers,
     reportError,
     hideSplashAfterNextFrame,

@@ -1,6 +1,7 @@
 // The screens and layers the first frame does not show, and the drawer's layout: each loads on
 // its own, after the first frame (prefetched) or at first use, whichever comes first.
 import { lazyComponent } from '../screens/lazyComponent';
+import { DRAWER_AT_START, loadDrawer } from './drawerCode';
 import type { ScreenComponents } from './screenRegistry';
 
 export interface LazyScreens {
@@ -27,10 +28,9 @@ export function createLazyScreens(): LazyScreens {
     const [ui] = await Promise.all([import('../screens/search/searchUi'), searchResults.preload()]);
     return ui.ScreenSearchStrip;
   });
-  const drawer = lazyComponent(
-    'SwipeDrawer',
-    async () => (await import('../screens/navigation/SwipeDrawer')).SwipeDrawer,
-  );
+  const drawer = lazyComponent('SwipeDrawer', loadDrawer);
+  // Loaded long before the first screen is drawn (start-up awaits the store and the fonts).
+  if (DRAWER_AT_START) void drawer.preload();
   const all = [about, webPage, searchStrip, drawer];
   return {
     components: {

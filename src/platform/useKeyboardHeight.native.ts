@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, LayoutAnimation, Platform, type KeyboardEvent } from 'react-native';
-import { KeyboardEvents, type KeyboardEventData } from 'react-native-keyboard-controller';
+import type { KeyboardEventData } from 'react-native-keyboard-controller';
+import { KeyboardEvents } from 'react-native-keyboard-controller/src/bindings';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /** iOS says ahead how the keyboard will move: what follows it moves along. */
