@@ -50,6 +50,14 @@ class FakeController implements WebViewController {
   }
 }
 
+/** A first page that fails for want of network. */
+const FIRST_PAGE_OFFLINE = {
+  url: 'https://bills.example/f',
+  code: -2,
+  message: 'offline',
+  assetPath: undefined,
+};
+
 function renderPage(route: string, services?: TestServices, first = false) {
   const config = shippedTestConfig();
   const page = config.screens.find((entry) => entry.config.route === route)!
@@ -154,17 +162,11 @@ describe('WebPageScreen', () => {
     const { view, routes } = renderPage(ROUTES.billPage);
     const controller = new FakeController(0);
     act(() => view().onCreated(controller));
-    const offline = {
-      url: 'https://bills.example/f',
-      code: -2,
-      message: 'offline',
-      assetPath: undefined,
-    };
-    await fail(view, offline);
+    await fail(view, FIRST_PAGE_OFFLINE);
     expect(controller.history).toBe(1);
     await pressBack();
     expect(controller.history).toBe(0);
-    await fail(view, offline);
+    await fail(view, FIRST_PAGE_OFFLINE);
     act(() => jest.runOnlyPendingTimers());
     await act(async () => {
       for (let i = 0; i < 10; i += 1) await Promise.resolve();
@@ -337,13 +339,7 @@ describe('WebPageScreen', () => {
       const { view, routes } = renderPage(ROUTES.billPage, undefined, true);
       const controller = new FakeController(0);
       act(() => view().onCreated(controller));
-      const offline = {
-        url: 'https://bills.example/f',
-        code: -2,
-        message: 'offline',
-        assetPath: undefined,
-      };
-      await fail(view, offline);
+      await fail(view, FIRST_PAGE_OFFLINE);
       // Android's back key (a first screen has no back control).
       await act(async () => {
         DeviceEventEmitter.emit('hardwareBackPress');
@@ -351,7 +347,7 @@ describe('WebPageScreen', () => {
       });
       expect(controller.backs).toBe(1);
       expect(exitApp).not.toHaveBeenCalled();
-      await fail(view, offline);
+      await fail(view, FIRST_PAGE_OFFLINE);
       expect(routes()).toEqual([ROUTES.billPage]);
       expect(exitApp).toHaveBeenCalledTimes(1);
       exitApp.mockRestore();
