@@ -118,6 +118,7 @@ test.describe('links no web view loads', () => {
 test("the app's own pages run their scripts, apart from the app, and their links reach the policy", async ({
   page,
 }) => {
+  const errors = collectErrors(page);
   await fakeReporting(page);
   // A builder's page with a script: it writes what it can reach and moves on by script.
   await page.context().route(/\/downloaded_assets\/.*\.html$/, async (route) => {
@@ -157,4 +158,6 @@ test("the app's own pages run their scripts, apart from the app, and their links
   await expect(ran).toHaveText('ran SecurityError');
   await ran.click();
   await expect(page).toHaveURL(/\/about$/);
+  // The app itself meets no storage it may not read, nor anything else.
+  expect(errors).toEqual([]);
 });
