@@ -75,7 +75,13 @@ test("a hash router's steps stay in the page, its module and fetch on its own or
   await expect(view).toHaveText(`toutes @${first}`);
   await toolbarBack(page);
   await expect(view).toHaveText(`actives @${first}`);
+  // A pushState route, and back from it: the same document still.
+  await webView(page).getByRole('button', { name: 'Archives' }).click();
+  await expect(view).toHaveText(`archive @${first}`);
+  await toolbarBack(page);
+  await expect(view).toHaveText(`actives @${first}`);
   expect(await requests('/test-site/apps/routes.html?steps')).toBe(loads);
+  expect(await requests('/test-site/apps/archive')).toBe(0);
   expect(errors).toEqual([]);
 });
 
