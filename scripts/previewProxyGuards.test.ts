@@ -496,6 +496,27 @@ describe('the preview server', () => {
     },
   );
 
+  it.each([
+    [
+      'a page load at its address',
+      { 'sec-fetch-dest': 'document', 'sec-fetch-mode': 'navigate' },
+      302,
+    ],
+    ['a frame', { 'sec-fetch-dest': 'iframe', 'sec-fetch-mode': 'navigate' }, 200],
+    ['a script', { 'sec-fetch-dest': 'empty', 'sec-fetch-mode': 'cors' }, 200],
+    ['a request without them', {}, 200],
+  ])("sends %s to the app's own name: %i", async (_name, fetchHeaders, status) => {
+    const url = new URL(app + '/dashboard?x=1');
+    const answer = await ask(Number(url.port), url.host, {
+      path: '/dashboard?x=1',
+      headers: fetchHeaders,
+    });
+    expect(answer.status).toBe(status);
+    if (status === 302) {
+      expect(answer.headers.location).toBe(`http://velmora.localhost:${url.port}/dashboard?x=1`);
+    }
+  });
+
   it('lets no page frame the app', async () => {
     const url = new URL(app + '/');
     const answer = await ask(Number(url.port), url.host);
