@@ -4,6 +4,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 
 import { smallAppFile } from '../testing/appFiles';
+import { contrastFloor } from './contrastWarnings';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { checkFile } = require('../../../scripts/config/appFile') as {
@@ -46,14 +47,10 @@ function appFolder(
   return dir;
 }
 
-const TOOLBAR_WARNING =
-  '$.toolbar: warning: toolbar title 0xFFFFFFFF on the toolbar 0xFF4495CD has contrast 3.2:1, under 4.5:1';
-
-/** What the check says of the folder; the default toolbar's warning left out. */
+/** What the check says of the folder. */
 const check = (dir: string, env: Record<string, string> = {}) => {
   const result = checkFile(dir, env, 'app');
-  const warnings = result.warnings.filter((w) => w !== TOOLBAR_WARNING);
-  return { faults: result.faults ?? [], warnings };
+  return { faults: result.faults ?? [], warnings: result.warnings };
 };
 
 const localPage = (f: Record<string, any>) => {
@@ -311,10 +308,11 @@ describe('each rule, one fault kind per fixture', () => {
   });
 });
 
-describe('contrast warnings', () => {
+describe('contrast warnings, by the floor the size of the text asks for', () => {
+  const TILE = 'on the tile of "/page" on the dashboard "/home"';
   it.each<[string, (f: Record<string, any>) => void, string[]]>([
     [
-      'a tile title and subtitle on their band',
+      'a tile title and subtitle set on the tile itself',
       (f) =>
         Object.assign(f.screens[1].tileStyles['/home'], {
           titleBandColor: '0xFF777777',
@@ -323,27 +321,80 @@ describe('contrast warnings', () => {
           subtitleStyle: { color: '0xFFFFFFFF' },
         }),
       [
-        '$.screens[1].tileStyles["/home"].titleStyle.color: warning: tile title 0xFF888888 on its band 0xFF777777 has contrast 1.2:1, under 4.5:1',
-        '$.screens[1].tileStyles["/home"].subtitleStyle.color: warning: tile subtitle 0xFFFFFFFF on its band 0xFF777777 has contrast 4.4:1, under 4.5:1',
+        `$.screens[1].tileStyles["/home"].titleStyle.color: warning: tile title 0xFF888888 on its band 0xFF777777 has contrast 1.2:1, under 4.5:1 for text of 20 px; drawn ${TILE}`,
+        `$.screens[1].tileStyles["/home"].subtitleStyle.color: warning: tile subtitle 0xFFFFFFFF on its band 0xFF777777 has contrast 4.4:1, under 4.5:1 for text of 14 px; drawn ${TILE}`,
+      ],
+    ],
+    [
+      'white titles of 32 px bold on the default band meet the 3:1 of large text',
+      (f) =>
+        (f.screens[1].tileStyles['/home'].titleStyle = {
+          color: '0xFFFFFFFF',
+          fontSize: 32,
+          fontWeight: 700,
+        }),
+      [],
+    ],
+    [
+      'the same white at 18 px bold is body text and needs 4.5:1',
+      (f) =>
+        (f.screens[1].tileStyles['/home'].titleStyle = {
+          color: '0xFFFFFFFF',
+          fontSize: 18,
+          fontWeight: 700,
+        }),
+      [
+        `$.screens[1].tileStyles["/home"].titleStyle.color: warning: tile title 0xFFFFFFFF on its band 0xFF4E87F9 has contrast 3.4:1, under 4.5:1 for text of 18 px bold; drawn ${TILE}`,
+      ],
+    ],
+    [
+      'a colour set by the look the tile names is warned of at the look',
+      (f) => {
+        f.tileLooks = { card: { subtitle: 'Sub', subtitleStyle: { color: '0xFF1B2733' } } };
+        f.screens[1].tileStyles['/home'].look = 'card';
+      },
+      [
+        `$.tileLooks.card.subtitleStyle.color: warning: tile subtitle 0xFF1B2733 on its band 0xFF4E87F9 has contrast 4.4:1, under 4.5:1 for text of 14 px; drawn ${TILE}`,
+      ],
+    ],
+    [
+      'a title left to the theme is warned of at the colour scheme that colours it',
+      (f) => {
+        f.colorSchemes.main.onSurface = '0xFF303030';
+        f.screens[1].tileStyles['/home'].titleBandColor = '0xFF202020';
+      },
+      [
+        `$.colorSchemes.main.onSurface: warning: tile title 0xFF303030 on its band 0xFF202020 has contrast 1.2:1, under 4.5:1 for text of 20 px; drawn ${TILE}`,
       ],
     ],
     [
       'drawer items on the drawer',
-      (f) => (f.drawer.textTheme = { subtitle1: { color: '0xFFEEEEEE' } }),
+      (f) => (f.drawer.textTheme = { subtitle1: { color: '0xFFEEEEEE', fontSize: 16 } }),
       [
-        '$.drawer.textTheme.subtitle1.color: warning: drawer item text 0xFFEEEEEE on the drawer 0xFF7EC6E1 has contrast 1.6:1, under 4.5:1',
+        "$.drawer.textTheme.subtitle1.color: warning: drawer item text 0xFFEEEEEE on the drawer 0xFF7EC6E1 has contrast 1.6:1, under 4.5:1 for text of 16 px; drawn in the drawer's items",
       ],
     ],
     [
       'the toolbar title on the toolbar',
       (f) => (f.toolbar = { backgroundColor: '0xFF202020', titleStyle: { color: '0xFF404040' } }),
       [
-        '$.toolbar.titleStyle.color: warning: toolbar title 0xFF404040 on the toolbar 0xFF202020 has contrast 1.5:1, under 4.5:1',
+        "$.toolbar.titleStyle.color: warning: toolbar title 0xFF404040 on the toolbar 0xFF202020 has contrast 1.5:1, under 3:1 for text of 28 px bold; drawn in every screen's toolbar",
       ],
     ],
   ])('%s', (_case, change, expected) => {
     const { faults, warnings } = check(appFolder(change));
     expect(faults).toEqual([]);
     expect(warnings).toEqual(expected);
+  });
+
+  it.each<[number, number, number]>([
+    [14, 400, 4.5],
+    [18.66, 400, 4.5],
+    [18.65, 700, 4.5],
+    [18.66, 700, 3],
+    [23.9, 400, 4.5],
+    [24, 300, 3],
+  ])('text of %d px, weight %d, needs %d:1', (size, weight, floor) => {
+    expect(contrastFloor(size, weight)).toBe(floor);
   });
 });
