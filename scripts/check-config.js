@@ -13,7 +13,7 @@
 // app names, which the preview's proxy may reach on private networks too.
 const fs = require('node:fs');
 const path = require('node:path');
-const { ROOT, chosenFolder, checkFile } = require('./config/appFile');
+const { ROOT, chosenFolder, checkFile, settingsInApp } = require('./config/appFile');
 const { tsRequire } = require('./config/tsRequire');
 const { shipWebFiles } = require('../plugins/withWebAssets');
 const { shippedSummary } = require('../plugins/shippedPictures');
@@ -56,6 +56,9 @@ async function main(argv) {
   for (const fault of result.ok ? [] : result.faults) console.error(fault);
   for (const warning of result.warnings) console.error(warning);
   if (!result.ok || (strict && result.warnings.length > 0)) return 1;
+  console.log(
+    `Settings the app carries (anyone who has the app can read them): ${settingsInApp(result.data).join(', ')}`,
+  );
   if (stage) await stageWebFiles(result.dir, result.data, result.config, result.resolved);
   return 0;
 }

@@ -8,7 +8,9 @@ const ROOT = path.dirname(require.resolve('../../package.json'));
 const DEFAULT_CONFIG = 'configs/billora';
 
 const { checkAppFile, line } = tsRequire(path.join(ROOT, 'src/config/appFile/checkAppFile.ts'));
-const { settingsUsedBy } = tsRequire(path.join(ROOT, 'src/config/appFile/usedSettings.ts'));
+const { settingsIn, settingsUsedBy } = tsRequire(
+  path.join(ROOT, 'src/config/appFile/usedSettings.ts'),
+);
 const { readBuildSettings, settingsTable } = require('../../plugins/buildSettings');
 
 /** A known setting's default by its variable name; undefined for any other variable. */
@@ -108,6 +110,15 @@ function packageIdOf(text) {
   }
 }
 
+/**
+ * The settings whose values the app carries, in its manifest or in its data: every setting of
+ * the build's table and every one the file names. Anyone who has the app can read them.
+ */
+function settingsInApp(data) {
+  const table = settingsTable(data.app.packageId).map(([, variable]) => variable);
+  return [...new Set([...table, ...settingsIn(data)])].sort();
+}
+
 /** The chosen app, checked, with the build's settings; throws with one line per fault. */
 function loadChosenApp(env = process.env) {
   const { name, dir } = chosenFolder(env);
@@ -124,4 +135,4 @@ function loadChosenApp(env = process.env) {
   return { name, ...result, settings };
 }
 
-module.exports = { ROOT, DEFAULT_CONFIG, chosenFolder, checkFile, loadChosenApp };
+module.exports = { ROOT, DEFAULT_CONFIG, chosenFolder, checkFile, loadChosenApp, settingsInApp };

@@ -1,6 +1,7 @@
 // Checks the invariants the runtime relies on and reports every violation, so a broken
 // generated configuration fails before it ships instead of when a user taps.
 import { ICON_FAMILIES, MATERIAL_ICONS } from './iconGlyphs';
+import { FONT_AWESOME_CODE_POINTS } from './fontAwesomeGlyphs';
 import { MATERIAL_CODE_POINTS } from './materialGlyphs';
 import type { AppConfig, IconGlyph, ScreenConfig, ToolbarAction } from './types';
 import { linkTargetFault } from './addressRules';
@@ -142,18 +143,49 @@ export function localPageFaults(source: string, assets: AssetReader): string[] {
   return out;
 }
 
-function checkGlyph(glyph: IconGlyph, path: ModelPath, route: string, add: Add) {
+/** What is wrong with a glyph: its family, or a code point its face lacks (at its codePoint). */
+export function glyphFault(
+  glyph: Pick<IconGlyph, 'codePoint' | 'fontFamily'>,
+): { readonly atCodePoint: boolean; readonly message: string } | undefined {
   const family = glyph.fontFamily;
   if (!(ICON_FAMILIES as readonly string[]).includes(family)) {
-    add(path, route, `icon font family ${shown(family)} is not one of ${ICON_FAMILIES.join(', ')}`);
-  } else if (family === MATERIAL_ICONS && !MATERIAL_CODE_POINTS.has(glyph.codePoint)) {
-    add(
-      path,
-      route,
-      `${family} glyph 0x${glyph.codePoint.toString(16)} has no counterpart in the bundled font (name it in scripts/material-glyphs.json)`,
-    );
+    return {
+      atCodePoint: false,
+      message: `icon font family ${shown(family)} is not one of ${ICON_FAMILIES.join(', ')}`,
+    };
   }
+  if (
+    Object.hasOwn(FONT_AWESOME_CODE_POINTS, family) &&
+    !FONT_AWESOME_CODE_POINTS[family].has(glyph.codePoint)
+  ) {
+    return {
+      atCodePoint: true,
+      message: `${family} has no glyph ${codePointText(glyph.codePoint)}${solidHint(glyph)}`,
+    };
+  }
+  if (family === MATERIAL_ICONS && !MATERIAL_CODE_POINTS.has(glyph.codePoint)) {
+    return {
+      atCodePoint: false,
+      message: `${family} glyph 0x${glyph.codePoint.toString(16)} has no counterpart in the bundled font (name it in scripts/material-glyphs.json)`,
+    };
+  }
+  return undefined;
 }
+
+function checkGlyph(glyph: IconGlyph, path: ModelPath, route: string, add: Add) {
+  const fault = glyphFault(glyph);
+  if (fault) add(fault.atCodePoint ? [...path, 'codePoint'] : path, route, fault.message);
+}
+
+const codePointText = (codePoint: number) =>
+  `0x${codePoint.toString(16).toUpperCase().padStart(4, '0')}`;
+
+/** The regular face lacks most glyphs that the solid one has. */
+const solidHint = (glyph: Pick<IconGlyph, 'codePoint' | 'fontFamily'>) =>
+  glyph.fontFamily === 'FontAwesome5' &&
+  FONT_AWESOME_CODE_POINTS.FontAwesome5_Solid.has(glyph.codePoint)
+    ? ' (FontAwesome5_Solid has it)'
+    : '';
 
 function checkAsset(assets: AssetReader, file: string, path: ModelPath, route: string, add: Add) {
   if (assets.read(file) === undefined) add(path, route, `asset ${shown(file)} is missing`);

@@ -27,7 +27,8 @@ function valuesOf(given: Given, at: readonly PathPart[]) {
       named: `${shown(written.placeholder)} is`,
     });
   }
-  if (filled.value !== written.placeholder) {
+  // A refused setting is filled with nothing; its own fault says why.
+  if (typeof filled.value === 'string' && filled.value !== written.placeholder) {
     out.push({
       value: filled.value,
       path: [...at, 'setting'],

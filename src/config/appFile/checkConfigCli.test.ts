@@ -28,17 +28,14 @@ function checkConfig(file: string, ...flags: string[]) {
   };
 }
 
-const TOOLBAR =
-  '$.toolbar.titleStyle.color: warning: toolbar title 0xFFFFFFFF on the toolbar 0xFF4495CD has contrast 3.2:1, under 4.5:1';
-const billoraTile = (i: number) =>
-  `$.screens[${i}].tileStyles["/dashboard_1630518249_354bfa8118"]: warning: tile title 0xFFFFFFFF on its band 0xFF4E87F9 has contrast 3.4:1, under 4.5:1`;
+// Billora's white tile titles (32 px bold) and toolbar title (28 px bold) are large text and meet
+// its 3:1; its developer page is a name, as the app has it.
 const BILLORA_WARNINGS = [
   '$.screens[4].config.developerPageUrl: warning: "Tallisk" is no address: the developer page button opens nothing',
-  billoraTile(0),
-  billoraTile(1),
-  billoraTile(2),
-  TOOLBAR,
 ];
+/** The line a sound check prints: the settings whose values the app carries. */
+const SETTINGS_LINE =
+  'Settings the app carries (anyone who has the app can read them): VELMORA_ADS_ANDROID_APP_ID, VELMORA_ADS_IOS_APP_ID, VELMORA_BANNER_UNIT_ID, VELMORA_BILL_PAGE_URL, VELMORA_CRASH_DSN, VELMORA_CRASH_PROJECT_ID, VELMORA_INTERSTITIAL_UNIT_ID, VELMORA_IOS_BANNER_UNIT_ID, VELMORA_IOS_INTERSTITIAL_UNIT_ID, VELMORA_IOS_STORE_PAGE_URL, VELMORA_REPORTING_APP_ID, VELMORA_REPORTING_URL, VELMORA_SIGNING_KEY, VELMORA_STORE_PAGE_URL, VELMORA_WEB_ADS\n';
 
 /** A copy of Billora's folder with its file changed (a function of the parsed file, or text). */
 function billoraWith(change: ((file: any) => void) | string, removed: string[] = []): string {
@@ -61,7 +58,7 @@ describe('check:config', () => {
       status: 0,
       lines: [],
       warnings: BILLORA_WARNINGS,
-      stdout: '',
+      stdout: SETTINGS_LINE,
     });
     expect(checkConfig('configs/billora', '--strict')).toMatchObject({
       status: 1,
@@ -71,20 +68,14 @@ describe('check:config', () => {
   });
 
   it.each<[string, string[]]>([
-    [
-      'configs/harborlane',
-      [1, 7].map(
-        (i) =>
-          `$.screens[${i}].tileStyles["/dashboard_1735689600_4c1a9e2b7d"]: warning: tile subtitle 0xFF1B2733 on its band 0xFF1D4E89 has contrast 1.8:1, under 4.5:1`,
-      ),
-    ],
+    ['configs/harborlane', []],
     ['configs/carsi/', []],
   ])('the example app %s, given by its folder: sound, with its warnings', (folder, warnings) => {
     expect(checkConfig(folder)).toEqual({
       status: 0,
       lines: [],
       warnings,
-      stdout: '',
+      stdout: SETTINGS_LINE,
     });
   });
 
@@ -106,7 +97,7 @@ describe('check:config', () => {
     [
       'a number where a string belongs',
       () => billoraWith((f) => (f.screens[0].config.title = 42)),
-      ['$.screens[0].config.title: expected string, received number'],
+      ['$.screens[0].config.title: expected text, not 42'],
     ],
     [
       'a missing local page',
@@ -133,8 +124,8 @@ describe('check:config', () => {
           f.app.adaptiveIcon.backgroundColor = '#4495CD';
         }),
       [
-        '$.app.adaptiveIcon.backgroundColor: a colour is written 0xAARRGGBB',
-        '$.app.splash.backgroundColor: missing (expected string)',
+        '$.app.adaptiveIcon.backgroundColor: a colour is written 0xAARRGGBB, not "#4495CD"',
+        '$.app.splash.backgroundColor: missing (expected text)',
       ],
     ],
     [
@@ -159,16 +150,14 @@ describe('check:config', () => {
           f.colorSchemes.screen.primary = '#206150';
         }),
       [
-        '$.app.packageId: missing (expected string)',
-        '$.colorSchemes.screen.primary: a colour is written 0xAARRGGBB',
+        '$.app.packageId: missing (expected text)',
+        '$.colorSchemes.screen.primary: a colour is written 0xAARRGGBB, not "#206150"',
       ],
     ],
     [
       'a screen of an unknown kind',
       () => billoraWith((f) => (f.screens[4].kind = 'settings')),
-      [
-        "$.screens[4].kind: Invalid discriminator value. Expected 'webPage' | 'about' | 'dashboard'",
-      ],
+      ['$.screens[4].kind: expected "webPage", "about" or "dashboard", not "settings"'],
     ],
     [
       'a drawer item naming no screen',

@@ -97,6 +97,31 @@ describe('each rule, one fault kind per fixture', () => {
         '$.screens[2].config.aboutLinks[0].setting: VELMORA_CONFIG steers the build and is no setting of the app',
       ],
     ],
+    ...(
+      [
+        ['VELMORA_UPLOAD_KEYSTORE_PASSWORD', 'it signs the release'],
+        ['VELMORA_UPLOAD_KEY_PASSWORD', 'it signs the release'],
+        ['VELMORA_UPLOAD_KEYSTORE', 'it signs the release'],
+        ['VELMORA_STORE_API_TOKEN', 'its name says it is one'],
+        ['VELMORA_CLIENT_SECRET', 'its name says it is one'],
+      ] as const
+    ).map(
+      ([name, why]): [
+        string,
+        (f: Record<string, any>) => void,
+        Record<string, string>,
+        string[],
+      ] => [
+        `the build's secret ${name} named as a setting, set on the build machine`,
+        withAbout(
+          (c) => (c.developerPageUrl = { setting: name, placeholder: 'https://x.example/' }),
+        ),
+        { [name]: 'hunter2' },
+        [
+          `$.screens[2].config.developerPageUrl.setting: ${name} is a secret of the build (${why}); the app's data is readable by anyone who has the app, so it is never a setting`,
+        ],
+      ],
+    ),
     [
       'a setting reference with a field of its own',
       (f) => (f.screens[0].config.auxList = [{ setting: 'VELMORA_SIGNING_KEY', token: 1 }]),
@@ -242,7 +267,10 @@ describe('each rule, one fault kind per fixture', () => {
         json
           .replace('"drawer": {', '"tool\\nbar\\u0007": 1, "drawer": {')
           .replace('"title": "Home"', '"title": "Home", "a\\u2028b": 1'),
-      ['$.screens[0].config["a\\u2028b"]: unknown field', '$["tool\\nbar\\u0007"]: unknown field'],
+      [
+        '$.screens[0].config["a\\u2028b"]: unknown field',
+        '$["tool\\nbar\\u0007"]: unknown field; did you mean "toolbar"?',
+      ],
     ],
   ])('%s', (_case, text, expected) => {
     const { faults } = check(appFolder(() => {}, {}, text));
@@ -298,7 +326,7 @@ describe('each rule, one fault kind per fixture', () => {
       f.screens[1].config.source = { path: PAGE };
     });
     expect(check(dir).faults).toEqual([
-      '$.screens[0].config.title: expected string, received number',
+      '$.screens[0].config.title: expected text, not 42',
       '$.screens[1].config.auxList[0].setting: "PATH" is no setting: a setting is an environment variable VELMORA_...',
       '$.screens[0].config.tiles[0].targetRoute: tile target "/nowhere" names no screen',
       `$.screens[1].config.source.path: page "${PAGE}" is missing`,
@@ -396,5 +424,112 @@ describe('contrast warnings, by the floor the size of the text asks for', () => 
     [24, 300, 3],
   ])('text of %d px, weight %d, needs %d:1', (size, weight, floor) => {
     expect(contrastFloor(size, weight)).toBe(floor);
+  });
+});
+
+describe("the format's own words: the value received, the nearest known name", () => {
+  it.each<[string, (f: Record<string, any>) => void, string[]]>([
+    [
+      'a mistyped field of the app',
+      (f) => {
+        f.app.titel = f.app.title;
+        delete f.app.title;
+      },
+      ['$.app.title: missing (expected text)', '$.app.titel: unknown field; did you mean "title"?'],
+    ],
+    [
+      'a field of a screen missing its last letter',
+      (f) => (f.screens[1].config.toolbarAction = []),
+      ['$.screens[1].config.toolbarAction: unknown field; did you mean "toolbarActions"?'],
+    ],
+    [
+      'a field of a dashboard, where the fields are the dashboard’s',
+      (f) => (f.screens[0].config.gridColums = 3),
+      ['$.screens[0].config.gridColums: unknown field; did you mean "gridColumns"?'],
+    ],
+    ['a field nothing is near', (f) => (f.app.colour = 'x'), ['$.app.colour: unknown field']],
+    [
+      'a screen kind in the wrong letter case',
+      (f) => (f.screens[1].kind = 'webpage'),
+      [
+        '$.screens[1].kind: expected "webPage", "about" or "dashboard", not "webpage"; did you mean "webPage"?',
+      ],
+    ],
+    [
+      'an option written with a capital',
+      (f) => (f.toolbar = { brightness: 'Dark' }),
+      ['$.toolbar.brightness: expected "light" or "dark", not "Dark"; did you mean "dark"?'],
+    ],
+    [
+      'a colour in CSS notation',
+      (f) => (f.colorSchemes.main.primary = '#206150'),
+      ['$.colorSchemes.main.primary: a colour is written 0xAARRGGBB, not "#206150"'],
+    ],
+    [
+      'a number where a whole number belongs, and a flag given as text',
+      (f) => {
+        f.app.versionCode = 1.5;
+        f.screens[1].config.showBanner = 'yes';
+      },
+      [
+        '$.app.versionCode: expected a whole number, not 1.5',
+        '$.screens[1].config.showBanner: expected true or false, not "yes"',
+      ],
+    ],
+    [
+      'an opacity above 1',
+      (f) => {
+        f.drawer.iconStyle.opacity = 2;
+      },
+      ['$.drawer.iconStyle.opacity: expected a number 1 or less, not 2'],
+    ],
+    [
+      'a FontAwesome code point the font lacks, beside a format fault: one run names both',
+      (f) => {
+        f.screens[1].config.icon.codePoint = '0xF999';
+        f.app.versionCode = 'x';
+      },
+      [
+        '$.app.versionCode: expected a number, not "x"',
+        '$.screens[1].config.icon.codePoint: FontAwesome5_Solid has no glyph 0xF999',
+      ],
+    ],
+    [
+      'a solid-only glyph in the regular face, on a toolbar action two screens name',
+      (f) => {
+        f.toolbarActions = {
+          info: {
+            label: 'Info',
+            icon: { codePoint: '0xF129', fontFamily: 'FontAwesome5' },
+            targetRoute: '/page',
+          },
+        };
+        f.screens[0].config.toolbarActions = ['info'];
+        f.screens[1].config.toolbarActions = ['info'];
+      },
+      [
+        '$.toolbarActions.info.icon.codePoint: FontAwesome5 has no glyph 0xF129 (FontAwesome5_Solid has it)',
+      ],
+    ],
+  ])('%s', (_case, change, expected) => {
+    expect(check(appFolder(change)).faults).toEqual(expected);
+  });
+
+  it('no line speaks the schema library’s words', () => {
+    const { faults } = check(
+      appFolder((f) => {
+        f.screens[1].kind = 'settings';
+        f.drawer.items[0].kind = 'link';
+        f.toolbar = { brightness: 'dim', backgroundColor: 5 };
+        f.tileLooks = { 'two words': {} };
+        f.screens = [...f.screens, 'x'];
+        f.app.scheme = 'Velmora V3';
+        f.screens[0].config.tiles = {};
+      }),
+    );
+    expect(faults.length).toBeGreaterThanOrEqual(7);
+    for (const fault of faults) {
+      expect(fault).not.toMatch(/Invalid|Expected|received|Unrecognized|Too (small|big)|\|/);
+    }
   });
 });
