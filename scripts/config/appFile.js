@@ -2,6 +2,7 @@
 // when unset). app.config.ts, the build scripts and check:native all read the app from here.
 const fs = require('node:fs');
 const path = require('node:path');
+const { fontAwesomeFaces } = require('./iconFaces');
 const { tsRequire } = require('./tsRequire');
 
 const ROOT = path.dirname(require.resolve('../../package.json'));
@@ -80,6 +81,7 @@ function checkFile(file, env = process.env, displayName = file) {
     fileName: shownFile,
     folderName,
     assets: folderReader(dir),
+    iconFaces: fontAwesomeFaces(),
     settings: {
       env: (name) => env[name],
       defaults: (name) => settingDefaultOf(name, packageId),

@@ -1,6 +1,7 @@
 // The build's check of an app file: JSON, the format, the named settings, the references and
 // the model's invariants with the files they name. Build-time only (it runs the schema library).
 import { bundledFontProvider, type FontProvider } from '../theme/fontProvider';
+import type { IconFaceGlyphs } from '../iconGlyphs';
 import { validateConfig, type AssetReader } from '../validateConfig';
 import type { AppConfig } from '../types';
 import { addressFindings } from './addressFaults';
@@ -13,6 +14,7 @@ import type { ResolvedAppFile } from './resolvedAppFile';
 import { rawGlyphFaults } from './rawGlyphFaults';
 import { rawReferenceFaults } from './rawReferences';
 import { readJson } from './readJson';
+import { settingFormFaults } from './settingFormFaults';
 import { resolveSettings, type SettingSources } from './resolveSettings';
 import { appFileSchema, type AppFileData } from './schema';
 
@@ -28,6 +30,8 @@ export interface CheckInput {
   readonly assets: AssetReader;
   readonly settings: SettingSources;
   readonly fonts?: FontProvider;
+  /** The code points each icon face draws; a family not named here is not checked. */
+  readonly iconFaces?: IconFaceGlyphs;
 }
 
 export type CheckResult =
@@ -81,7 +85,7 @@ export function checkAppFile(input: CheckInput): CheckResult {
     const more = [
       ...resolveSettings(raw as AppFileData, input.settings).faults,
       ...rawReferenceFaults(raw, input.assets),
-      ...rawGlyphFaults(raw),
+      ...rawGlyphFaults(raw, input.iconFaces ?? {}),
     ].filter((f) => !faulty.some((p) => isUnder(f.path, p) || isUnder(p, f.path)));
     const rest = lines(more).filter((l) => !schemaFaults.includes(l));
     return refuse([
@@ -101,11 +105,16 @@ export function checkAppFile(input: CheckInput): CheckResult {
     fonts: input.fonts ?? bundledFontProvider,
   });
   const addresses = addressFindings(appData, resolved);
-  const fileFaults: FileFault[] = [...settingFaults, ...referenceFaults, ...addresses.faults];
+  const fileFaults: FileFault[] = [
+    ...settingFaults,
+    ...referenceFaults,
+    ...addresses.faults,
+    ...(settingFaults.length === 0 ? settingFormFaults(appData, resolved) : []),
+  ];
   const faults: string[] = [...protoFaults, ...lines(fileFaults)];
   if (referenceFaults.length === 0) {
     const said = new Set(faults);
-    for (const violation of validateConfig(config, input.assets)) {
+    for (const violation of validateConfig(config, input.assets, input.iconFaces)) {
       const l = line(writtenPath(raw, actionPath(raw, violation.path)), violation.message);
       if (!said.has(l)) faults.push(l);
       said.add(l);

@@ -533,3 +533,62 @@ describe("the format's own words: the value received, the nearest known name", (
     }
   });
 });
+
+describe('settings with a form, as written, as placeholders and as the build fills them in', () => {
+  it.each<[string, (f: Record<string, any>) => void, Record<string, string>, string[]]>([
+    [
+      'an ad unit id written with the app id’s "~"',
+      (f) => (f.bannerAds = [{ adUnitId: 'ca-app-pub-3940256099942544~6300978111' }]),
+      {},
+      [
+        '$.bannerAds[0].adUnitId: "ca-app-pub-3940256099942544~6300978111" is no ad unit id: "ca-app-pub-", 16 digits, "/", 10 digits',
+      ],
+    ],
+    [
+      'a project number placeholder of five digits',
+      (f) =>
+        (f.crashReport.projectId = { setting: 'VELMORA_CRASH_PROJECT_ID', placeholder: '12345' }),
+      {},
+      ['$.crashReport.projectId.placeholder: "12345" is no project number: 6 decimal digits'],
+    ],
+    [
+      'a reporting server filled in with a path',
+      (f) => (f.reporting.serverUrl = { setting: 'VELMORA_REPORTING_URL' }),
+      { VELMORA_REPORTING_URL: 'https://reporting.example.net/v3/' },
+      [
+        '$.reporting.serverUrl.setting: VELMORA_REPORTING_URL is "https://reporting.example.net/v3/", no reporting server address: "https://" and a host, no path and no "/" at the end',
+      ],
+    ],
+    [
+      'a signing key and a server app id of other forms',
+      (f) => {
+        f.reporting.signingKey = { setting: 'VELMORA_SIGNING_KEY' };
+        f.reporting.serverAppId = 'app-42';
+      },
+      { VELMORA_SIGNING_KEY: 'secret' },
+      [
+        '$.reporting.serverAppId: "app-42" is no app id of the reporting server: a UUID of 36 characters',
+        '$.reporting.signingKey.setting: VELMORA_SIGNING_KEY is "secret", no signing key: 8 lower-case hexadecimal digits',
+      ],
+    ],
+    [
+      'a reporting server that is switched off is not asked',
+      (f) => {
+        f.reporting.enabled = false;
+        f.reporting.serverUrl = 'none';
+      },
+      {},
+      [],
+    ],
+    [
+      'an ads app id for iOS from its setting',
+      (f) => (f.adsAppIds.ios = { setting: 'VELMORA_ADS_IOS_APP_ID' }),
+      { VELMORA_ADS_IOS_APP_ID: 'ca-app-pub-3940256099942544/1458002511' },
+      [
+        '$.adsAppIds.ios.setting: VELMORA_ADS_IOS_APP_ID is "ca-app-pub-3940256099942544/1458002511", no ads app id: "ca-app-pub-", 16 digits, "~", 10 digits',
+      ],
+    ],
+  ])('%s', (_rule, change, env, expected) => {
+    expect(check(appFolder(change), env).faults).toEqual(expected);
+  });
+});

@@ -133,6 +133,14 @@ export function formatFaults(
       case 'too_big':
         add(`expected ${sizeWords(issue, value)}`);
         break;
+      case 'custom':
+        // The format's own rules; a text or number they refuse is repeated.
+        add(
+          typeof value === 'string' || typeof value === 'number'
+            ? `${issue.message}, not ${valueText(value)}`
+            : issue.message,
+        );
+        break;
       default:
         add(issue.message.replace(/^Invalid input: /, ''));
     }
