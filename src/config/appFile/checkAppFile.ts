@@ -7,6 +7,7 @@ import type { AppConfig } from '../types';
 import { addressFindings } from './addressFaults';
 import { contrastWarnings } from './contrastWarnings';
 import { cut, oneLine, SHOWN_LENGTH } from './faultText';
+import { errorPageWarnings } from './errorPageWarnings';
 import { formatFaults } from './formatFaults';
 import { jsonPath, writtenPath, type PathPart } from './jsonPath';
 import { buildAppConfig, type FileFault } from './loadAppConfig';
@@ -69,8 +70,9 @@ export function checkAppFile(input: CheckInput): CheckResult {
   const protoFaults = read.protoKeys.map((path) => line(path, 'unknown field'));
 
   const parsed = appFileSchema.safeParse(raw);
+  const errorPageText = input.assets.read(ERROR_PAGE_FILE);
   const errorPage =
-    input.assets.read(ERROR_PAGE_FILE) === undefined
+    errorPageText === undefined
       ? [
           line(
             [],
@@ -127,6 +129,7 @@ export function checkAppFile(input: CheckInput): CheckResult {
   faults.push(...brandingFaults(raw, input), ...errorPage);
   const warnings = lines([
     ...addresses.warnings,
+    ...errorPageWarnings(errorPageText, `${input.folderName}/${ERROR_PAGE_FILE}`),
     ...(referenceFaults.length === 0 ? contrastWarnings(config, data, raw) : []),
   ]);
   return faults.length > 0

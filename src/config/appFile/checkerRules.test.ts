@@ -21,7 +21,7 @@ const PAGE = 'downloaded_assets/guide/index.html';
 const FILES: Record<string, string> = {
   'downloaded_assets/page.png': 'png',
   'downloaded_assets/header.png': 'png',
-  'error_page.html': '<p>Cannot load</p>',
+  'error_page.html': '<p>Cannot load</p><a href="velmora-retry:">Try again</a>',
 };
 
 let made: string[] = [];
@@ -590,5 +590,29 @@ describe('settings with a form, as written, as placeholders and as the build fil
     ],
   ])('%s', (_rule, change, env, expected) => {
     expect(check(appFolder(change), env).faults).toEqual(expected);
+  });
+});
+
+describe('the error page', () => {
+  const NO_RETRY =
+    '$: warning: app/error_page.html offers no way to try again: a link to "velmora-retry:" loads the failed page once more, e.g. <a href="velmora-retry:">Try again</a>';
+  it.each<[string, string, string[]]>([
+    ['a link to the retry address', '<a href="velmora-retry:">Try again</a>', []],
+    [
+      'the address in capitals, as the view reports it in lower case',
+      "<a href='VELMORA-RETRY:'>Again</a>",
+      [],
+    ],
+    [
+      'a page that only says to try again',
+      '<p>Check your connection and try again.</p>',
+      [NO_RETRY],
+    ],
+    ['the link in a comment only', '<!-- <a href="velmora-retry:">Try again</a> -->', [NO_RETRY]],
+    ['another address of the scheme', '<a href="velmora-retry:now">Try again</a>', [NO_RETRY]],
+  ])('%s', (_case, page, expected) => {
+    const { faults, warnings } = check(appFolder(() => {}, { 'error_page.html': page }));
+    expect(faults).toEqual([]);
+    expect(warnings).toEqual(expected);
   });
 });
