@@ -7,6 +7,7 @@ import type { AppConfig } from '../types';
 import { addressFindings } from './addressFaults';
 import { contrastWarnings } from './contrastWarnings';
 import { cut, oneLine, SHOWN_LENGTH } from './faultText';
+import { deadEndWarnings } from './deadEndWarnings';
 import { errorPageWarnings } from './errorPageWarnings';
 import { formatFaults } from './formatFaults';
 import { jsonPath, writtenPath, type PathPart } from './jsonPath';
@@ -131,6 +132,7 @@ export function checkAppFile(input: CheckInput): CheckResult {
     ...addresses.warnings,
     ...errorPageWarnings(errorPageText, `${input.folderName}/${ERROR_PAGE_FILE}`),
     ...(referenceFaults.length === 0 ? contrastWarnings(config, data, raw) : []),
+    ...(referenceFaults.length === 0 ? deadEndWarnings(config, input.assets) : []),
   ]);
   return faults.length > 0
     ? { ok: false, faults, warnings }

@@ -68,7 +68,13 @@ describe('check:config', () => {
   });
 
   it.each<[string, string[]]>([
-    ['configs/harborlane', []],
+    [
+      'configs/harborlane',
+      // Its opening hours show no back control on purpose (configs/README.md).
+      [
+        `$.screens[2].config.navigationMode: warning: "none" shows neither back nor menu, and this screen opens above another (from a tile of "/dashboard_1735689600_4c1a9e2b7d", the toolbar actions of 9 screens, the drawer, the search): only the system's back leaves it (Android's back key, iOS's edge swipe; in the browser, its back)`,
+      ],
+    ],
     ['configs/carsi/', []],
   ])('the example app %s, given by its folder: sound, with its warnings', (folder, warnings) => {
     expect(checkConfig(folder)).toEqual({

@@ -616,3 +616,56 @@ describe('the error page', () => {
     expect(warnings).toEqual(expected);
   });
 });
+
+describe('dead ends: a screen of navigation mode "none" opened above another', () => {
+  const deadEnd = (from: string) =>
+    `$.screens[1].config.navigationMode: warning: "none" shows neither back nor menu, and this screen opens above another (from ${from}): only the system's back leaves it (Android's back key, iOS's edge swipe; in the browser, its back)`;
+  it.each<[string, (f: Record<string, any>) => void, Record<string, string>, string[]]>([
+    [
+      'a page a tile and the drawer open',
+      (f) => (f.screens[1].config.navigationMode = 'none'),
+      {},
+      [deadEnd('a tile of "/home", the drawer')],
+    ],
+    [
+      'a first screen nothing opens',
+      (f) => {
+        f.screens[0].config.navigationMode = 'none';
+        f.screens[0].config.tiles = [];
+        delete f.screens[1].tileStyles;
+      },
+      {},
+      [],
+    ],
+    [
+      'a page only a link of another page opens, the drawer nowhere shown',
+      (f) => {
+        f.screens[0].config.navigationMode = 'backButton';
+        f.screens[0].config.tiles = [];
+        delete f.screens[1].tileStyles;
+        f.screens[1].config.navigationMode = 'none';
+        f.screens.push({
+          kind: 'webPage',
+          config: {
+            route: '/guide',
+            title: 'Guide',
+            icon: { codePoint: 61612, fontFamily: 'FontAwesome5_Solid' },
+            source: { path: PAGE },
+          },
+        });
+      },
+      { [PAGE]: '<a href="velmorav3://page">Page</a>' },
+      [deadEnd('a link of "/guide"')],
+    ],
+    [
+      'a page with a back control, opened the same ways',
+      (f) => (f.screens[1].config.navigationMode = 'backButton'),
+      {},
+      [],
+    ],
+  ])('%s', (_case, change, files, expected) => {
+    const { faults, warnings } = check(appFolder(change, files));
+    expect(faults).toEqual([]);
+    expect(warnings).toEqual(expected);
+  });
+});
