@@ -123,9 +123,13 @@ export function checkAppFile(input: CheckInput): CheckResult {
       said.add(l);
     }
   } else {
-    // Records that name nothing are left out of the model; check the files as written.
+    // Records that name nothing are left out of the model; check the files and glyphs as written.
     const named = new Set(faults);
-    for (const l of lines(rawReferenceFaults(raw, input.assets))) if (!named.has(l)) faults.push(l);
+    const asWritten = [
+      ...rawReferenceFaults(raw, input.assets),
+      ...rawGlyphFaults(raw, input.iconFaces ?? {}),
+    ];
+    for (const l of lines(asWritten)) if (!named.has(l)) faults.push(l);
   }
   faults.push(...brandingFaults(raw, input), ...errorPage);
   const warnings = lines([

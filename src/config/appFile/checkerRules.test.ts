@@ -495,6 +495,17 @@ describe("the format's own words: the value received, the nearest known name", (
       ],
     ],
     [
+      'a glyph the font lacks beside a reference that names nothing: one run names both',
+      (f) => {
+        f.screens[0].config.icon.codePoint = 0xf999;
+        f.initialRoute = '/gone';
+      },
+      [
+        '$.initialRoute: initial route "/gone" names no screen',
+        '$.screens[0].config.icon.codePoint: FontAwesome5_Solid has no glyph 0xF999',
+      ],
+    ],
+    [
       'a solid-only glyph in the regular face, on a toolbar action two screens name',
       (f) => {
         f.toolbarActions = {
