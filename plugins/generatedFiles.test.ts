@@ -5,6 +5,7 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
+import { brandingOf, pageBackgroundCss } from '../src/config/appFile/branding';
 import { smallAppFile } from '../src/config/testing/appFiles';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -180,6 +181,45 @@ describe('MainActivity.kt and MainApplication.kt: the package id', () => {
     expect(faultsOf((f) => (f.app.packageId = packageId))).toEqual([
       `$.app.packageId: ${rule}, not ${JSON.stringify(packageId)}`,
     ]);
+  });
+});
+
+describe('AndroidManifest.xml and Info.plist: the scheme and the cleartext hosts', () => {
+  it.each<[string, (f: Record<string, any>) => void, string]>([
+    [
+      'a scheme that would close its attribute',
+      (f) => (f.app.scheme = 'velmora" android:exported="true'),
+      '$.app.scheme: a URL scheme in lower case, not "velmora\\" android:exported=\\"true"',
+    ],
+    [
+      'a host with a port and a path',
+      (f) => (f.app.cleartextHosts = ['example.com:80/<x>']),
+      '$.app.cleartextHosts[0]: a host name in lower case, no scheme or port, not "example.com:80/<x>"',
+    ],
+  ])('%s is refused', (_case, change, line) => {
+    expect(faultsOf(change)).toEqual([line]);
+  });
+});
+
+describe('app-background.css of the web build: the page colour', () => {
+  it('a colour with CSS after it is refused', () => {
+    expect(
+      faultsOf((f) => {
+        f.app.splash = {
+          image: 'downloaded_assets/page.png',
+          backgroundColor: '0xFF4495CD;} *{x:y',
+        };
+      }),
+    ).toEqual([
+      '$.app.splash.backgroundColor: a colour is written 0xAARRGGBB, not "0xFF4495CD;} *{x:y"',
+    ]);
+  });
+
+  it('a sound one is written as six hexadecimal digits', () => {
+    const css = pageBackgroundCss(
+      brandingOf({ app: {}, toolbar: { backgroundColor: 0x80ffeedd } }, 'x'),
+    );
+    expect(css).toBe('html, body { background-color: #ffeedd; }\n');
   });
 });
 
