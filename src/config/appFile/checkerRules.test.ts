@@ -466,6 +466,17 @@ describe("the format's own words: the value received, the nearest known name", (
       ['$.colorSchemes.main.primary: a colour is written 0xAARRGGBB, not "#206150"'],
     ],
     [
+      'a code point without its "0x", and a page on another scheme',
+      (f) => {
+        f.screens[1].config.icon.codePoint = 'F0AC';
+        f.screens[1].config.source = { url: 'ftp://example.com/page' };
+      },
+      [
+        '$.screens[1].config.icon.codePoint: a code point is an integer or hexadecimal text like "0xF0AC", not "F0AC"',
+        '$.screens[1].config.source.url: a web address: "https://" or "http://" and a host, not "ftp://example.com/page"',
+      ],
+    ],
+    [
       'a number where a whole number belongs, and a flag given as text',
       (f) => {
         f.app.versionCode = 1.5;

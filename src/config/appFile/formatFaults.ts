@@ -104,7 +104,12 @@ export function formatFaults(
           const options = (issue as { options?: readonly unknown[] }).options ?? [];
           add(`expected ${either(options)}, not ${valueText(value)}${hint(value, options)}`);
         } else if (issue.errors.length > 0) {
-          const closest = [...issue.errors].sort((a, b) => a.length - b.length)[0];
+          // The form the value is of, else the one it misses by the fewest faults.
+          const typeMiss = (errors: readonly z.core.$ZodIssue[]) =>
+            errors.some((e) => e.code === 'invalid_type' && e.path.length === 0) ? 1 : 0;
+          const closest = [...issue.errors].sort(
+            (a, b) => typeMiss(a) - typeMiss(b) || a.length - b.length,
+          )[0];
           out.push(...formatFaults(schema, file, closest, path));
         } else add(`no form of this value fits, not ${valueText(value)}`);
         break;

@@ -341,7 +341,12 @@ const baseFields = {
 const pageSource = named(
   'PageSource',
   z.union([
-    z.strictObject({ url: z.url({ protocol: /^https?$/ }) }),
+    z.strictObject({
+      url: z.url({
+        protocol: /^https?$/,
+        error: 'a web address: "https://" or "http://" and a host',
+      }),
+    }),
     z.strictObject({
       path: doc(assetPath, "A page among the app's files, under downloaded_assets/."),
     }),
