@@ -5,9 +5,12 @@
 //   npm run check:config -- configs/<app> --strict  (warnings count as faults)
 //   node scripts/check-config.js --stage-web        (then puts the app's web files into public/)
 //
-// Exit 0 when the file is sound; else 1 with one line per fault, each starting with the JSON path
-// of the bad value. Warnings (text too close to its background to read) are lines of the same
-// form whose message starts "warning:"; they fail the check only with --strict. --stage-web gives the web build and the dev server the chosen app's files at
+// Exit 0 when the file is sound, with one line naming the settings the app carries; else 1 with
+// one line per fault, each starting with the JSON path of the bad value. Warnings (what a user
+// would struggle with: text too close to its background, an error page without Try again, a
+// screen only the system's back leaves) are lines of the same form whose message starts
+// "warning:"; they fail the check only with --strict. --stage-web gives the web build and the
+// dev server the chosen app's files at
 // the addresses the native projects have them (plugins/withWebAssets.js), the tile and drawer
 // pictures fitted as the native projects get them (plugins/shippedPictures.js), and the hosts the
 // app names, which the preview's proxy may reach on private networks too.

@@ -193,4 +193,34 @@ describe('check:config', () => {
     expect(checkConfig(file)).toMatchObject({ status: 1, lines: [`$: no such file ${file}`] });
     expect(checkConfig(folder)).toMatchObject({ status: 1, lines: [`$: no such file ${file}`] });
   });
+
+  it('a sound file names every setting the app carries, those it names itself among them', () => {
+    const file = billoraWith(
+      (f) =>
+        (f.screens[4].config.aboutLinks = [
+          { setting: 'VELMORA_HELP_URL', placeholder: 'https://help.example.com/' },
+        ]),
+    );
+    const { status, stdout } = checkConfig(file);
+    expect(status).toBe(0);
+    expect(stdout).toBe(
+      SETTINGS_LINE.replace(
+        'VELMORA_CRASH_PROJECT_ID, ',
+        'VELMORA_CRASH_PROJECT_ID, VELMORA_HELP_URL, ',
+      ),
+    );
+  });
+
+  it('a build secret named as a setting never reaches the app: exit 1, nothing listed', () => {
+    const file = billoraWith(
+      (f) => (f.screens[4].config.developerPageUrl = { setting: 'VELMORA_UPLOAD_KEY_PASSWORD' }),
+    );
+    expect(checkConfig(file)).toMatchObject({
+      status: 1,
+      lines: [
+        "$.screens[4].config.developerPageUrl.setting: VELMORA_UPLOAD_KEY_PASSWORD is a secret of the build (it signs the release); the app's data is readable by anyone who has the app, so it is never a setting",
+      ],
+      stdout: '',
+    });
+  });
 });
