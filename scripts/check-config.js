@@ -16,7 +16,13 @@
 // app names, which the preview's proxy may reach on private networks too.
 const fs = require('node:fs');
 const path = require('node:path');
-const { ROOT, chosenFolder, checkFile, settingsInApp } = require('./config/appFile');
+const {
+  ROOT,
+  buildSettingsOf,
+  chosenFolder,
+  checkFile,
+  settingsInApp,
+} = require('./config/appFile');
 const { tsRequire } = require('./config/tsRequire');
 const { shipWebFiles } = require('../plugins/withWebAssets');
 const { shippedSummary } = require('../plugins/shippedPictures');
@@ -59,6 +65,14 @@ async function main(argv) {
   for (const fault of result.ok ? [] : result.faults) console.error(fault);
   for (const warning of result.warnings) console.error(warning);
   if (!result.ok || (strict && result.warnings.length > 0)) return 1;
+  // The settings the build reads beside the file's (each platform's own ad units, the store
+  // pages), held to their forms as the build holds them.
+  try {
+    buildSettingsOf(result.data, process.env);
+  } catch (error) {
+    console.error(`$: ${error.message}`);
+    return 1;
+  }
   console.log(
     `Settings the app carries (anyone who has the app can read them): ${settingsInApp(result.data).join(', ')}`,
   );

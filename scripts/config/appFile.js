@@ -129,12 +129,24 @@ function loadChosenApp(env = process.env) {
   if (!result.ok) {
     throw new Error(`${name}/app.json is not sound:\n${result.faults.join('\n')}`);
   }
-  const settings = readBuildSettings(env, {
-    androidPackage: result.data.app.packageId,
-    cleartextHosts: result.data.app.cleartextHosts,
-    used: settingsUsedBy(result.data),
-  });
-  return { name, ...result, settings };
+  return { name, ...result, settings: buildSettingsOf(result.data, env) };
 }
 
-module.exports = { ROOT, DEFAULT_CONFIG, chosenFolder, checkFile, loadChosenApp, settingsInApp };
+/** The build's settings for a sound app file; throws naming the setting that is not of its form. */
+function buildSettingsOf(data, env = process.env) {
+  return readBuildSettings(env, {
+    androidPackage: data.app.packageId,
+    cleartextHosts: data.app.cleartextHosts,
+    used: settingsUsedBy(data),
+  });
+}
+
+module.exports = {
+  ROOT,
+  DEFAULT_CONFIG,
+  chosenFolder,
+  checkFile,
+  loadChosenApp,
+  buildSettingsOf,
+  settingsInApp,
+};

@@ -14,10 +14,15 @@ const isWarning = (line: string) => /^\$\S*: warning: /.test(line);
 
 /** The check's exit code, its fault lines and, apart, its warnings. */
 function checkConfig(file: string, ...flags: string[]) {
+  return checkConfigWith({}, file, ...flags);
+}
+
+/** The same, with these settings in the environment. */
+function checkConfigWith(settings: Record<string, string>, file: string, ...flags: string[]) {
   const run = spawnSync(
     process.execPath,
     [path.join(ROOT, 'scripts/check-config.js'), file, ...flags],
-    { cwd: ROOT, encoding: 'utf8', env: { ...process.env, VELMORA_CONFIG: '' } },
+    { cwd: ROOT, encoding: 'utf8', env: { ...process.env, VELMORA_CONFIG: '', ...settings } },
   );
   const all = run.stderr.split('\n').filter(Boolean);
   return {
@@ -219,6 +224,18 @@ describe('check:config', () => {
       status: 1,
       lines: [
         "$.screens[4].config.developerPageUrl.setting: VELMORA_UPLOAD_KEY_PASSWORD is a secret of the build (it signs the release); the app's data is readable by anyone who has the app, so it is never a setting",
+      ],
+      stdout: '',
+    });
+  });
+
+  it('a setting the build reads beside the file, of another form: exit 1, naming it', () => {
+    expect(
+      checkConfigWith({ VELMORA_IOS_BANNER_UNIT_ID: 'ca-app-pub-1~2' }, 'configs/billora'),
+    ).toMatchObject({
+      status: 1,
+      lines: [
+        '$: VELMORA_IOS_BANNER_UNIT_ID is "ca-app-pub-1~2", no ad unit id: "ca-app-pub-", 16 digits, "/", 10 digits',
       ],
       stdout: '',
     });
