@@ -680,6 +680,12 @@ describe('dead ends: a screen of navigation mode "none" opened above another', (
       [deadEnd('a link of "/guide"')],
     ],
     [
+      'an About page the drawer’s last item opens',
+      withAbout((c) => (c.navigationMode = 'none')),
+      {},
+      [deadEnd('the drawer').replace('screens[1]', 'screens[2]')],
+    ],
+    [
       'a page with a back control, opened the same ways',
       (f) => (f.screens[1].config.navigationMode = 'backButton'),
       {},

@@ -1,5 +1,6 @@
 // A screen whose navigation mode is "none" shows neither back nor menu. Opened above another
 // screen, only the system's back leaves it: the builder is told so, with what opens it.
+import { ABOUT_ROUTE } from '../aboutRoute';
 import { BUILDER_SCHEME_PREFIXES } from '../addressRules';
 import { pageAddresses } from '../pageReferences';
 import type { AppConfig, ScreenConfig } from '../types';
@@ -44,6 +45,8 @@ function openersByRoute(
   if (screens.some((screen) => screen.navigationMode === 'drawer')) {
     for (const item of config.drawer.items)
       if (item.kind === 'screen') add(item.screen.route, 'drawer');
+    // The drawer's last item opens the About page.
+    add(ABOUT_ROUTE, 'drawer');
   }
   const searchable = screens.some((screen) => actionsOf(screen).some((a) => a.opens === 'search'));
   if (searchable) {
