@@ -71,6 +71,11 @@ function followAppFolder({ dir, name, restage, log, delayMs = 200, watch = fs.wa
       running = running.then(() => settle(changed));
     }, delayMs);
   });
+  // A folder that goes away ends the following, not the server.
+  watcher.on('error', (error) => {
+    log(`${name}: no longer followed (${error.message}); restart npm run web to follow it again`);
+    watcher.close();
+  });
   return {
     close() {
       clearTimeout(timer);
