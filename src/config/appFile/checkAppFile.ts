@@ -91,13 +91,18 @@ export function checkAppFile(input: CheckInput): CheckResult {
       ...rawGlyphFaults(raw, input.iconFaces ?? {}),
     ].filter((f) => !faulty.some((p) => isUnder(f.path, p) || isUnder(p, f.path)));
     const rest = lines(more).filter((l) => !schemaFaults.includes(l));
-    return refuse([
-      ...schemaFaults,
-      ...protoFaults.filter((l) => !schemaFaults.includes(l)),
-      ...rest,
-      ...brandingFaults(raw, input),
-      ...errorPage,
-    ]);
+    return {
+      ok: false,
+      faults: [
+        ...schemaFaults,
+        ...protoFaults.filter((l) => !schemaFaults.includes(l)),
+        ...rest,
+        ...brandingFaults(raw, input),
+        ...errorPage,
+      ],
+      // What needs no model is said too.
+      warnings: lines(errorPageWarnings(errorPageText, `${input.folderName}/${ERROR_PAGE_FILE}`)),
+    };
   }
   const data = parsed.data;
 

@@ -637,6 +637,14 @@ describe('the error page', () => {
     expect(faults).toEqual([]);
     expect(warnings).toEqual(expected);
   });
+
+  it('is warned of beside the format’s faults, in the same run', () => {
+    const dir = appFolder((f) => (f.app.versionCode = 'one'), { 'error_page.html': '<p>x</p>' });
+    expect(check(dir)).toEqual({
+      faults: ['$.app.versionCode: expected a number, not "one"'],
+      warnings: [NO_RETRY],
+    });
+  });
 });
 
 describe('dead ends: a screen of navigation mode "none" opened above another', () => {
