@@ -4,6 +4,7 @@ import type { brandingOf as BrandingOf } from './src/config/appFile/branding';
 import type { releaseName as ReleaseName } from './src/config/crashRelease';
 import type { PRIVACY_MANIFEST as PrivacyManifest } from './src/config/privacyManifest';
 import type { ResolvedAppFile } from './src/config/appFile/resolvedAppFile';
+import type { webPageTitle as WebPageTitle } from './src/config/appFile/webPageTitle';
 
 // The app comes from the configuration folder that VELMORA_CONFIG names (configs/billora when
 // unset): identity, icon and plugin values are read from its app.json, checked first, so a
@@ -31,6 +32,9 @@ const { brandingOf } = tsRequire(`${__dirname}/src/config/appFile/branding.ts`) 
 };
 const { releaseName } = tsRequire(`${__dirname}/src/config/crashRelease.ts`) as {
   releaseName: typeof ReleaseName;
+};
+const { webPageTitle } = tsRequire(`${__dirname}/src/config/appFile/webPageTitle.ts`) as {
+  webPageTitle: typeof WebPageTitle;
 };
 const { PRIVACY_MANIFEST } = tsRequire(`${__dirname}/src/config/privacyManifest.ts`) as {
   PRIVACY_MANIFEST: typeof PrivacyManifest;
@@ -80,7 +84,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: {
       output: 'single',
       bundler: 'metro',
-      name: app.title,
+      // Written into the page's HTML by the template.
+      name: webPageTitle(app.title),
       themeColor: branding.pageBackground,
       ...(branding.favicon ? { favicon: branding.favicon } : {}),
     },

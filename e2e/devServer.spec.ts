@@ -3,8 +3,11 @@
 // too (it keeps /assets/ for its own files, where the error page once was).
 import { expect, test, type Locator } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
+import * as fs from 'node:fs';
 import { connect, createServer } from 'node:net';
+import * as os from 'node:os';
 import { networkInterfaces } from 'node:os';
+import * as path from 'node:path';
 
 import { proxiedAddress } from '../src/web/frame/siteLabel';
 import { GUIDE_TITLE, missingLocalPageJourney } from './missingLocalPage';
@@ -49,6 +52,9 @@ test.describe('dev server', () => {
   let server: ChildProcess | undefined;
   let origin = '';
   const output: string[] = [];
+  // A copy of Billora's folder, which the server follows while the tests change it.
+  const app = fs.mkdtempSync(path.join(os.tmpdir(), 'dev-server-app-'));
+  fs.cpSync(path.join(__dirname, '..', 'configs', 'billora'), app, { recursive: true });
 
   test.beforeAll(async () => {
     // The first bundle may take a while on a busy machine.
@@ -63,6 +69,7 @@ test.describe('dev server', () => {
         EXPO_NO_TELEMETRY: '1',
         // The test site, which its proxy may reach on this machine.
         VELMORA_PREVIEW_HOSTS: `127.0.0.1:${SITE_PORT}`,
+        VELMORA_CONFIG: app,
       },
       // Its own process group, so that stopping it stops Metro's workers too.
       detached: true,
@@ -92,6 +99,7 @@ test.describe('dev server', () => {
 
   test.afterAll(() => {
     if (server?.pid !== undefined && server.exitCode === null) process.kill(-server.pid, 'SIGTERM');
+    fs.rmSync(app, { recursive: true, force: true });
   });
 
   test('serves the error page and the local files where the export has them', async () => {
@@ -159,5 +167,26 @@ test.describe('dev server', () => {
     await fakeReporting(page);
     await page.goto(origin + ROUTES.billPage, { timeout: 420_000 });
     await expectHeading(page, 'The page could not be loaded', { timeout: 120_000 });
+  });
+
+  test('follows the app folder: a changed page is served at once, a changed app file asks for a restart', async () => {
+    const guide = 'downloaded_assets/custompage_1630519010_28c040a17b/index.html';
+    const file = path.join(app, guide);
+    fs.writeFileSync(
+      file,
+      fs.readFileSync(file, 'utf8').replace('</body>', '<p>Edited while serving</p></body>'),
+    );
+    await expect
+      .poll(() => output.join(''), { timeout: 30_000 })
+      .toContain(`${app}: ${guide} changed; staged again, the next reload shows it`);
+    expect(await (await fetch(`${origin}/${guide}`)).text()).toContain('Edited while serving');
+
+    const appFile = path.join(app, 'app.json');
+    fs.writeFileSync(appFile, fs.readFileSync(appFile, 'utf8').replace('"Billora "', '"Billora!"'));
+    await expect
+      .poll(() => output.join(''), { timeout: 30_000 })
+      .toContain(
+        `${app}/app.json changed: restart npm run web to see it (the app's configuration is built into the bundle when the server starts)`,
+      );
   });
 });

@@ -3,6 +3,12 @@
 // (VELMORA_BUILD=production) refuses placeholders and names every one still missing; a preview
 // build keeps them and the app names them in one line at start.
 
+const { tsRequire } = require('../scripts/config/tsRequire');
+
+const { FORM_OF_VARIABLE, settingFormFault } = tsRequire(
+  require.resolve('../src/config/settingForms.ts'),
+);
+
 const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
 
 /**
@@ -122,6 +128,13 @@ function readBuildSettings(env, { androidPackage, cleartextHosts = [], used }) {
         `${name} is ${quoted(settings[key])}: a page the app loads is an https: or http: address with a host`,
       );
     }
+  }
+  // The app and the native SDKs read these as they stand; one of another form breaks them.
+  for (const [key, name] of settingsTable(androidPackage)) {
+    const form = FORM_OF_VARIABLE[name];
+    const needed = used === undefined || used.includes(name);
+    const fault = form && needed ? settingFormFault(form, settings[key]) : undefined;
+    if (fault !== undefined) throw new Error(`${name} is ${quoted(settings[key])}, ${fault}`);
   }
   if (settings.webAds !== 'test' && settings.webAds !== 'none') {
     throw new Error(`VELMORA_WEB_ADS must be "test" or "none", not "${settings.webAds}"`);

@@ -2,12 +2,26 @@ const { readBuildSettings, settingsTable } = jest.requireActual('./buildSettings
 
 const APP = { androidPackage: 'com.billora.app', cleartextHosts: [] as string[] };
 
+/** Values of each setting's own form that are no placeholders. */
+const REAL_FORMS: Record<string, string> = {
+  VELMORA_REPORTING_URL: 'https://reporting.example.net',
+  VELMORA_REPORTING_APP_ID: '11111111-2222-4333-8444-555555555555',
+  VELMORA_SIGNING_KEY: '1234abcd',
+  VELMORA_CRASH_DSN: 'https://0123456789abcdef0123456789abcdef@crash.example.net/7',
+  VELMORA_CRASH_PROJECT_ID: '123456',
+  VELMORA_BANNER_UNIT_ID: 'ca-app-pub-1111111111111111/1111111111',
+  VELMORA_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1111111111111111/2222222222',
+  VELMORA_IOS_BANNER_UNIT_ID: 'ca-app-pub-1111111111111111/3333333333',
+  VELMORA_IOS_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1111111111111111/4444444444',
+  VELMORA_ADS_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~5555555555',
+  VELMORA_ADS_IOS_APP_ID: 'ca-app-pub-1111111111111111~6666666666',
+};
+
 /** Every placeholder given a real-looking value, so a production build goes through. */
 function realEnv(): Record<string, string> {
   const env: Record<string, string> = {};
   for (const [key, name, , placeholder] of settingsTable(APP.androidPackage)) {
-    if (placeholder)
-      env[name] = key.endsWith('Url') ? `https://${key.toLowerCase()}.example.net/` : `real-${key}`;
+    if (placeholder) env[name] = REAL_FORMS[name] ?? `https://${key.toLowerCase()}.example.net/`;
   }
   return env;
 }
@@ -27,10 +41,16 @@ describe('readBuildSettings', () => {
 
   it('keeps the Android meaning of the existing names', () => {
     const settings = readBuildSettings(
-      { VELMORA_BANNER_UNIT_ID: 'android-unit', VELMORA_IOS_BANNER_UNIT_ID: 'ios-unit' },
+      {
+        VELMORA_BANNER_UNIT_ID: REAL_FORMS.VELMORA_BANNER_UNIT_ID,
+        VELMORA_IOS_BANNER_UNIT_ID: REAL_FORMS.VELMORA_IOS_BANNER_UNIT_ID,
+      },
       APP,
     );
-    expect([settings.bannerUnitId, settings.iosBannerUnitId]).toEqual(['android-unit', 'ios-unit']);
+    expect([settings.bannerUnitId, settings.iosBannerUnitId]).toEqual([
+      REAL_FORMS.VELMORA_BANNER_UNIT_ID,
+      REAL_FORMS.VELMORA_IOS_BANNER_UNIT_ID,
+    ]);
   });
 
   it('lists as placeholders the defaults and placeholder values given explicitly', () => {
@@ -39,6 +59,40 @@ describe('readBuildSettings', () => {
       'VELMORA_SIGNING_KEY',
       'VELMORA_CRASH_DSN',
     ]);
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'VELMORA_CRASH_DSN',
+      'https://sentry.example.net/1',
+      'no crash-reporting address: "https://", a public key of 32 hexadecimal digits, "@", the host, "/", the project number (empty: no reports)',
+    ],
+    ['VELMORA_CRASH_PROJECT_ID', '12345', 'no project number: 6 decimal digits'],
+    [
+      'VELMORA_REPORTING_URL',
+      'https://reporting.example.net/',
+      'no reporting server address: "https://" and a host, no path and no "/" at the end',
+    ],
+    [
+      'VELMORA_IOS_INTERSTITIAL_UNIT_ID',
+      'ca-app-pub-1111111111111111~4444444444',
+      'no ad unit id: "ca-app-pub-", 16 digits, "/", 10 digits',
+    ],
+    [
+      'VELMORA_ADS_ANDROID_APP_ID',
+      'ca-app-pub-1111111111111111/5555555555',
+      'no ads app id: "ca-app-pub-", 16 digits, "~", 10 digits',
+    ],
+    ['VELMORA_SIGNING_KEY', '1234ABCD', 'no signing key: 8 lower-case hexadecimal digits'],
+  ])('a %s of another form stops the build, naming it', (name, value, rule) => {
+    expect(() => readBuildSettings({ ...realEnv(), [name]: value }, APP)).toThrow(
+      `${name} is ${JSON.stringify(value)}, ${rule}`,
+    );
+  });
+
+  it('a setting the app does not use is not held to its form', () => {
+    const env = { VELMORA_CRASH_PROJECT_ID: 'none' };
+    expect(() => readBuildSettings(env, { ...APP, used: ['VELMORA_SIGNING_KEY'] })).not.toThrow();
   });
 
   it('a preview build keeps placeholders; the default build is a preview', () => {

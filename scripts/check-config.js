@@ -5,15 +5,24 @@
 //   npm run check:config -- configs/<app> --strict  (warnings count as faults)
 //   node scripts/check-config.js --stage-web        (then puts the app's web files into public/)
 //
-// Exit 0 when the file is sound; else 1 with one line per fault, each starting with the JSON path
-// of the bad value. Warnings (text too close to its background to read) are lines of the same
-// form whose message starts "warning:"; they fail the check only with --strict. --stage-web gives the web build and the dev server the chosen app's files at
+// Exit 0 when the file is sound, with one line naming the settings the app carries; else 1 with
+// one line per fault, each starting with the JSON path of the bad value. Warnings (what a user
+// would struggle with: text too close to its background, an error page without Try again, a
+// screen only the system's back leaves) are lines of the same form whose message starts
+// "warning:"; they fail the check only with --strict. --stage-web gives the web build and the
+// dev server the chosen app's files at
 // the addresses the native projects have them (plugins/withWebAssets.js), the tile and drawer
 // pictures fitted as the native projects get them (plugins/shippedPictures.js), and the hosts the
 // app names, which the preview's proxy may reach on private networks too.
 const fs = require('node:fs');
 const path = require('node:path');
-const { ROOT, chosenFolder, checkFile } = require('./config/appFile');
+const {
+  ROOT,
+  buildSettingsOf,
+  chosenFolder,
+  checkFile,
+  settingsInApp,
+} = require('./config/appFile');
 const { tsRequire } = require('./config/tsRequire');
 const { shipWebFiles } = require('../plugins/withWebAssets');
 const { shippedSummary } = require('../plugins/shippedPictures');
@@ -56,6 +65,17 @@ async function main(argv) {
   for (const fault of result.ok ? [] : result.faults) console.error(fault);
   for (const warning of result.warnings) console.error(warning);
   if (!result.ok || (strict && result.warnings.length > 0)) return 1;
+  // The settings the build reads beside the file's (each platform's own ad units, the store
+  // pages), held to their forms as the build holds them.
+  try {
+    buildSettingsOf(result.data, process.env);
+  } catch (error) {
+    console.error(`$: ${error.message}`);
+    return 1;
+  }
+  console.log(
+    `Settings the app carries (anyone who has the app can read them): ${settingsInApp(result.data).join(', ')}`,
+  );
   if (stage) await stageWebFiles(result.dir, result.data, result.config, result.resolved);
   return 0;
 }

@@ -2,13 +2,16 @@
 // when unset). app.config.ts, the build scripts and check:native all read the app from here.
 const fs = require('node:fs');
 const path = require('node:path');
+const { fontAwesomeFaces } = require('./iconFaces');
 const { tsRequire } = require('./tsRequire');
 
 const ROOT = path.dirname(require.resolve('../../package.json'));
 const DEFAULT_CONFIG = 'configs/billora';
 
 const { checkAppFile, line } = tsRequire(path.join(ROOT, 'src/config/appFile/checkAppFile.ts'));
-const { settingsUsedBy } = tsRequire(path.join(ROOT, 'src/config/appFile/usedSettings.ts'));
+const { settingsIn, settingsUsedBy } = tsRequire(
+  path.join(ROOT, 'src/config/appFile/usedSettings.ts'),
+);
 const { readBuildSettings, settingsTable } = require('../../plugins/buildSettings');
 
 /** A known setting's default by its variable name; undefined for any other variable. */
@@ -78,6 +81,7 @@ function checkFile(file, env = process.env, displayName = file) {
     fileName: shownFile,
     folderName,
     assets: folderReader(dir),
+    iconFaces: fontAwesomeFaces(),
     settings: {
       env: (name) => env[name],
       defaults: (name) => settingDefaultOf(name, packageId),
@@ -108,6 +112,15 @@ function packageIdOf(text) {
   }
 }
 
+/**
+ * The settings whose values the app carries, in its manifest or in its data: every setting of
+ * the build's table and every one the file names. Anyone who has the app can read them.
+ */
+function settingsInApp(data) {
+  const table = settingsTable(data.app.packageId).map(([, variable]) => variable);
+  return [...new Set([...table, ...settingsIn(data)])].sort();
+}
+
 /** The chosen app, checked, with the build's settings; throws with one line per fault. */
 function loadChosenApp(env = process.env) {
   const { name, dir } = chosenFolder(env);
@@ -116,12 +129,24 @@ function loadChosenApp(env = process.env) {
   if (!result.ok) {
     throw new Error(`${name}/app.json is not sound:\n${result.faults.join('\n')}`);
   }
-  const settings = readBuildSettings(env, {
-    androidPackage: result.data.app.packageId,
-    cleartextHosts: result.data.app.cleartextHosts,
-    used: settingsUsedBy(result.data),
-  });
-  return { name, ...result, settings };
+  return { name, ...result, settings: buildSettingsOf(result.data, env) };
 }
 
-module.exports = { ROOT, DEFAULT_CONFIG, chosenFolder, checkFile, loadChosenApp };
+/** The build's settings for a sound app file; throws naming the setting that is not of its form. */
+function buildSettingsOf(data, env = process.env) {
+  return readBuildSettings(env, {
+    androidPackage: data.app.packageId,
+    cleartextHosts: data.app.cleartextHosts,
+    used: settingsUsedBy(data),
+  });
+}
+
+module.exports = {
+  ROOT,
+  DEFAULT_CONFIG,
+  chosenFolder,
+  checkFile,
+  loadChosenApp,
+  buildSettingsOf,
+  settingsInApp,
+};

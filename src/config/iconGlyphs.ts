@@ -12,6 +12,9 @@ export const MATERIAL_ICONS = 'MaterialIcons';
 export const ICON_FAMILIES = ['FontAwesome5', 'FontAwesome5_Solid', MATERIAL_ICONS] as const;
 export type IconFamily = (typeof ICON_FAMILIES)[number];
 
+/** The code points each icon face draws, by configured family; a family not named is not checked. */
+export type IconFaceGlyphs = Readonly<Record<string, ReadonlySet<number>>>;
+
 export function iconGlyph(codePoint: number, fontFamily: string, mirrorInRtl = false): IconGlyph {
   return { codePoint, fontFamily, fontPackage: ICON_FONT_PACKAGE, mirrorInRtl };
 }

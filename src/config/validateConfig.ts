@@ -1,6 +1,6 @@
 // Checks the invariants the runtime relies on and reports every violation, so a broken
 // generated configuration fails before it ships instead of when a user taps.
-import { ICON_FAMILIES, MATERIAL_ICONS } from './iconGlyphs';
+import { ICON_FAMILIES, MATERIAL_ICONS, type IconFaceGlyphs } from './iconGlyphs';
 import { MATERIAL_CODE_POINTS } from './materialGlyphs';
 import type { AppConfig, IconGlyph, ScreenConfig, ToolbarAction } from './types';
 import { linkTargetFault } from './addressRules';
@@ -30,7 +30,11 @@ export const ASSET_ROOT = 'downloaded_assets/';
 
 type Add = (path: ModelPath, route: string, message: string) => void;
 
-export function validateConfig(config: AppConfig, assets: AssetReader): Violation[] {
+export function validateConfig(
+  config: AppConfig,
+  assets: AssetReader,
+  faces: IconFaceGlyphs = {},
+): Violation[] {
   const out: Violation[] = [];
   const add: Add = (path, route, message) => out.push({ path, route, message });
 
@@ -66,10 +70,10 @@ export function validateConfig(config: AppConfig, assets: AssetReader): Violatio
   config.screens.forEach((entry, i) => {
     const screen = entry.config;
     const at = ['screens', i, 'config'] as const;
-    checkGlyph(screen.icon, [...at, 'icon'], screen.route, add);
+    checkGlyph(screen.icon, faces, [...at, 'icon'], screen.route, add);
     const actions = (field: string, list: readonly ToolbarAction[] | undefined) =>
       list?.forEach((action, k) =>
-        checkGlyph(action.icon, [...at, field, k, 'icon'], screen.route, add),
+        checkGlyph(action.icon, faces, [...at, field, k, 'icon'], screen.route, add),
       );
     actions('toolbarActions', screen.toolbarActions);
     if (screen.kind === 'about') actions('ownToolbarActions', screen.ownToolbarActions);
@@ -142,18 +146,52 @@ export function localPageFaults(source: string, assets: AssetReader): string[] {
   return out;
 }
 
-function checkGlyph(glyph: IconGlyph, path: ModelPath, route: string, add: Add) {
+/** What is wrong with a glyph: its family, or a code point its face lacks (at its codePoint). */
+export function glyphFault(
+  glyph: Pick<IconGlyph, 'codePoint' | 'fontFamily'>,
+  faces: IconFaceGlyphs,
+): { readonly atCodePoint: boolean; readonly message: string } | undefined {
   const family = glyph.fontFamily;
   if (!(ICON_FAMILIES as readonly string[]).includes(family)) {
-    add(path, route, `icon font family ${shown(family)} is not one of ${ICON_FAMILIES.join(', ')}`);
-  } else if (family === MATERIAL_ICONS && !MATERIAL_CODE_POINTS.has(glyph.codePoint)) {
-    add(
-      path,
-      route,
-      `${family} glyph 0x${glyph.codePoint.toString(16)} has no counterpart in the bundled font (name it in scripts/material-glyphs.json)`,
-    );
+    return {
+      atCodePoint: false,
+      message: `icon font family ${shown(family)} is not one of ${ICON_FAMILIES.join(', ')}`,
+    };
   }
+  if (Object.hasOwn(faces, family) && !faces[family].has(glyph.codePoint)) {
+    return {
+      atCodePoint: true,
+      message: `${family} has no glyph ${codePointText(glyph.codePoint)}${solidHint(glyph, faces)}`,
+    };
+  }
+  if (family === MATERIAL_ICONS && !MATERIAL_CODE_POINTS.has(glyph.codePoint)) {
+    return {
+      atCodePoint: false,
+      message: `${family} glyph 0x${glyph.codePoint.toString(16)} has no counterpart in the bundled font (name it in scripts/material-glyphs.json)`,
+    };
+  }
+  return undefined;
 }
+
+function checkGlyph(
+  glyph: IconGlyph,
+  faces: IconFaceGlyphs,
+  path: ModelPath,
+  route: string,
+  add: Add,
+) {
+  const fault = glyphFault(glyph, faces);
+  if (fault) add(fault.atCodePoint ? [...path, 'codePoint'] : path, route, fault.message);
+}
+
+const codePointText = (codePoint: number) =>
+  `0x${codePoint.toString(16).toUpperCase().padStart(4, '0')}`;
+
+/** The regular face lacks most glyphs that the solid one has. */
+const solidHint = (glyph: Pick<IconGlyph, 'codePoint' | 'fontFamily'>, faces: IconFaceGlyphs) =>
+  glyph.fontFamily === 'FontAwesome5' && faces.FontAwesome5_Solid?.has(glyph.codePoint)
+    ? ' (FontAwesome5_Solid has it)'
+    : '';
 
 function checkAsset(assets: AssetReader, file: string, path: ModelPath, route: string, add: Add) {
   if (assets.read(file) === undefined) add(path, route, `asset ${shown(file)} is missing`);

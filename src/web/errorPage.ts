@@ -4,11 +4,7 @@ import type { LoadFailure } from './webViewTypes';
 /** At the root of the app's files: the web dev server keeps /assets/ for its own bundle files. */
 export const ERROR_PAGE_PATH = 'error_page.html';
 
-/**
- * The address of the error page's "Try again" link. The page is a static file that knows
- * nothing of the failure; the screen answers this address by loading the failed page again.
- */
-export const RETRY_ADDRESS = 'velmora-retry:';
+export { RETRY_ADDRESS } from '../config/retryAddress';
 
 export type LoadFailureStep =
   | { readonly kind: 'showErrorPage'; readonly path: string }

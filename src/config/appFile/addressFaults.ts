@@ -13,10 +13,10 @@ const DEVELOPER_PAGE_RULE =
   'the developer page is an https: or http: address with a host, or a link for another app (mailto:, tel:, sms:, market:)';
 
 /** An address as the file gives it: the text itself, or a setting with its placeholder. */
-type Given = string | { readonly written: SettingRef; readonly filled: FilledSetting };
+export type Given = string | { readonly written: SettingRef; readonly filled: FilledSetting };
 
 /** Each value the address takes, where it is written and how a fault line names it. */
-function valuesOf(given: Given, at: readonly PathPart[]) {
+export function valuesOf(given: Given, at: readonly PathPart[]) {
   if (typeof given === 'string') return [{ value: given, path: at, named: `${shown(given)} is` }];
   const { written, filled } = given;
   const out = [];
@@ -27,7 +27,8 @@ function valuesOf(given: Given, at: readonly PathPart[]) {
       named: `${shown(written.placeholder)} is`,
     });
   }
-  if (filled.value !== written.placeholder) {
+  // A refused setting is filled with nothing; its own fault says why.
+  if (typeof filled.value === 'string' && filled.value !== written.placeholder) {
     out.push({
       value: filled.value,
       path: [...at, 'setting'],
@@ -37,7 +38,7 @@ function valuesOf(given: Given, at: readonly PathPart[]) {
   return out;
 }
 
-function givenOf(written: string | SettingRef, filled: string | FilledSetting): Given {
+export function givenOf(written: string | SettingRef, filled: string | FilledSetting): Given {
   return typeof written === 'string' ? written : { written, filled: filled as FilledSetting };
 }
 

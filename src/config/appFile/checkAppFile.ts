@@ -1,18 +1,22 @@
 // The build's check of an app file: JSON, the format, the named settings, the references and
 // the model's invariants with the files they name. Build-time only (it runs the schema library).
-import type { z } from 'zod';
-
 import { bundledFontProvider, type FontProvider } from '../theme/fontProvider';
+import type { IconFaceGlyphs } from '../iconGlyphs';
 import { validateConfig, type AssetReader } from '../validateConfig';
 import type { AppConfig } from '../types';
 import { addressFindings } from './addressFaults';
 import { contrastWarnings } from './contrastWarnings';
 import { cut, oneLine, SHOWN_LENGTH } from './faultText';
+import { deadEndWarnings } from './deadEndWarnings';
+import { errorPageWarnings } from './errorPageWarnings';
+import { formatFaults } from './formatFaults';
 import { jsonPath, writtenPath, type PathPart } from './jsonPath';
 import { buildAppConfig, type FileFault } from './loadAppConfig';
 import type { ResolvedAppFile } from './resolvedAppFile';
+import { rawGlyphFaults } from './rawGlyphFaults';
 import { rawReferenceFaults } from './rawReferences';
 import { readJson } from './readJson';
+import { settingFormFaults } from './settingFormFaults';
 import { resolveSettings, type SettingSources } from './resolveSettings';
 import { appFileSchema, type AppFileData } from './schema';
 
@@ -28,6 +32,8 @@ export interface CheckInput {
   readonly assets: AssetReader;
   readonly settings: SettingSources;
   readonly fonts?: FontProvider;
+  /** The code points each icon face draws; a family not named here is not checked. */
+  readonly iconFaces?: IconFaceGlyphs;
 }
 
 export type CheckResult =
@@ -65,8 +71,9 @@ export function checkAppFile(input: CheckInput): CheckResult {
   const protoFaults = read.protoKeys.map((path) => line(path, 'unknown field'));
 
   const parsed = appFileSchema.safeParse(raw);
+  const errorPageText = input.assets.read(ERROR_PAGE_FILE);
   const errorPage =
-    input.assets.read(ERROR_PAGE_FILE) === undefined
+    errorPageText === undefined
       ? [
           line(
             [],
@@ -75,21 +82,27 @@ export function checkAppFile(input: CheckInput): CheckResult {
         ]
       : [];
   if (!parsed.success) {
-    const schemaFaults = formatIssues(parsed.error.issues);
+    const schemaFaults = lines(formatFaults(appFileSchema, raw, parsed.error.issues));
     const faulty = parsed.error.issues.map((issue) => issue.path as PathPart[]);
     // What the format check found stays its own; the rest is checked as written.
     const more = [
       ...resolveSettings(raw as AppFileData, input.settings).faults,
       ...rawReferenceFaults(raw, input.assets),
+      ...rawGlyphFaults(raw, input.iconFaces ?? {}),
     ].filter((f) => !faulty.some((p) => isUnder(f.path, p) || isUnder(p, f.path)));
     const rest = lines(more).filter((l) => !schemaFaults.includes(l));
-    return refuse([
-      ...schemaFaults,
-      ...protoFaults.filter((l) => !schemaFaults.includes(l)),
-      ...rest,
-      ...brandingFaults(raw, input),
-      ...errorPage,
-    ]);
+    return {
+      ok: false,
+      faults: [
+        ...schemaFaults,
+        ...protoFaults.filter((l) => !schemaFaults.includes(l)),
+        ...rest,
+        ...brandingFaults(raw, input),
+        ...errorPage,
+      ],
+      // What needs no model is said too.
+      warnings: lines(errorPageWarnings(errorPageText, `${input.folderName}/${ERROR_PAGE_FILE}`)),
+    };
   }
   const data = parsed.data;
 
@@ -100,47 +113,54 @@ export function checkAppFile(input: CheckInput): CheckResult {
     fonts: input.fonts ?? bundledFontProvider,
   });
   const addresses = addressFindings(appData, resolved);
-  const fileFaults: FileFault[] = [...settingFaults, ...referenceFaults, ...addresses.faults];
+  const fileFaults: FileFault[] = [
+    ...settingFaults,
+    ...referenceFaults,
+    ...addresses.faults,
+    ...(settingFaults.length === 0 ? settingFormFaults(appData, resolved) : []),
+  ];
   const faults: string[] = [...protoFaults, ...lines(fileFaults)];
   if (referenceFaults.length === 0) {
-    for (const violation of validateConfig(config, input.assets)) {
-      faults.push(line(writtenPath(raw, violation.path), violation.message));
+    const said = new Set(faults);
+    for (const violation of validateConfig(config, input.assets, input.iconFaces)) {
+      const l = line(writtenPath(raw, actionPath(raw, violation.path)), violation.message);
+      if (!said.has(l)) faults.push(l);
+      said.add(l);
     }
   } else {
-    // Records that name nothing are left out of the model; check the files as written.
+    // Records that name nothing are left out of the model; check the files and glyphs as written.
     const named = new Set(faults);
-    for (const l of lines(rawReferenceFaults(raw, input.assets))) if (!named.has(l)) faults.push(l);
+    const asWritten = [
+      ...rawReferenceFaults(raw, input.assets),
+      ...rawGlyphFaults(raw, input.iconFaces ?? {}),
+    ];
+    for (const l of lines(asWritten)) if (!named.has(l)) faults.push(l);
   }
   faults.push(...brandingFaults(raw, input), ...errorPage);
   const warnings = lines([
     ...addresses.warnings,
+    ...errorPageWarnings(errorPageText, `${input.folderName}/${ERROR_PAGE_FILE}`),
     ...(referenceFaults.length === 0 ? contrastWarnings(config, data, raw) : []),
+    ...(referenceFaults.length === 0 ? deadEndWarnings(config, input.assets) : []),
   ]);
   return faults.length > 0
     ? { ok: false, faults, warnings }
     : { ok: true, data, resolved, config, warnings };
 }
 
-/** One line per fault; an unknown field is named itself, a union by its closest form. */
-function formatIssues(
-  issues: readonly z.core.$ZodIssue[],
-  prefix: readonly PathPart[] = [],
-): string[] {
-  const out: string[] = [];
-  for (const issue of issues) {
-    const path = [...prefix, ...(issue.path as PathPart[])];
-    if (issue.code === 'unrecognized_keys') {
-      for (const key of issue.keys) out.push(line([...path, key], 'unknown field'));
-    } else if (issue.code === 'invalid_union' && issue.errors.length > 0) {
-      const closest = [...issue.errors].sort((a, b) => a.length - b.length)[0];
-      out.push(...formatIssues(closest, path));
-    } else if (issue.code === 'invalid_type' && issue.message.endsWith('received undefined')) {
-      out.push(line(path, `missing (expected ${issue.expected})`));
-    } else {
-      out.push(line(path, issue.message.replace(/^Invalid input: /, '')));
-    }
-  }
-  return out;
+/**
+ * A screen's toolbar action is a name: what is wrong with the action's icon is said once, where
+ * the action is written.
+ */
+function actionPath(raw: unknown, path: readonly PathPart[]): readonly PathPart[] {
+  const [screens, i, config, field, k, icon] = path;
+  if (screens !== 'screens' || config !== 'config' || icon !== 'icon') return path;
+  if (field !== 'toolbarActions' && field !== 'ownToolbarActions') return path;
+  const screen = (raw as { screens?: { config?: Record<string, unknown> }[] }).screens?.[
+    i as number
+  ];
+  const name = (screen?.config?.[field] as unknown[] | undefined)?.[k as number];
+  return typeof name === 'string' ? ['toolbarActions', name, ...path.slice(5)] : path;
 }
 
 /** The picture files the app's icon and splash name, each with its JSON path; absent ones are not read. */

@@ -14,10 +14,15 @@ const isWarning = (line: string) => /^\$\S*: warning: /.test(line);
 
 /** The check's exit code, its fault lines and, apart, its warnings. */
 function checkConfig(file: string, ...flags: string[]) {
+  return checkConfigWith({}, file, ...flags);
+}
+
+/** The same, with these settings in the environment. */
+function checkConfigWith(settings: Record<string, string>, file: string, ...flags: string[]) {
   const run = spawnSync(
     process.execPath,
     [path.join(ROOT, 'scripts/check-config.js'), file, ...flags],
-    { cwd: ROOT, encoding: 'utf8', env: { ...process.env, VELMORA_CONFIG: '' } },
+    { cwd: ROOT, encoding: 'utf8', env: { ...process.env, VELMORA_CONFIG: '', ...settings } },
   );
   const all = run.stderr.split('\n').filter(Boolean);
   return {
@@ -28,17 +33,14 @@ function checkConfig(file: string, ...flags: string[]) {
   };
 }
 
-const TOOLBAR =
-  '$.toolbar.titleStyle.color: warning: toolbar title 0xFFFFFFFF on the toolbar 0xFF4495CD has contrast 3.2:1, under 4.5:1';
-const billoraTile = (i: number) =>
-  `$.screens[${i}].tileStyles["/dashboard_1630518249_354bfa8118"]: warning: tile title 0xFFFFFFFF on its band 0xFF4E87F9 has contrast 3.4:1, under 4.5:1`;
+// Billora's white tile titles (32 px bold) and toolbar title (28 px bold) are large text and meet
+// its 3:1; its developer page is a name, as the app has it.
 const BILLORA_WARNINGS = [
   '$.screens[4].config.developerPageUrl: warning: "Tallisk" is no address: the developer page button opens nothing',
-  billoraTile(0),
-  billoraTile(1),
-  billoraTile(2),
-  TOOLBAR,
 ];
+/** The line a sound check prints: the settings whose values the app carries. */
+const SETTINGS_LINE =
+  'Settings the app carries (anyone who has the app can read them): VELMORA_ADS_ANDROID_APP_ID, VELMORA_ADS_IOS_APP_ID, VELMORA_BANNER_UNIT_ID, VELMORA_BILL_PAGE_URL, VELMORA_CRASH_DSN, VELMORA_CRASH_PROJECT_ID, VELMORA_INTERSTITIAL_UNIT_ID, VELMORA_IOS_BANNER_UNIT_ID, VELMORA_IOS_INTERSTITIAL_UNIT_ID, VELMORA_IOS_STORE_PAGE_URL, VELMORA_REPORTING_APP_ID, VELMORA_REPORTING_URL, VELMORA_SIGNING_KEY, VELMORA_STORE_PAGE_URL, VELMORA_WEB_ADS\n';
 
 /** A copy of Billora's folder with its file changed (a function of the parsed file, or text). */
 function billoraWith(change: ((file: any) => void) | string, removed: string[] = []): string {
@@ -61,7 +63,7 @@ describe('check:config', () => {
       status: 0,
       lines: [],
       warnings: BILLORA_WARNINGS,
-      stdout: '',
+      stdout: SETTINGS_LINE,
     });
     expect(checkConfig('configs/billora', '--strict')).toMatchObject({
       status: 1,
@@ -73,10 +75,10 @@ describe('check:config', () => {
   it.each<[string, string[]]>([
     [
       'configs/harborlane',
-      [1, 7].map(
-        (i) =>
-          `$.screens[${i}].tileStyles["/dashboard_1735689600_4c1a9e2b7d"]: warning: tile subtitle 0xFF1B2733 on its band 0xFF1D4E89 has contrast 1.8:1, under 4.5:1`,
-      ),
+      // Its opening hours show no back control on purpose (configs/README.md).
+      [
+        `$.screens[2].config.navigationMode: warning: "none" shows neither back nor menu, and this screen opens above another (from a tile of "/dashboard_1735689600_4c1a9e2b7d", the toolbar actions of 9 screens, the drawer, the search): only the system's back leaves it (Android's back key, iOS's edge swipe; in the browser, its back)`,
+      ],
     ],
     ['configs/carsi/', []],
   ])('the example app %s, given by its folder: sound, with its warnings', (folder, warnings) => {
@@ -84,7 +86,7 @@ describe('check:config', () => {
       status: 0,
       lines: [],
       warnings,
-      stdout: '',
+      stdout: SETTINGS_LINE,
     });
   });
 
@@ -106,7 +108,7 @@ describe('check:config', () => {
     [
       'a number where a string belongs',
       () => billoraWith((f) => (f.screens[0].config.title = 42)),
-      ['$.screens[0].config.title: expected string, received number'],
+      ['$.screens[0].config.title: expected text, not 42'],
     ],
     [
       'a missing local page',
@@ -133,8 +135,8 @@ describe('check:config', () => {
           f.app.adaptiveIcon.backgroundColor = '#4495CD';
         }),
       [
-        '$.app.adaptiveIcon.backgroundColor: a colour is written 0xAARRGGBB',
-        '$.app.splash.backgroundColor: missing (expected string)',
+        '$.app.adaptiveIcon.backgroundColor: a colour is written 0xAARRGGBB, not "#4495CD"',
+        '$.app.splash.backgroundColor: missing (expected text)',
       ],
     ],
     [
@@ -159,16 +161,14 @@ describe('check:config', () => {
           f.colorSchemes.screen.primary = '#206150';
         }),
       [
-        '$.app.packageId: missing (expected string)',
-        '$.colorSchemes.screen.primary: a colour is written 0xAARRGGBB',
+        '$.app.packageId: missing (expected text)',
+        '$.colorSchemes.screen.primary: a colour is written 0xAARRGGBB, not "#206150"',
       ],
     ],
     [
       'a screen of an unknown kind',
       () => billoraWith((f) => (f.screens[4].kind = 'settings')),
-      [
-        "$.screens[4].kind: Invalid discriminator value. Expected 'webPage' | 'about' | 'dashboard'",
-      ],
+      ['$.screens[4].kind: expected "webPage", "about" or "dashboard", not "settings"'],
     ],
     [
       'a drawer item naming no screen',
@@ -197,5 +197,47 @@ describe('check:config', () => {
     const file = path.join(folder, 'app.json');
     expect(checkConfig(file)).toMatchObject({ status: 1, lines: [`$: no such file ${file}`] });
     expect(checkConfig(folder)).toMatchObject({ status: 1, lines: [`$: no such file ${file}`] });
+  });
+
+  it('a sound file names every setting the app carries, those it names itself among them', () => {
+    const file = billoraWith(
+      (f) =>
+        (f.screens[4].config.aboutLinks = [
+          { setting: 'VELMORA_HELP_URL', placeholder: 'https://help.example.com/' },
+        ]),
+    );
+    const { status, stdout } = checkConfig(file);
+    expect(status).toBe(0);
+    expect(stdout).toBe(
+      SETTINGS_LINE.replace(
+        'VELMORA_CRASH_PROJECT_ID, ',
+        'VELMORA_CRASH_PROJECT_ID, VELMORA_HELP_URL, ',
+      ),
+    );
+  });
+
+  it('a build secret named as a setting never reaches the app: exit 1, nothing listed', () => {
+    const file = billoraWith(
+      (f) => (f.screens[4].config.developerPageUrl = { setting: 'VELMORA_UPLOAD_KEY_PASSWORD' }),
+    );
+    expect(checkConfig(file)).toMatchObject({
+      status: 1,
+      lines: [
+        "$.screens[4].config.developerPageUrl.setting: VELMORA_UPLOAD_KEY_PASSWORD is a secret of the build (it signs the release); the app's data is readable by anyone who has the app, so it is never a setting",
+      ],
+      stdout: '',
+    });
+  });
+
+  it('a setting the build reads beside the file, of another form: exit 1, naming it', () => {
+    expect(
+      checkConfigWith({ VELMORA_IOS_BANNER_UNIT_ID: 'ca-app-pub-1~2' }, 'configs/billora'),
+    ).toMatchObject({
+      status: 1,
+      lines: [
+        '$: VELMORA_IOS_BANNER_UNIT_ID is "ca-app-pub-1~2", no ad unit id: "ca-app-pub-", 16 digits, "/", 10 digits',
+      ],
+      stdout: '',
+    });
   });
 });

@@ -26,7 +26,9 @@ export function cut(text: string, max: number): string {
 /** A value as a fault line shows it: in double quotes, escaped, cut. */
 export function shown(value: unknown): string {
   const text = typeof value === 'string' ? value : String(JSON.stringify(value));
-  return `"${escapeControl(cut(text, SHOWN_LENGTH)).replace(/"/g, '\\"')}"`;
+  // A backslash is written doubled, so that it never reads as one of the escapes.
+  const written = cut(text, SHOWN_LENGTH).replace(/\\/g, '\\\\');
+  return `"${escapeControl(written).replace(/"/g, '\\"')}"`;
 }
 
 /** The line as printed: control characters escaped, its length bounded. */

@@ -1,5 +1,6 @@
 // Fills in the settings an app file names ({"setting": "VELMORA_..."}) with their values, so the
 // app receives plain data. Settings stay environment variables; the file only names them.
+import { buildSecretOf } from './buildSecrets';
 import { shown } from './faultText';
 import type { FileFault } from './loadAppConfig';
 import type { PathPart } from './jsonPath';
@@ -46,6 +47,13 @@ export function settingRefFault(record: Record<string, unknown>): FileFault | un
   }
   if (BUILD_SWITCHES.includes(name)) {
     return { path: ['setting'], message: `${name} steers the build and is no setting of the app` };
+  }
+  const secret = buildSecretOf(name);
+  if (secret !== undefined) {
+    return {
+      path: ['setting'],
+      message: `${name} is a secret of the build (${secret}); the app's data is readable by anyone who has the app, so it is never a setting`,
+    };
   }
   if (Object.hasOwn(record, 'placeholder') && typeof record.placeholder !== 'string') {
     return { path: ['placeholder'], message: 'a placeholder is text' };

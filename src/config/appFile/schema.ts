@@ -52,6 +52,51 @@ const assetPath = named(
   'A file of the app, relative to its folder, e.g. "downloaded_assets/file_1.png".',
 );
 
+/** What the stores take as a version: one to three numbers joined by ".". */
+const versionName = named(
+  'VersionName',
+  z
+    .string()
+    .regex(
+      /^[0-9]{1,9}(\.[0-9]{1,9}){0,2}$/,
+      'a version is one to three numbers joined by "." (e.g. "2.0" or "1.4.2"), the form both stores take',
+    ),
+);
+
+/** Play's highest build number. */
+const MAX_VERSION_CODE = 2100000000;
+
+/** Words of Kotlin and Java that no part of a package the sources declare may be. */
+const RESERVED_WORDS = new Set(
+  (
+    'abstract as assert boolean break byte case catch char class const continue default do double ' +
+    'else enum extends false final finally float for fun goto if implements import in instanceof ' +
+    'int interface is long native new null object package private protected public return short ' +
+    'static strictfp super switch synchronized this throw throws transient true try typealias ' +
+    'typeof val var void volatile when while'
+  ).split(' '),
+);
+
+const reservedPartOf = (id: string) => id.split('.').find((part) => RESERVED_WORDS.has(part));
+
+/**
+ * Why a title cannot be written into the native projects as it stands: Android's string
+ * resources read "\" as an escape and a leading "?" as a reference, and the project generator
+ * expands "$'", "$&", "$`", "$$" and "$1" as replacement patterns.
+ */
+function titleFault(title: string): string | undefined {
+  if (title.includes('\\')) return 'a title holds no "\\" (Android reads it as an escape)';
+  if (title.startsWith('?'))
+    return 'a title does not start with "?" (Android reads it as a reference)';
+  // At the end, "$" meets the quote the generator writes after the title.
+  if (title.endsWith('$'))
+    return 'a title does not end with "$" (the native project\'s generator reads it as a pattern)';
+  const pattern = /\$[$&`'0-9<]/.exec(title);
+  if (pattern)
+    return `a title holds no "${pattern[0]}" (the native project's generator expands it as a pattern)`;
+  return undefined;
+}
+
 const settingRef = named(
   'Setting',
   z.strictObject({
@@ -296,7 +341,12 @@ const baseFields = {
 const pageSource = named(
   'PageSource',
   z.union([
-    z.strictObject({ url: z.url({ protocol: /^https?$/ }) }),
+    z.strictObject({
+      url: z.url({
+        protocol: /^https?$/,
+        error: 'a web address: "https://" or "http://" and a host',
+      }),
+    }),
     z.strictObject({
       path: doc(assetPath, "A page among the app's files, under downloaded_assets/."),
     }),
@@ -402,7 +452,12 @@ export const appFileSchema = named(
   z.strictObject({
     $schema: z.string().optional(),
     app: z.strictObject({
-      title: doc(text, 'The title the platform shows: launcher, task switcher, browser tab.'),
+      title: doc(
+        text.min(1).refine((title) => titleFault(title) === undefined, {
+          error: (issue) => titleFault(String(issue.input)),
+        }),
+        'The title the platform shows: launcher, task switcher, browser tab.',
+      ),
       slug: doc(
         z.string().regex(/^[a-z0-9-]+$/),
         "The project's name at Expo's build service; left out: the folder's name.",
@@ -411,14 +466,21 @@ export const appFileSchema = named(
         z
           .string()
           .regex(
-            /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/,
-            'a package id like com.example.app',
-          ),
+            /^[a-zA-Z][a-zA-Z0-9]*(\.[a-zA-Z][a-zA-Z0-9]*)+$/,
+            'a package id like com.example.app: two or more parts of letters and digits, each starting with a letter (iOS takes no "_")',
+          )
+          .refine((id) => reservedPartOf(id) === undefined, {
+            error: (issue) =>
+              `the part "${reservedPartOf(String(issue.input))}" is a word of Kotlin and Java, in which the Android sources declare the package`,
+          }),
         'The package id on Android and the bundle id on iOS.',
       ),
-      versionName: text.min(1),
-      versionCode: z.number().int().positive(),
-      builderVersion: text.min(1),
+      versionName: doc(versionName, 'The version the stores show, e.g. "2.0" or "1.4.2".'),
+      versionCode: doc(
+        z.number().int().positive().max(MAX_VERSION_CODE),
+        'The build number, higher with each upload; Play takes up to 2100000000.',
+      ),
+      builderVersion: doc(versionName, "The runtime's version the app was built with."),
       scheme: doc(
         z.string().regex(/^[a-z][a-z0-9+.-]*$/, 'a URL scheme in lower case'),
         "The builder's URL scheme: links in it open the app's own screens.",

@@ -34,7 +34,8 @@ export function settingsUsedBy(file: AppFileParts): string[] {
   return [...new Set(used)];
 }
 
-function settingsIn(value: unknown): string[] {
+/** Every variable a part of the file names, wherever it stands. */
+export function settingsIn(value: unknown): string[] {
   if (Array.isArray(value)) return value.flatMap(settingsIn);
   if (typeof value !== 'object' || value === null) return [];
   const record = value as Record<string, unknown>;

@@ -64,7 +64,10 @@ export function smallAppFile(): Record<string, any> {
       iconStyle: { color: '0xFFFFFFFF', opacity: 1, size: 24 },
     },
     interstitialIntervalMs: 60000,
-    adsAppIds: { android: 'ca-app-pub-1~1', ios: 'ca-app-pub-1~2' },
+    adsAppIds: {
+      android: 'ca-app-pub-3940256099942544~3347511713',
+      ios: 'ca-app-pub-3940256099942544~1458002511',
+    },
     reporting: {
       serverUrl: 'https://reporting.example.com',
       serverAppId: '00000000-0000-4000-8000-000000000000',

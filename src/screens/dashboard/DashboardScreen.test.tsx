@@ -65,6 +65,14 @@ describe('DashboardScreen', () => {
     });
   });
 
+  it('draws the tile texts in their configured colours, even where they read poorly', async () => {
+    const { app } = renderDashboard();
+    const entry = app.screens.find((e) => e.config.route === ROUTES.billPage)!;
+    const [tile] = [...entry.tileStyles.values()];
+    // White on the band is what the app file says; the build warns when it does not read.
+    expect(await screen.findByText(tile.title)).toHaveStyle({ color: 'rgba(255, 255, 255, 1)' });
+  });
+
   it('opens a tile screen through the ad registry, on top of the dashboard', async () => {
     const services = testServices();
     const held: (() => void)[] = [];

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import type { TextStyle, Theme, TileStyle } from '../../config/types';
-import { cssColor, readableOn } from '../../config/theme/colors';
+import type { Theme, TileStyle } from '../../config/types';
+import { cssColor } from '../../config/theme/colors';
 import { tileTextStyles } from '../../config/theme/tileText';
 import { isKeyboardFocus } from '../../platform/keyboardFocus';
 import { LINE_HEIGHT_FACTOR } from '../scaffold/nativeTextStyle';
@@ -17,22 +17,6 @@ const CARD_ELEVATION = 1;
 const FOCUS_RING_WIDTH = 2;
 /** The page's own focus ring stays off the tile, which draws its own (web only). */
 const OWN_FOCUS_RING = { dataSet: { ownFocusRing: 'true' } } as object;
-
-/**
- * The tile's texts as drawn: the configured styles (the build warns of those that do not read),
- * each made to read on the band whatever the app file says.
- */
-export function legibleTileText(
-  tile: TileStyle,
-  theme: Theme,
-): { title: TextStyle; subtitle: TextStyle } {
-  const { title, subtitle } = tileTextStyles(tile, theme);
-  const legible = (style: TextStyle): TextStyle =>
-    style.color === undefined
-      ? style
-      : { ...style, color: readableOn(style.color, tile.titleBandColor) };
-  return { title: legible(title), subtitle: legible(subtitle) };
-}
 
 /** The tile's name for screen readers: what it shows, its title and its subtitle when it has one. */
 export function tileLabel(tile: TileStyle): string {
@@ -50,7 +34,8 @@ export function TileCard({
   onOpen: (tile: TileStyle) => void;
 }) {
   const { shape, margin } = tile;
-  const text = legibleTileText(tile, theme);
+  // Drawn as configured: the build warns of colours that do not read.
+  const text = tileTextStyles(tile, theme);
   // Shown for the keyboard only, not after a tap.
   const [ringed, setRinged] = useState(false);
   return (

@@ -1,7 +1,7 @@
 import type { RouteId, ScreenConfig } from '../../config/types';
 import type { ScreenOpenGate } from '../../services/services';
 
-export const ABOUT_ROUTE: RouteId = '/about';
+export { ABOUT_ROUTE } from '../../config/aboutRoute';
 
 /** The navigation stack as the steps use it. */
 export interface RouteStack {
