@@ -26,13 +26,16 @@ const root = startOrFail(
     // What can wait (the crash client, the other screens' code) waits until the first frame is drawn.
     let firstFrameShown: () => void = () => {};
     const firstFrame = new Promise<void>((resolve) => (firstFrameShown = resolve));
+    const appFile = loadAppFile();
     const app = composeApp({
-      platform: createPlatform(logger, firstFrame),
+      platform: createPlatform(logger, firstFrame, {
+        otherAppSchemes: appFile.webView.otherAppSchemes,
+      }),
       onFirstFrame: firstFrameShown,
       splash,
       logger,
       settings: loadSettings(),
-      appFile: loadAppFile(),
+      appFile,
       afterNextFrame: (callback) => void afterNextFrame(callback),
     });
     app.start();

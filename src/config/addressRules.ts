@@ -13,6 +13,29 @@ export const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:', 'itms-
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
+/**
+ * Schemes never handed to another app by name: the ones the view loads itself, the ones that
+ * run or read something in the app, Android's intents (their own rule) and the builder's.
+ */
+export const UNNAMEABLE_SCHEMES = [
+  'http',
+  'https',
+  'file',
+  'content',
+  'javascript',
+  'data',
+  'blob',
+  'about',
+  'intent',
+  'velmora-retry',
+  'velmorav3',
+] as const;
+
+/** The scheme of an address in lower case, without ":"; undefined when it has none. */
+export function schemeOf(address: string): string | undefined {
+  return /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1]?.toLowerCase();
+}
+
 /** An http(s) address written with "//" and a host the URL parser agrees on. */
 export function isWebAddress(address: string): boolean {
   // The host as written, not one the URL parser finds after stray slashes.

@@ -8,7 +8,7 @@ import { NativeFileSharing } from './fileSharing.native';
 import { ConsoleLogger } from './logger';
 import { NativeModuleChannel } from './nativeChannel.native';
 import { systemClock, systemTimers } from './systemClock';
-import type { Logger, Platform } from './types';
+import type { Logger, Platform, PlatformOptions } from './types';
 import { NativeUrlLauncher } from './urlLauncher.native';
 
 /**
@@ -19,6 +19,7 @@ import { NativeUrlLauncher } from './urlLauncher.native';
 export function createPlatform(
   logger: Logger = new ConsoleLogger(),
   firstFrame: Promise<unknown> = Promise.resolve(),
+  options: PlatformOptions = {},
 ): Platform {
   const deviceInfo = new NativeDeviceInfo();
   return {

@@ -64,6 +64,15 @@ export interface UrlLauncher {
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
+/** What the platform takes from the app file. */
+export interface PlatformOptions {
+  /**
+   * Schemes handed to other apps. The phones open whatever scheme an installed app declares;
+   * the browser opens only the schemes it knows, and these.
+   */
+  readonly otherAppSchemes?: readonly string[];
+}
+
 export interface DeviceInfo {
   readonly os: OperatingSystem;
   /** The Android API level, or null when the platform does not say (or is not Android). */

@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { handOverScript, PAGE_DOWNLOAD_SCRIPT } from './downloads/pageDownloadScript';
+import { LOCATION_REFUSAL_SCRIPT } from './location/locationRefusal';
 import { EmbeddedWebView } from './EmbeddedWebView.native';
 import { WEB_PAGE_OPTIONS } from './webPageContent';
 import type {
@@ -273,7 +274,9 @@ describe.each(['android', 'ios'] as const)('files a page hands out on %s', (os) 
 
   it('runs the page script in every page and passes on the files it hands over', () => {
     const { downloads, view } = renderWithDownloads();
-    expect(view().injectedJavaScriptBeforeContentLoaded).toBe(PAGE_DOWNLOAD_SCRIPT);
+    expect(view().injectedJavaScriptBeforeContentLoaded).toBe(
+      os === 'ios' ? LOCATION_REFUSAL_SCRIPT + '\n' + PAGE_DOWNLOAD_SCRIPT : PAGE_DOWNLOAD_SCRIPT,
+    );
     expect(view().injectedJavaScript).toBe(PAGE_DOWNLOAD_SCRIPT);
     const data = JSON.stringify({
       type: 'velmora:download',

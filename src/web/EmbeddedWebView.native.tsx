@@ -18,6 +18,7 @@ import { fileNameOfAddress, safeFileName } from './downloads/fileNames';
 import { handOverScript, PAGE_DOWNLOAD_SCRIPT } from './downloads/pageDownloadScript';
 import { pageDownloadOf } from './downloads/pageDownloads';
 import { LateAnswers } from './lateAnswers';
+import { LOCATION_REFUSAL_SCRIPT } from './location/locationRefusal';
 import { nativeWebViewSettings } from './nativeWebViewProps';
 import type { EmbeddedWebViewProps, InitialContent, WebViewController } from './webViewTypes';
 
@@ -215,7 +216,9 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       onError={onError}
       onRenderProcessGone={onContentGone}
       onContentProcessDidTerminate={onContentGone}
-      injectedJavaScriptBeforeContentLoaded={PAGE_DOWNLOAD_SCRIPT}
+      injectedJavaScriptBeforeContentLoaded={
+        os === 'ios' ? LOCATION_REFUSAL_SCRIPT + '\n' + PAGE_DOWNLOAD_SCRIPT : PAGE_DOWNLOAD_SCRIPT
+      }
       injectedJavaScript={PAGE_DOWNLOAD_SCRIPT}
       onMessage={onMessage}
       onFileDownload={onFileDownload}

@@ -13,6 +13,7 @@ import { appFilePageOf } from './assetAddress';
 import { EmbeddedWebView } from './EmbeddedWebView';
 import { RETRY_ADDRESS } from './errorPage';
 import { DownloadNotice, downloadFailedText } from './downloads/DownloadNotice';
+import { followIntentLink } from './intentLinks';
 import { decideNavigation, linkRouteOf, type LinkPolicyContext } from './linkPolicy';
 import { PageLoadBar } from './PageLoadBar';
 import { initialContentOf, WEB_PAGE_OPTIONS } from './webPageContent';
@@ -29,6 +30,9 @@ import type {
   PageDownload,
   WebViewController,
 } from './webViewTypes';
+
+/** The failure code of an intent link that no app takes and that names no fallback. */
+const NO_APP_FOR_INTENT = -10;
 
 /** Runs `onGone` when its children leave, as when the screen's error boundary replaces them. */
 function WhileShown({ onGone, children }: { onGone: () => void; children: ReactNode }) {
@@ -70,6 +74,29 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
     debugLog: (message) => services.platform.logger.debug(message),
     isAppFile: (url) => appFilePageOf(services.platform.os, url) !== undefined,
     cleartextHosts: services.cleartextHosts,
+    otherAppSchemes: app.webView.otherAppSchemes,
+    intentLinks: app.webView.intentLinks && services.platform.os === 'android',
+    handOverIntent: (url) => void handOverIntent(url).catch(services.reportError),
+  };
+
+  /** An intent link's app, else its fallback address in the page, else the error page. */
+  const handOverIntent = async (url: string) => {
+    const step = await followIntentLink(url, (target) => services.platform.urlLauncher.open(target));
+    if (step.kind === 'opened') return;
+    if (step.kind === 'fallback') {
+      // The fallback is a link of the page like any other.
+      if (decideNavigation(step.url, policy, config) === 'allow') {
+        state.pageRequested();
+        await state.controller?.loadPage(step.url);
+      }
+      return;
+    }
+    await showErrorPage({
+      url,
+      code: NO_APP_FOR_INTENT,
+      message: 'No app takes the intent link and it names no fallback address',
+      assetPath: undefined,
+    });
   };
 
   const showErrorPage = (failure: LoadFailure) => {

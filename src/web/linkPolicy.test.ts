@@ -347,3 +347,46 @@ describe('launchExternally', () => {
     expect(uncaught).toEqual([new Error('activity not found')]);
   });
 });
+
+describe('links for other apps the app file names', () => {
+  function named(extra: Partial<LinkPolicyContext>) {
+    const h = harness();
+    const intents: string[] = [];
+    const context: LinkPolicyContext = {
+      ...h.context,
+      handOverIntent: (url) => intents.push(url),
+      ...extra,
+    };
+    return { ...h, context, intents };
+  }
+
+  it.each([
+    ['a named scheme leaves the app', 'bankapp://pay?x=1', ['bankapp'], 'cancel', 'external'],
+    ['in any letter case', 'BankApp://pay', ['bankapp'], 'cancel', 'external'],
+    ['a scheme it does not name stays in the view', 'wallet://pay', ['bankapp'], 'allow', 'view'],
+    ['a longer scheme is another scheme', 'bankapps://pay', ['bankapp'], 'allow', 'view'],
+    ['nothing named: every other scheme stays in the view', 'bankapp://pay', [], 'allow', 'view'],
+  ] as const)('%s', (_name, url, schemes, decision, where) => {
+    const { context, launched } = named({ otherAppSchemes: schemes });
+    expect(decideNavigation(url, context, billPage)).toBe(decision);
+    expect(launched).toEqual(where === 'external' ? [url] : []);
+  });
+
+  it('an intent link goes to its own hand-over when the app file opts in, on any page', () => {
+    const url = 'intent://pay#Intent;scheme=bankapp;end';
+    for (const page of [billPage, guide]) {
+      const { context, intents, launched } = named({ intentLinks: true });
+      expect(decideNavigation(url, context, page)).toBe('cancel');
+      expect(intents).toEqual([url]);
+      expect(launched).toEqual([]);
+    }
+  });
+
+  it('without the opt-in an intent link is left to the view, which cannot load it', () => {
+    const { context, intents } = named({ intentLinks: false });
+    expect(decideNavigation('INTENT://pay#Intent;scheme=bankapp;end', context, billPage)).toBe(
+      'allow',
+    );
+    expect(intents).toEqual([]);
+  });
+});

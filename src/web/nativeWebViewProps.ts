@@ -18,6 +18,7 @@ export interface NativeWebViewSettings {
   readonly allowFileAccessFromFileURLs: boolean;
   readonly allowUniversalAccessFromFileURLs: boolean;
   readonly allowingReadAccessToURL: string | undefined;
+  readonly geolocationEnabled: boolean;
 }
 
 export function nativeWebViewSettings(
@@ -44,5 +45,8 @@ export function nativeWebViewSettings(
     allowUniversalAccessFromFileURLs: false,
     // A folder of the app bundle that holds the web files and nothing else.
     allowingReadAccessToURL: os === 'ios' ? IOS_ASSET_FOLDER : undefined,
+    // Android: a page's location request is refused at once, and the app asks for no location
+    // permission (iOS refuses by the page script of location/locationRefusal.ts).
+    geolocationEnabled: false,
   };
 }
