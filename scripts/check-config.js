@@ -15,6 +15,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { ROOT, chosenFolder, checkFile } = require('./config/appFile');
 const { tsRequire } = require('./config/tsRequire');
+const { storeAnswersOf } = tsRequire(path.join(ROOT, 'src/config/appFile/storeAnswers.ts'));
 const { shipWebFiles } = require('../plugins/withWebAssets');
 const { shippedSummary } = require('../plugins/shippedPictures');
 const { NAMED_HOSTS_FILE, namedHosts } = require('./preview/previewHosts');
@@ -56,6 +57,9 @@ async function main(argv) {
   for (const fault of result.ok ? [] : result.faults) console.error(fault);
   for (const warning of result.warnings) console.error(warning);
   if (!result.ok || (strict && result.warnings.length > 0)) return 1;
+  for (const answer of storeAnswersOf(result.config.webView)) {
+    console.log(`store answers: ${answer}`);
+  }
   if (stage) await stageWebFiles(result.dir, result.data, result.config, result.resolved);
   return 0;
 }

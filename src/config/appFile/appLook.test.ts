@@ -29,6 +29,10 @@ const BILLORA_TEXTS = {
   downloadFailed: 'Could not download {fileName}',
   downloading: 'Downloading…',
   downloadRefused: 'Download failed: storage access was refused',
+  cameraUsage: 'Takes a photo for a page that asks you for a picture.',
+  photoLibraryUsage: 'Lets you choose a photo or video for a page that asks you for one.',
+  microphoneUsage: 'Records the sound of a video you take for a page.',
+  photoLibraryAddUsage: 'Saves an image you download from a page to your photos.',
 };
 
 describe('the toolbar style', () => {
@@ -115,6 +119,7 @@ describe("the runtime's texts", () => {
         searchPlaceholder: 'Ara',
         clearSearchLabel: 'Aramayı temizle',
         menuLabel: 'Menü',
+        cameraUsage: 'Bir sayfa sizden resim istediğinde fotoğraf çeker.',
       },
     ],
     [

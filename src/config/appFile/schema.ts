@@ -135,6 +135,9 @@ const toolbarStyle = named(
   "Every screen's toolbar; what it leaves out is Billora's.",
 );
 
+/** A reason iOS shows when it asks the user; iOS refuses an app whose reason is empty. */
+const usageText = z.string().regex(/\S/, 'a reason the system shows the user; it cannot be empty');
+
 const runtimeTexts = named(
   'RuntimeTexts',
   z.strictObject({
@@ -169,25 +172,24 @@ const runtimeTexts = named(
       "Android 7–9's notice when the user refused the storage access a download needs.",
     ).default('Download failed: storage access was refused'),
     cameraUsage: doc(
-      text,
+      usageText,
       "iOS asks with it before a page's file field takes a photo (its picker always offers Take Photo).",
     ).default('Takes a photo for a page that asks you for a picture.'),
     photoLibraryUsage: doc(
-      text,
+      usageText,
       "iOS asks with it before a page's file field shows your photos.",
     ).default('Lets you choose a photo or video for a page that asks you for one.'),
     microphoneUsage: doc(
-      text,
+      usageText,
       "iOS asks with it before a page's file field records a video with sound.",
     ).default('Records the sound of a video you take for a page.'),
     photoLibraryAddUsage: doc(
-      text,
+      usageText,
       'iOS asks with it before an image you download from a page is saved to your photos.',
     ).default('Saves an image you download from a page to your photos.'),
   }),
   "The runtime's own texts, in the app's language; what it leaves out stays English.",
 );
-
 
 const otherAppScheme = named(
   'OtherAppScheme',
@@ -213,7 +215,7 @@ const webViewAccess = named(
     ).default([]),
     intentLinks: doc(
       flag,
-      "Android: an intent: link opens its app when one is installed, else its fallback address in the page, else the error page; left out: it ends on the error page.",
+      'Android: an intent: link opens its app when one is installed, else its fallback address in the page, else the error page; left out: it ends on the error page.',
     ).default(false),
   }),
   'What pages in the app may reach beyond the page: the camera, other apps.',
