@@ -258,7 +258,9 @@ function checkAndroid(dir, settings, files, template, profile) {
       ),
     );
   }
-  const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+  const queries = [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)]
+    .map((m) => m[1])
+    .join('');
   const queried = [...queries.matchAll(/android:scheme="([^"]*)"/g)].map((m) => m[1]);
   const unasked = ANDROID_QUERY_SCHEMES.filter((scheme) => !queried.includes(scheme));
   check(

@@ -63,10 +63,19 @@ export const isExternalLink = (address: string) =>
  * Why a link of a local page would load something the app must not show; undefined for a
  * local page, a web address, one of the app's screens or a link for another app.
  */
-export function linkTargetFault(address: string): string | undefined {
+export function linkTargetFault(
+  address: string,
+  access: { readonly otherAppSchemes: readonly string[]; readonly intentLinks: boolean } = {
+    otherAppSchemes: [],
+    intentLinks: false,
+  },
+): string | undefined {
   const link = address.trim();
   if (link.startsWith('//')) return 'an address without a scheme loads as a file of the phone';
   if (!SCHEME.test(link) || isBuilderLink(link) || isExternalLink(link)) return undefined;
+  const scheme = schemeOf(link);
+  if (scheme !== undefined && access.otherAppSchemes.includes(scheme)) return undefined;
+  if (scheme === 'intent' && access.intentLinks) return undefined;
   if (/^https?:/i.test(link))
     return isWebAddress(link) ? undefined : 'an http(s) link needs a host';
   return 'a link loads in the app only as an https: or http: address, a local page or a link for another app';
