@@ -5,7 +5,7 @@ import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import { ROUTES } from '../config/shippedConfig';
 import type { WebPageConfig } from '../config/types';
-import { FakeFileSharing, FakeLogger } from '../platform/fakePlatform';
+import { FakeFileSharing, FakeLogger, FakeUrlLauncher } from '../platform/fakePlatform';
 import {
   renderScreens,
   shippedTestConfig,
@@ -432,5 +432,63 @@ describe('WebPageScreen', () => {
       expect(screen.queryByRole('alert')).toBeNull();
       expect(routes()).toEqual([ROUTES.dashboard, ROUTES.billPage]);
     });
+  });
+});
+
+describe('intent links the app file lets a page hand to another app', () => {
+  const FALLBACK = 'https://pay.example.com/3ds';
+  const WITH_FALLBACK = `intent://pay#Intent;scheme=bankapp;S.browser_fallback_url=${encodeURIComponent(FALLBACK)};end`;
+  const WITHOUT_FALLBACK = 'intent://pay#Intent;scheme=bankapp;end';
+
+  function renderWithIntents(intentLinks: boolean, os: 'android' | 'ios' = 'android') {
+    const services = testServices();
+    (services.platform as { os: string }).os = os;
+    const shipped = shippedTestConfig();
+    const config = { ...shipped, webView: { ...shipped.webView, intentLinks } };
+    const page = config.screens.find((entry) => entry.config.route === ROUTES.billPage)!
+      .config as WebPageConfig;
+    const Page = () => <WebPageScreen config={page} />;
+    const Below = () => null;
+    renderScreens(
+      { [ROUTES.dashboard]: Below, [ROUTES.billPage]: Page, [ROUTES.about]: Below },
+      { initialRoute: ROUTES.billPage, config, services },
+    );
+    act(() => jest.runOnlyPendingTimers());
+    const controller = new FakeController(0);
+    act(() => mockViews.at(-1)!.onCreated(controller));
+    const launcher = services.platform.urlLauncher as FakeUrlLauncher;
+    return { view: () => mockViews.at(-1)!, controller, launcher, services };
+  }
+
+  async function settle() {
+    await act(async () => {
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    });
+  }
+
+  it.each([
+    ['its app is installed: the app opens, the page stays', WITH_FALLBACK, false, [], []],
+    ['no app: the fallback loads in the page', WITH_FALLBACK, true, [FALLBACK], []],
+    ['no app, no fallback: the error page', WITHOUT_FALLBACK, true, [], ['error_page.html']],
+  ])('%s', async (_name, url, noApp, pages, assets) => {
+    const { view, controller, launcher, services } = renderWithIntents(true);
+    if (noApp) launcher.failOpen = new Error('No Activity found to handle Intent');
+    expect(view().onNavigationRequest(url)).toBe('cancel');
+    await settle();
+    expect(launcher.opened).toEqual(noApp ? [] : ['bankapp://pay']);
+    expect(controller.pages).toEqual(pages);
+    expect(controller.loaded).toEqual(assets);
+    expect(services.launchExternally).not.toHaveBeenCalled();
+    expect(services.reportError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the app file does not opt in', false, 'android'],
+    ['on iOS, which has no intents', true, 'ios'],
+  ] as const)('%s: the view gets the link and ends on the error page', async (_n, on, os) => {
+    const { view, launcher } = renderWithIntents(on, os);
+    expect(view().onNavigationRequest(WITH_FALLBACK)).toBe('allow');
+    await settle();
+    expect(launcher.opened).toEqual([]);
   });
 });
