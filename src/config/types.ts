@@ -327,6 +327,11 @@ export interface RuntimeTexts {
   readonly downloading: string;
   /** Android 7–9: the user refused the storage access a download needs. */
   readonly downloadRefused: string;
+  /** A handed-out file over the size the app saves; {fileName} and {limit} are replaced. */
+  readonly downloadTooLarge: string;
+  /** A file handed out long after its tap, saved at a tap on the notice's button. */
+  readonly downloadReady: string;
+  readonly downloadSave: string;
 }
 
 export interface AppConfig {

@@ -29,6 +29,9 @@ const BILLORA_TEXTS = {
   downloadFailed: 'Could not download {fileName}',
   downloading: 'Downloading…',
   downloadRefused: 'Download failed: storage access was refused',
+  downloadTooLarge: '{fileName} is too large to save (over {limit})',
+  downloadReady: '{fileName} is ready',
+  downloadSave: 'SAVE',
 };
 
 describe('the toolbar style', () => {

@@ -9,11 +9,11 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  PanResponder,
   Platform,
   StyleSheet,
   View,
-  type GestureResponderHandlers,
+  type GestureResponderEvent,
+  type ViewProps,
 } from 'react-native';
 
 import { useAppConfig } from '../../config/AppConfigContext';
@@ -166,19 +166,29 @@ function DrawerLayer({
 
 /**
  * On the phones a swipe from the edge over the screen opens the drawer (once open, the layout's
- * own gestures take over). The browser opens it from its control only.
+ * own gestures take over). The browser opens it from its control only. The touch's own events
+ * do it, without a gesture library at start.
  */
-function useEdgeSwipe(open: () => void): GestureResponderHandlers {
+function useEdgeSwipe(open: () => void): ViewProps {
+  const start = useRef({ x: 0, y: 0 });
   return useMemo(
     () =>
       Platform.OS === 'web'
         ? {}
-        : PanResponder.create({
-            onMoveShouldSetPanResponderCapture: (_, gesture) =>
-              opensDrawer({ startX: gesture.x0, dx: gesture.dx, dy: gesture.dy }),
-            onPanResponderGrant: open,
-            onPanResponderTerminationRequest: () => true,
-          }).panHandlers,
+        : {
+            onStartShouldSetResponderCapture: (event: GestureResponderEvent) => {
+              start.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+              return false;
+            },
+            onMoveShouldSetResponderCapture: (event: GestureResponderEvent) =>
+              opensDrawer({
+                startX: start.current.x,
+                dx: event.nativeEvent.pageX - start.current.x,
+                dy: event.nativeEvent.pageY - start.current.y,
+              }),
+            onResponderGrant: open,
+            onResponderTerminationRequest: () => true,
+          },
     [open],
   );
 }
