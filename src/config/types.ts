@@ -333,6 +333,11 @@ export interface RuntimeTexts {
   readonly microphoneUsage: string;
   /** iOS's reason for saving a downloaded image to the photos. */
   readonly photoLibraryAddUsage: string;
+  /** A handed-out file over the size the app saves; {fileName} and {limit} are replaced. */
+  readonly downloadTooLarge: string;
+  /** A file handed out long after its tap, saved at a tap on the notice's button. */
+  readonly downloadReady: string;
+  readonly downloadSave: string;
 }
 
 /** What pages may reach beyond the page; fixed by the app file. */

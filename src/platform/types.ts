@@ -96,8 +96,11 @@ export interface HandedFile {
 export interface FileSharing {
   /** Writes the bytes to a file and offers it (open, share, save). */
   offerBytes(file: HandedFile): Promise<void>;
-  /** Fetches an address into a file and offers it; `name` when the page or address gave one. */
-  offerDownload(url: string, name: string): Promise<void>;
+  /**
+   * Fetches an address into a file and offers it; `name` when the page or address gave one,
+   * `cookie` the view's cookies for the address (a file behind a login).
+   */
+  offerDownload(url: string, name: string, cookie?: string): Promise<void>;
 }
 
 export interface HttpResponse {

@@ -1,6 +1,6 @@
 // The platform web view on Android and iOS. Every navigation that a page starts is answered by
 // onNavigationRequest before it happens; the view's own error text is never shown.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
@@ -15,8 +15,10 @@ import type {
 import { nativeAssetAddress, nativeAssetPathOf } from './assetAddress';
 import { CONTENT_GONE_CODE, contentGoneStep } from './contentGone';
 import { fileNameOfAddress, safeFileName } from './downloads/fileNames';
-import { handOverScript, PAGE_DOWNLOAD_SCRIPT } from './downloads/pageDownloadScript';
+import { handOverScript, pageDownloadScript } from './downloads/pageDownloadScript';
 import { pageDownloadOf } from './downloads/pageDownloads';
+import { newViewToken } from './downloads/viewToken';
+import { frameMayNavigate } from './frameNavigation';
 import { LateAnswers } from './lateAnswers';
 import { LOCATION_REFUSAL_SCRIPT } from './location/locationRefusal';
 import { nativeWebViewSettings } from './nativeWebViewProps';
@@ -55,6 +57,9 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     latest.current = props;
   });
   const canGoBack = useRef(false);
+  // The app's script in the page signs its messages with it: no frame inside the page has it.
+  const [token] = useState(newViewToken);
+  const script = useMemo(() => pageDownloadScript(token), [token]);
   const [source, setSourceState] = useState(() => firstSource(initialContent, os));
   const shownSource = useRef(source.uri);
   // A view whose content process died takes no more loads: the next one goes to a fresh view.
@@ -105,9 +110,10 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const startedTopLoad = useRef<string | undefined>(undefined);
 
   const onShouldStart = (request: ShouldStartLoadRequest): boolean => {
-    // A frame inside the page loads as the page wants: only the page's own moves are links.
-    // iOS asks about every frame and says which one; Android asks for the top frame alone.
-    if (request.isTopFrame === false) return true;
+    // A frame inside the page moves between web addresses as it likes; it never opens another
+    // app or a download by itself. iOS asks about every frame and says which one; Android's
+    // view settles frames itself, by the same rule.
+    if (request.isTopFrame === false) return frameMayNavigate(request.url);
     // A file the page made, opened as a page (a PDF it built, say): Android's view can neither
     // show nor save most of them, so the page hands its bytes over instead. iOS shows them.
     if (os === 'android' && /^blob:/i.test(request.url)) {
@@ -164,17 +170,29 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   };
 
   const onMessage = (event: WebViewMessageEvent) => {
-    const download = pageDownloadOf(event.nativeEvent.data);
+    const download = pageDownloadOf(event.nativeEvent.data, token);
     if (download) latest.current.onDownload?.(download);
   };
 
   // iOS: an attachment, or a file the view cannot show.
   const onFileDownload = (event: FileDownloadEvent) => {
-    const url = event.nativeEvent.downloadUrl;
+    const { downloadUrl: url, suggestedFilename, mimeType, method, cookie } = event.nativeEvent;
+    // A file the page made, of a type the view cannot show: the page hands its bytes over.
+    if (/^blob:/i.test(url)) {
+      webView.current?.injectJavaScript(handOverScript(url));
+      return;
+    }
+    const name = safeFileName(suggestedFilename || fileNameOfAddress(url), mimeType ?? '');
+    // Fetched again outside the view, a form's answer would be another page: said, not saved.
+    if (method !== undefined && method.toUpperCase() !== 'GET') {
+      latest.current.onDownload?.({ kind: 'failed', name });
+      return;
+    }
     latest.current.onDownload?.({
       kind: 'address',
       url,
-      name: safeFileName(fileNameOfAddress(url), ''),
+      name,
+      ...(cookie ? { cookie } : {}),
     });
   };
 
@@ -217,9 +235,9 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       onRenderProcessGone={onContentGone}
       onContentProcessDidTerminate={onContentGone}
       injectedJavaScriptBeforeContentLoaded={
-        os === 'ios' ? LOCATION_REFUSAL_SCRIPT + '\n' + PAGE_DOWNLOAD_SCRIPT : PAGE_DOWNLOAD_SCRIPT
+        os === 'ios' ? LOCATION_REFUSAL_SCRIPT + '\n' + script : script
       }
-      injectedJavaScript={PAGE_DOWNLOAD_SCRIPT}
+      injectedJavaScript={script}
       onMessage={onMessage}
       onFileDownload={onFileDownload}
       downloadingMessage={props.downloadTexts?.downloading}

@@ -382,6 +382,7 @@ describe('WebPageScreen', () => {
         name: 'recu-2026-11.pdf',
         mimeType: 'application/pdf',
         base64: receipt.toString('base64'),
+        confirm: false,
       };
       await act(async () => view().onDownload?.(file));
       expect(sharingOf(services).offered).toEqual([
@@ -400,6 +401,66 @@ describe('WebPageScreen', () => {
         downloading: 'Downloading…',
         refused: 'Download failed: storage access was refused',
       });
+    });
+
+    it('saves a file that came long after its tap only at a tap on the notice', async () => {
+      const { view, services } = renderPage(ROUTES.billPage);
+      const file = {
+        kind: 'file' as const,
+        name: 'recu-2026-11.pdf',
+        mimeType: 'application/pdf',
+        base64: receipt.toString('base64'),
+        confirm: true,
+      };
+      await act(async () => view().onDownload?.(file));
+      expect(sharingOf(services).offered).toEqual([]);
+      expect(screen.getByRole('alert')).toHaveTextContent('recu-2026-11.pdf is ready');
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'SAVE' })));
+      expect(sharingOf(services).offered).toHaveLength(1);
+      expect(screen.queryByRole('alert')).toBeNull();
+    });
+
+    it('says a file is too large with the size the app saves', async () => {
+      const { view } = renderPage(ROUTES.billPage);
+      await act(async () =>
+        view().onDownload?.({ kind: 'failed', name: 'scan.pdf', reason: 'tooLarge' }),
+      );
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'scan.pdf is too large to save (over 8 MB)',
+      );
+    });
+
+    it('saves one file at a time: what the page sends meanwhile is dropped', async () => {
+      const { view, services } = renderPage(ROUTES.billPage);
+      const sharing = sharingOf(services);
+      let finish: () => void = () => {};
+      const offerBytes = jest
+        .spyOn(sharing, 'offerBytes')
+        .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+      const file = {
+        kind: 'file' as const,
+        name: 'a.txt',
+        mimeType: 'text/plain',
+        base64: 'UmXn',
+        confirm: false,
+      };
+      await act(async () => view().onDownload?.(file));
+      await act(async () => view().onDownload?.({ ...file, name: 'b.txt' }));
+      expect(offerBytes).toHaveBeenCalledTimes(1);
+      await act(async () => finish());
+      await act(async () => view().onDownload?.({ ...file, name: 'c.txt' }));
+      expect(offerBytes).toHaveBeenCalledTimes(2);
+    });
+
+    it("fetches an attachment with the view's cookies for it", async () => {
+      const { view, services } = renderPage(ROUTES.billPage);
+      const url = 'https://bills.example.com/download.php?id=7';
+      await act(async () =>
+        view().onDownload?.({ kind: 'address', url, name: 'recu.pdf', cookie: 'session=abc' }),
+      );
+      expect(sharingOf(services).downloads).toEqual([
+        { url, name: 'recu.pdf', cookie: 'session=abc' },
+      ]);
     });
 
     it('fetches an attachment the view does not save itself', async () => {

@@ -1,7 +1,7 @@
 // A configured web page (remote site or custom page delivered with the app) in the embedded
 // web view, inside the common scaffold. Back steps through the page's own history first.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '../config/AppConfigContext';
@@ -12,7 +12,12 @@ import { ScreenScaffold } from '../screens/scaffold/ScreenScaffold';
 import { appFilePageOf } from './assetAddress';
 import { EmbeddedWebView } from './EmbeddedWebView';
 import { RETRY_ADDRESS } from './errorPage';
-import { DownloadNotice, downloadFailedText } from './downloads/DownloadNotice';
+import {
+  DownloadNotice,
+  downloadFailedText,
+  type DownloadNoticeAction,
+} from './downloads/DownloadNotice';
+import { MAX_HANDED_BYTES } from './downloads/pageDownloads';
 import { followIntentLink } from './intentLinks';
 import { decideNavigation, linkRouteOf, type LinkPolicyContext } from './linkPolicy';
 import { PageLoadBar } from './PageLoadBar';
@@ -60,7 +65,11 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
     state.clear();
     setPageCanGoBack(false);
   }, [state]);
-  const [notice, setNotice] = useState<string | undefined>(undefined);
+  const [notice, setNotice] = useState<
+    { readonly text: string; readonly action?: DownloadNoticeAction } | undefined
+  >(undefined);
+  // One download at a time: the next one the page sends while one is saved is dropped.
+  const saving = useRef(false);
   const downloadTexts = useMemo(
     () => ({ downloading: app.texts.downloading, refused: app.texts.downloadRefused }),
     [app.texts],
@@ -81,7 +90,9 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
 
   /** An intent link's app, else its fallback address in the page, else the error page. */
   const handOverIntent = async (url: string) => {
-    const step = await followIntentLink(url, (target) => services.platform.urlLauncher.open(target));
+    const step = await followIntentLink(url, (target) =>
+      services.platform.urlLauncher.open(target),
+    );
     if (step.kind === 'opened') return;
     if (step.kind === 'fallback') {
       // The fallback is a link of the page like any other.
@@ -164,25 +175,54 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
 
   /** Saves and offers a file the page handed out; a failure says so and the page stays. */
   const onDownload = (download: PageDownload) => {
+    const { logger } = services.platform;
     const failed = (error?: unknown) => {
       if (error !== undefined) {
         const reason = error instanceof Error ? error.message : String(error);
-        services.platform.logger.error(`Download of ${download.name} failed: ${reason}`);
+        logger.error(`Download of ${download.name} failed: ${reason}`);
       }
-      setNotice(downloadFailedText(app.texts.downloadFailed, download.name));
+      setNotice({ text: downloadFailedText(app.texts.downloadFailed, download.name) });
     };
     const { fileSharing } = services.platform;
+    const save = (offer: () => Promise<void>) => {
+      if (saving.current) {
+        logger.log(`Download of ${download.name} dropped: another one is being saved`);
+        return;
+      }
+      saving.current = true;
+      offer()
+        .catch(failed)
+        .finally(() => {
+          saving.current = false;
+        });
+    };
     switch (download.kind) {
       case 'failed':
-        failed();
+        setNotice({
+          text:
+            download.reason === 'tooLarge'
+              ? downloadFailedText(app.texts.downloadTooLarge, download.name, {
+                  limit: `${MAX_HANDED_BYTES / (1024 * 1024)} MB`,
+                })
+              : downloadFailedText(app.texts.downloadFailed, download.name),
+        });
         return;
       case 'file': {
         const { name, mimeType, base64 } = download;
-        fileSharing.offerBytes({ name, mimeType, base64 }).catch(failed);
+        const offer = () => fileSharing.offerBytes({ name, mimeType, base64 });
+        if (!download.confirm) {
+          save(offer);
+          return;
+        }
+        // Long after the tap: the person's own tap on the notice saves it.
+        setNotice({
+          text: downloadFailedText(app.texts.downloadReady, name),
+          action: { label: app.texts.downloadSave, onPress: () => save(offer) },
+        });
         return;
       }
       case 'address':
-        fileSharing.offerDownload(download.url, download.name).catch(failed);
+        save(() => fileSharing.offerDownload(download.url, download.name, download.cookie));
         return;
     }
   };
@@ -215,7 +255,9 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
           />
         </WhileShown>
         {progress !== undefined && <PageLoadBar progress={progress} />}
-        {notice !== undefined && <DownloadNotice text={notice} onDone={endNotice} />}
+        {notice !== undefined && (
+          <DownloadNotice text={notice.text} action={notice.action} onDone={endNotice} />
+        )}
       </View>
     </ScreenScaffold>
   );

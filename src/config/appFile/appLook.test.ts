@@ -33,6 +33,9 @@ const BILLORA_TEXTS = {
   photoLibraryUsage: 'Lets you choose a photo or video for a page that asks you for one.',
   microphoneUsage: 'Records the sound of a video you take for a page.',
   photoLibraryAddUsage: 'Saves an image you download from a page to your photos.',
+  downloadTooLarge: '{fileName} is too large to save (over {limit})',
+  downloadReady: '{fileName} is ready',
+  downloadSave: 'SAVE',
 };
 
 describe('the toolbar style', () => {

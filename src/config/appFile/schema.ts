@@ -187,6 +187,15 @@ const runtimeTexts = named(
       usageText,
       'iOS asks with it before an image you download from a page is saved to your photos.',
     ).default('Saves an image you download from a page to your photos.'),
+    downloadTooLarge: doc(
+      text,
+      'Shown briefly when a file a web page hands out is over the size the app saves: {fileName} and {limit} are replaced.',
+    ).default('{fileName} is too large to save (over {limit})'),
+    downloadReady: doc(
+      text,
+      'Shown with a save button when a web page hands out a file a while after the tap that asked for it: {fileName} is replaced.',
+    ).default('{fileName} is ready'),
+    downloadSave: doc(text, 'The button that saves such a file.').default('SAVE'),
   }),
   "The runtime's own texts, in the app's language; what it leaves out stays English.",
 );
