@@ -68,6 +68,35 @@ describe.each(['android', 'ios'] as const)('native web view on %s', (os) => {
     await act(() => controller().loadPage(FORM));
     expect(view().source).toEqual({ uri: FORM });
   });
+
+  const origin = os === 'android' ? 'https://appassets.androidplatform.net/' : 'velmora-app://app/';
+
+  it("loads the app's own pages from the origin of its files", async () => {
+    const { view, controller } = renderView();
+    await act(() => controller().loadAssetPage('error_page.html'));
+    expect(view().source).toEqual({ uri: origin + 'error_page.html' });
+  });
+
+  it("a file of the app's origin that is not there is a failed load; a site's status is its page", () => {
+    const { view, failures } = renderView();
+    const missing = origin + 'downloaded_assets/gone/index.html';
+    act(() =>
+      view().onHttpError({ nativeEvent: { url: FORM, statusCode: 404, description: 'Not Found' } }),
+    );
+    expect(failures).toEqual([]);
+    act(() =>
+      view().onHttpError({
+        nativeEvent: { url: missing, statusCode: 404, description: 'Not Found' },
+      }),
+    );
+    expect(failures).toEqual([
+      expect.objectContaining({
+        url: missing,
+        code: 404,
+        assetPath: 'downloaded_assets/gone/index.html',
+      }),
+    ]);
+  });
 });
 
 describe('a failed load', () => {

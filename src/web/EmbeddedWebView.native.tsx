@@ -7,12 +7,13 @@ import type {
   FileDownloadEvent,
   ShouldStartLoadRequest,
   WebViewErrorEvent,
+  WebViewHttpErrorEvent,
   WebViewMessageEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
-import { nativeAssetAddress, nativeAssetPathOf } from './assetAddress';
+import { isAppOrigin, nativeAssetAddress, nativeAssetPathOf } from './assetAddress';
 import { CONTENT_GONE_CODE, contentGoneStep } from './contentGone';
 import { fileNameOfAddress, safeFileName } from './downloads/fileNames';
 import { handOverScript, pageDownloadScript } from './downloads/pageDownloadScript';
@@ -213,6 +214,20 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     });
   };
 
+  // A file of the app's origin that is not there answers "not found": for the app's own pages
+  // that is a failed load, as a missing file was; a site's error statuses are its own pages.
+  const onHttpError = (event: WebViewHttpErrorEvent) => {
+    const { url, statusCode, description } = event.nativeEvent;
+    if (!url || !isAppOrigin(os, url)) return;
+    latest.current.onLoadFailed({
+      url,
+      code: statusCode,
+      message: description,
+      assetPath: nativeAssetPathOf(os, url),
+      committed: true,
+    });
+  };
+
   const onLoadProgress = (event: WebViewProgressEvent) => {
     latest.current.onLoadProgress?.(event.nativeEvent.progress);
   };
@@ -232,6 +247,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       onShouldStartLoadWithRequest={options.interceptNavigation ? onShouldStart : undefined}
       onLoadStart={onLoadStart}
       onError={onError}
+      onHttpError={onHttpError}
       onRenderProcessGone={onContentGone}
       onContentProcessDidTerminate={onContentGone}
       injectedJavaScriptBeforeContentLoaded={

@@ -9,7 +9,7 @@ import type { WebPageConfig } from '../config/types';
 import { useServices } from '../services/ServicesContext';
 import { useNavigationSteps } from '../screens/navigation/useNavigationSteps';
 import { ScreenScaffold } from '../screens/scaffold/ScreenScaffold';
-import { appFilePageOf } from './assetAddress';
+import { appFilePageOf, isAppOrigin } from './assetAddress';
 import { EmbeddedWebView } from './EmbeddedWebView';
 import { RETRY_ADDRESS } from './errorPage';
 import {
@@ -82,6 +82,7 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
     launchExternally: services.launchExternally,
     debugLog: (message) => services.platform.logger.debug(message),
     isAppFile: (url) => appFilePageOf(services.platform.os, url) !== undefined,
+    isAppOrigin: (url) => isAppOrigin(services.platform.os, url),
     cleartextHosts: services.cleartextHosts,
     otherAppSchemes: app.webView.otherAppSchemes,
     intentLinks: app.webView.intentLinks && services.platform.os === 'android',

@@ -19,6 +19,8 @@ export interface LinkPolicyContext {
   readonly debugLog: (message: string) => void;
   /** Whether a file address is one of the app's own pages; no other file may be opened. */
   readonly isAppFile: (url: string) => boolean;
+  /** Whether an address lies on the origin at which the phone serves the app's own files. */
+  readonly isAppOrigin?: (url: string) => boolean;
   /**
    * Hosts whose http:// pages the view may load, as the release builds permit them; every
    * other http:// page goes to the browser. Absent where the browser itself is the view (web).
@@ -85,11 +87,16 @@ export function linkRouteOf(
   page: WebPageConfig,
   context: Pick<
     LinkPolicyContext,
-    'isAppFile' | 'cleartextHosts' | 'otherAppSchemes' | 'intentLinks'
+    'isAppFile' | 'isAppOrigin' | 'cleartextHosts' | 'otherAppSchemes' | 'intentLinks'
   >,
 ): LinkRoute {
   if (url === undefined || url === null) return 'view';
   if (isBuilderLink(url)) return 'screen';
+  // A local page's own links, at the origin of the app's files, stay in the view whatever
+  // openLinksExternally says; a website page never moves to the app's files.
+  if (context.isAppOrigin?.(url)) {
+    return page.isLocalFile && context.isAppFile(url) ? 'view' : 'refused';
+  }
   const lower = url.toLowerCase();
   if (lower.startsWith('http')) {
     return !page.openLinksExternally && mayLoadInView(lower, context.cleartextHosts)
