@@ -1,6 +1,6 @@
-// The fixed option set of every web page, as the native web view's settings. Local pages get no
-// file access at all on Android (its asset folder loads without one) and read access to the pages'
-// folder alone on iOS.
+// The fixed option set of every web page, as the native web view's settings. Local pages load
+// from the app's own origin (assetAddress.ts), so no page gets file access on Android; a file
+// link of a local page on iOS may read the pages' folder alone.
 import { IOS_ASSET_FOLDER } from './assetAddress';
 import type { WebViewOptions } from './webViewTypes';
 
