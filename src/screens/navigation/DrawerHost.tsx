@@ -80,6 +80,7 @@ export function DrawerHost({ theme, children }: { theme: Theme; children: ReactN
   const panel = useRef<View>(null);
   useModalFocus(open, panel);
   const edgeSwipe = useEdgeSwipe(control.open);
+  const dropLayer = useCallback(() => setBuilt(false), []);
   return (
     <DrawerControlContext.Provider value={control}>
       <View style={styles.fill} {...edgeSwipe}>
@@ -92,7 +93,7 @@ export function DrawerHost({ theme, children }: { theme: Theme; children: ReactN
             open={open}
             onOpen={control.open}
             onClose={control.close}
-            onClosed={() => setBuilt(false)}
+            onClosed={dropLayer}
           >
             {/* A closed drawer is out of reach of screen readers and the keyboard. */}
             <Concealable concealed={!open} style={styles.fill} testID="drawer-layer">
@@ -144,8 +145,14 @@ function DrawerLayer({
     });
     return () => cancelAnimationFrame(frame);
   }, []);
+  // Closed again before it was ever shown open, it has no closing slide to wait for.
+  const shownOpen = useRef(false);
+  if (open && drawn) shownOpen.current = true;
+  useEffect(() => {
+    if (!open && !shownOpen.current) onClosed();
+  }, [open, onClosed]);
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Layout
         open={open && drawn}
         onOpen={onOpen}
