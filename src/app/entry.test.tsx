@@ -22,6 +22,7 @@ it('shows the failure screen and reports an error thrown while a module of the a
   jest.spyOn(console, 'error').mockImplementation(() => {});
   let registerRootComponent: jest.Mock = jest.fn();
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated here, mocks in place
     require('../../index');
     registerRootComponent = jest.requireMock<{ registerRootComponent: jest.Mock }>(
       'expo',

@@ -139,18 +139,18 @@ function DrawerLayer({
   useEffect(() => {
     // The phones' layout animates from where it was drawn; the browser's slides by a style
     // transition, which needs the closed drawer painted first.
-    if (Platform.OS !== 'web') return setDrawn(true);
     let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setDrawn(true));
+      if (Platform.OS !== 'web') setDrawn(true);
+      else frame = requestAnimationFrame(() => setDrawn(true));
     });
     return () => cancelAnimationFrame(frame);
   }, []);
   // Closed again before it was ever shown open, it has no closing slide to wait for.
   const shownOpen = useRef(false);
-  if (open && drawn) shownOpen.current = true;
   useEffect(() => {
-    if (!open && !shownOpen.current) onClosed();
-  }, [open, onClosed]);
+    if (open && drawn) shownOpen.current = true;
+    else if (!open && !shownOpen.current) onClosed();
+  }, [open, drawn, onClosed]);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Layout
