@@ -2,10 +2,10 @@
 // large answer while it arrives instead of after it was read whole.
 import { AnswerTooLargeError } from './readBoundedBody';
 
+import { createPlatform } from './createPlatform.native';
+
 const mockFetch = jest.fn();
 jest.mock('expo/fetch', () => ({ fetch: (...args: unknown[]) => mockFetch(...args) }));
-
-import { createPlatform } from './createPlatform.native';
 
 it('requests through the streaming fetch and stops an endless answer at the cap', async () => {
   let pulls = 0;
