@@ -11,6 +11,11 @@ import { systemClock, systemTimers } from './systemClock';
 import type { Logger, Platform, PlatformOptions } from './types';
 import { NativeUrlLauncher } from './urlLauncher.native';
 
+async function streamingFetch(url: string, init: { signal: AbortSignal }): Promise<Response> {
+  const { fetch } = await import('expo/fetch');
+  return (await fetch(url, init)) as unknown as Response;
+}
+
 /**
  * The platform facilities of Android and iOS. Called once, by the entry point. The crash client's
  * JavaScript is evaluated once `firstFrame` has settled, off the path to it; errors and
@@ -36,7 +41,9 @@ export function createPlatform(
     urlLauncher: new NativeUrlLauncher(),
     deviceInfo,
     nativeChannel: new NativeModuleChannel(),
-    http: new FetchHttpClient(),
+    // React Native's own fetch hands over no body stream: Expo's does, so the answer cap
+    // stops a large answer while it arrives. Its code loads at the first request.
+    http: new FetchHttpClient(streamingFetch),
     fileSharing: new NativeFileSharing(),
     clock: systemClock,
     timers: systemTimers,

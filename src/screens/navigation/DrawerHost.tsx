@@ -80,6 +80,7 @@ export function DrawerHost({ theme, children }: { theme: Theme; children: ReactN
   const panel = useRef<View>(null);
   useModalFocus(open, panel);
   const edgeSwipe = useEdgeSwipe(control.open);
+  const dropLayer = useCallback(() => setBuilt(false), []);
   return (
     <DrawerControlContext.Provider value={control}>
       <View style={styles.fill} {...edgeSwipe}>
@@ -92,7 +93,7 @@ export function DrawerHost({ theme, children }: { theme: Theme; children: ReactN
             open={open}
             onOpen={control.open}
             onClose={control.close}
-            onClosed={() => setBuilt(false)}
+            onClosed={dropLayer}
           >
             {/* A closed drawer is out of reach of screen readers and the keyboard. */}
             <Concealable concealed={!open} style={styles.fill} testID="drawer-layer">
@@ -138,14 +139,20 @@ function DrawerLayer({
   useEffect(() => {
     // The phones' layout animates from where it was drawn; the browser's slides by a style
     // transition, which needs the closed drawer painted first.
-    if (Platform.OS !== 'web') return setDrawn(true);
     let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setDrawn(true));
+      if (Platform.OS !== 'web') setDrawn(true);
+      else frame = requestAnimationFrame(() => setDrawn(true));
     });
     return () => cancelAnimationFrame(frame);
   }, []);
+  // Closed again before it was ever shown open, it has no closing slide to wait for.
+  const shownOpen = useRef(false);
+  useEffect(() => {
+    if (open && drawn) shownOpen.current = true;
+    else if (!open && !shownOpen.current) onClosed();
+  }, [open, drawn, onClosed]);
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Layout
         open={open && drawn}
         onOpen={onOpen}
