@@ -824,6 +824,43 @@ function checkIos(dir, settings, files, profile) {
   );
 }
 
+/**
+ * The web view library as the native builds compile it, its patches applied (npm install runs
+ * patch-package): local pages answer at the app's own origin, and the file chooser offers the
+ * camera only where the manifest asks for it.
+ */
+function checkWebViewLibrary() {
+  const lib = path.join(ROOT, 'node_modules', 'react-native-webview');
+  const java = path.join(
+    lib,
+    'android',
+    'src',
+    'main',
+    'java',
+    'com',
+    'reactnativecommunity',
+    'webview',
+  );
+  const client = read(path.join(java, 'RNCWebViewClient.java'));
+  const files = read(path.join(java, 'RNCAppFiles.java'));
+  const impl = read(path.join(lib, 'apple', 'RNCWebViewImpl.m'));
+  const handler = read(path.join(lib, 'apple', 'RNCAppFilesSchemeHandler.m'));
+  const chooser = read(path.join(java, 'RNCWebViewModuleImpl.java'));
+  check(
+    "web view library serves local pages at the app's own origin on both systems",
+    client.includes('RNCAppFiles.answer(') &&
+      files.includes('"appassets.androidplatform.net"') &&
+      impl.includes('setURLSchemeHandler:[RNCAppFilesSchemeHandler new]') &&
+      handler.includes('@"velmora-app"'),
+    'patches/react-native-webview+13.16.1+003+app-origin.patch is not applied: run npm install',
+  );
+  check(
+    "web view library's file chooser offers the camera only where the manifest asks for it",
+    chooser.includes('cameraDeclared() && cameraGranted()'),
+    'patches/react-native-webview+13.16.1+002+file-chooser.patch is not applied: run npm install',
+  );
+}
+
 // What a store build's environment holds besides the profile's own: every setting given, so the
 // production profile's refusal of placeholders passes. Values of the right form, none real.
 const STORE_CHECK_SETTINGS = {
@@ -909,6 +946,7 @@ async function main() {
       'the local prebuild packs the pinned template',
       fs.existsSync(packTemplate(path.join(dir, '.template'))),
     );
+    checkWebViewLibrary();
     for (const profile of storeProfiles()) checkProfile(dir, profile, files);
     // What the store's privacy answers must say for what the app file switched on.
     for (const answer of storeAnswersOf(WEB_VIEW)) console.log(`store answers: ${answer}`);
