@@ -14,12 +14,20 @@ const TYPES = {
   '.css': 'text/css',
   '.png': 'image/png',
   '.pdf': 'application/pdf',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
 };
 const ATTACHMENTS = '/test-site/receipts/attachment/';
 
 const REFUSING = {
   '/test-site/refuse/deny.html': { 'x-frame-options': 'DENY' },
   '/test-site/refuse/ancestors.html': { 'content-security-policy': "frame-ancestors 'none'" },
+};
+
+/** Pages with a policy of their own, and a script it lets run. */
+const POLICIES = {
+  '/test-site/apps/nonce.html': "default-src 'self'; script-src 'nonce-c2l0ZQ' 'strict-dynamic'",
+  '/test-site/apps/inline.html': "default-src 'self'; script-src 'self' 'unsafe-inline'",
 };
 
 function page(title, body) {
@@ -100,6 +108,21 @@ document.cookie = 'b_script=bee';
 localStorage.setItem('b', 'bee');
 document.getElementById('kept').textContent = document.cookie + ' | ' + localStorage.getItem('b');
 </script>`,
+        ),
+      );
+      return;
+    }
+    if (POLICIES[url.pathname]) {
+      res.writeHead(200, {
+        'content-type': 'text/html; charset=utf-8',
+        'content-security-policy': POLICIES[url.pathname],
+        'x-content-type-options': 'nosniff',
+      });
+      res.end(
+        page(
+          'Politique',
+          `<p id="ran">…</p><p><a href="routes.html">Tâches</a></p>
+<script nonce="c2l0ZQ">document.getElementById('ran').textContent = 'ran';</script>`,
         ),
       );
       return;

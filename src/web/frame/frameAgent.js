@@ -1,7 +1,8 @@
 // Runs inside each page that the web preview's web view shows: it stops every navigation the page
 // starts (links, forms, script navigations, fragments, history steps) and hands it to the view,
-// which decides, and does, the rest. The preview's server puts it into pages of other sites; the
-// view installs it itself into pages of the app's own origin. It is written as one self-contained
+// which decides, and does, the rest. The preview's proxy puts it at the start of every page it
+// serves (other sites' and the app's own); without a proxy the view installs it itself into
+// pages of the app's own origin. It is written as one self-contained
 // function because the server sends its source text into those pages.
 
 /**
@@ -64,6 +65,14 @@ function installFrameAgent(win, config, send) {
 
   post({ type: 'document', url: config.url, failure: config.failure, redirect: config.redirect });
   if (config.failure || config.redirect) return function () {};
+
+  // The browser gives a frame of another origin no autofocus; a phone's view gives its page
+  // one. The first such field takes the focus once the page is read, unless something has.
+  function autofocus() {
+    let field = doc.querySelector('[autofocus]');
+    if (field && (!doc.activeElement || doc.activeElement === doc.body)) field.focus();
+  }
+  if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', autofocus);
 
   let navigation = win.navigation;
   if (navigation && typeof navigation.addEventListener === 'function') {
