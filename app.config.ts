@@ -70,6 +70,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: app.packageId,
       versionCode: app.versionCode,
+      // The camera, when the app file asks for it, comes with plugins/withPageFiles.js.
       permissions: ['android.permission.INTERNET'],
       blockedPermissions: BLOCKED_PERMISSIONS,
       ...(branding.adaptiveIcon ? { adaptiveIcon: branding.adaptiveIcon } : {}),
@@ -129,8 +130,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withReleaseSigning',
       ['./plugins/withCleartextHosts', settings.cleartextHosts],
       './plugins/withLeftToRight',
-      './plugins/withLinkQueries',
-      './plugins/withDownloads',
+      ['./plugins/withLinkQueries', { schemes: chosen.resolved.webView.otherAppSchemes }],
+      [
+        './plugins/withDownloads',
+        { photoLibraryAddText: chosen.resolved.texts.photoLibraryAddUsage },
+      ],
+      [
+        './plugins/withPageFiles',
+        { texts: chosen.resolved.texts, camera: chosen.resolved.webView.camera },
+      ],
       ['./plugins/withWebAssets', { folder: chosen.name }],
     ],
   };

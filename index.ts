@@ -1,16 +1,14 @@
 import { registerRootComponent } from 'expo';
-import { createElement } from 'react';
 
-import { AppRoot } from './src/app/AppRoot';
-import { composeApp } from './src/app/composition';
 import { startOrFail } from './src/app/startOrFail';
-import { createPlatform } from './src/platform/createPlatform';
 import { afterNextFrame } from './src/platform/frames';
 import { ConsoleLogger } from './src/platform/logger';
-import { loadAppFile, manifestExtra } from './src/platform/appFile';
-import { loadSettings } from './src/platform/settings';
+import { manifestExtra } from './src/platform/appFile';
 import { holdSplashScreen } from './src/platform/splashScreen';
 
+// Only the guard and what it needs are imported here: the rest of the app loads inside it, so an
+// error while one of its modules is evaluated shows the failure screen and is reported too.
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded inside the guard, in order */
 const logger = new ConsoleLogger();
 // Held before anything renders; AppRoot hides it once the first screen is drawn.
 const splash = holdSplashScreen(logger);
@@ -18,26 +16,16 @@ const splash = holdSplashScreen(logger);
 const root = startOrFail(
   {
     logger,
-    createCrashReporter: () => createPlatform(logger, Promise.resolve()).crash,
+    createCrashReporter: () =>
+      (
+        require('./src/platform/createPlatform') as typeof import('./src/platform/createPlatform')
+      ).createPlatform(logger, Promise.resolve()).crash,
     manifest: manifestExtra,
     hideSplashAfterNextFrame: () => void afterNextFrame(() => splash.hide()),
   },
-  () => {
-    // What can wait (the crash client, the other screens' code) waits until the first frame is drawn.
-    let firstFrameShown: () => void = () => {};
-    const firstFrame = new Promise<void>((resolve) => (firstFrameShown = resolve));
-    const app = composeApp({
-      platform: createPlatform(logger, firstFrame),
-      onFirstFrame: firstFrameShown,
-      splash,
-      logger,
-      settings: loadSettings(),
-      appFile: loadAppFile(),
-      afterNextFrame: (callback) => void afterNextFrame(callback),
-    });
-    app.start();
-    return createElement(AppRoot, { app });
-  },
+  () =>
+    (require('./src/app/startApp') as typeof import('./src/app/startApp')).startApp(logger, splash),
 );
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 registerRootComponent(() => root);

@@ -309,17 +309,24 @@ async function main() {
           `  modules evaluated by the first frame: app ${app.modulesAtFrame}, blank app ${blank.modulesAtFrame}, ratio ${ratio('modulesAtFrame').toFixed(2)} (target <= 3.5: ${verdict(ratio('modulesAtFrame') <= 3.5)})`,
           `  instructions to the end of module evaluation: app ${mi(app.instructionsAtEval)}, blank app ${mi(blank.instructionsAtEval)}, ratio ${ratio('instructionsAtEval').toFixed(2)}`,
           `  instructions to the first frame: app ${mi(app.instructionsAtFrame)}, blank app ${mi(blank.instructionsAtFrame)}, ratio ${ratio('instructionsAtFrame').toFixed(2)} (target <= 5: ${verdict(ratio('instructionsAtFrame') <= 5)})`,
+          `  instructions over the first 3 s: app ${mi(app.instructionsAfterSettle)}, blank app ${mi(blank.instructionsAfterSettle)}, ratio ${ratio('instructionsAfterSettle').toFixed(2)}`,
           `  modules evaluated within 3 s of start (what loads after the first frame): app ${app.modulesAfterSettle}, blank app ${blank.modulesAfterSettle}`,
+          `  native views created: app ${app.nodesAtFrame} by the first frame, ${app.nodesAfterSettle} by 3 s (${(app.nodesAfterSettle / app.nodesAtFrame).toFixed(2)}×, target <= 1.5: ${verdict(app.nodesAfterSettle <= 1.5 * app.nodesAtFrame)})`,
+          `  first screen mounted: ${app.screenMounts} time(s) (target 1: ${verdict(app.screenMounts === 1)})`,
           `  repeating timers left running 3 s after start: app ${app.intervalsLeft}, blank app ${blank.intervalsLeft}`,
           '  modules evaluated before the first frame, by package (app, blank app):',
           ...phone.byPackage.map(
             ([pkg, count, blankCount]) =>
               `    ${String(count).padStart(5)} ${String(blankCount || '-').padStart(5)}  ${pkg}`,
           ),
+          '  what loads after the first frame, within 3 s, by package (modules):',
+          ...phone.deferredByPackage.map(
+            ([pkg, count]) => `    ${String(count).padStart(5)}  ${pkg}`,
+          ),
         ].join('\n') + '\n',
       );
       summary.push(
-        `[8] Phone start: modules by the first frame ${app.modulesAtFrame} vs ${blank.modulesAtFrame} (${ratio('modulesAtFrame').toFixed(2)}, target <= 3.5); instructions to it ${mi(app.instructionsAtFrame)} vs ${mi(blank.instructionsAtFrame)} (${ratio('instructionsAtFrame').toFixed(2)}, target <= 5)`,
+        `[8] Phone start: modules by the first frame ${app.modulesAtFrame} vs ${blank.modulesAtFrame} (${ratio('modulesAtFrame').toFixed(2)}, target <= 3.5); instructions to it ${mi(app.instructionsAtFrame)} vs ${mi(blank.instructionsAtFrame)} (${ratio('instructionsAtFrame').toFixed(2)}, target <= 5); first 3 s ${ratio('instructionsAfterSettle').toFixed(2)}; first screen mounted ${app.screenMounts}×, views ${app.nodesAtFrame} -> ${app.nodesAfterSettle}`,
       );
       row(
         10,
@@ -352,6 +359,25 @@ async function main() {
         mi(blank.instructionsAtFrame),
         ratio('instructionsAtFrame'),
         goal('≤ 5', ratio('instructionsAtFrame') <= 5),
+      );
+      row(
+        14,
+        'Phone start (Hermes VM): instructions over the first 3 s',
+        mi(app.instructionsAfterSettle),
+        mi(blank.instructionsAfterSettle),
+        ratio('instructionsAfterSettle'),
+        '',
+      );
+      row(
+        15,
+        'Phone start (Hermes VM): native views by the first frame, by 3 s; first screen mounts',
+        `${app.nodesAtFrame}, ${app.nodesAfterSettle}; ${app.screenMounts}`,
+        `${blank.nodesAtFrame}, ${blank.nodesAfterSettle}`,
+        app.nodesAfterSettle / app.nodesAtFrame,
+        goal(
+          '≤ 1.5; 1 mount',
+          app.nodesAfterSettle <= 1.5 * app.nodesAtFrame && app.screenMounts === 1,
+        ),
       );
     }
 
@@ -605,7 +631,8 @@ function measurePhones(work, blankDir) {
   const byPackage = modulesByPackage(app.beforeFrame)
     .slice(0, 25)
     .map(([pkg, count]) => [pkg, count, blankCounts.get(pkg)]);
-  return { app, blank, byPackage };
+  const deferredByPackage = modulesByPackage(app.afterFrame).slice(0, 25);
+  return { app, blank, byPackage, deferredByPackage };
 }
 
 /** A target with its verdict, as the README writes it: "≤ 2.0 (missed)". */

@@ -238,6 +238,27 @@ test.describe('Harbor Lane Library', () => {
     await expect(page.getByTestId('tile-card').first()).toBeVisible();
   });
 
+  test('a link in a scheme the app file names opens its app; the page stays', async ({ page }) => {
+    // The browser hands such a link to the system through window.open: note what it is asked.
+    await page.addInitScript(() => {
+      const w = window as unknown as { opened: string[] };
+      w.opened = [];
+      window.open = (url?: string | URL) => {
+        w.opened.push(String(url));
+        return null;
+      };
+    });
+    await launch(page);
+    await page.getByRole('button', { name: 'Opening hours', exact: true }).last().click();
+    const frame = page.frameLocator('iframe');
+    await frame.getByRole('link', { name: 'Show my library card' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .toEqual(['harborcard://card/show']);
+    await expect(frame.getByRole('heading', { name: 'Opening hours' })).toBeVisible();
+    await expect(page).toHaveURL(at(ROUTES.hours));
+  });
+
   test('each leading control: menu on the home screen, none where the page asks, back elsewhere', async ({
     page,
   }) => {

@@ -2,10 +2,12 @@
 // web view is): a file a page script makes is read in the page and its bytes reach the app.
 import { expect, test, type Page } from '@playwright/test';
 
-import { handOverScript, PAGE_DOWNLOAD_SCRIPT } from '../src/web/downloads/pageDownloadScript';
+import { handOverScript, pageDownloadScript } from '../src/web/downloads/pageDownloadScript';
 import { pageDownloadOf } from '../src/web/downloads/pageDownloads';
 
 const SITE = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4173) + 1}`;
+const TOKEN = '0123456789abcdef0123456789abcdef';
+const downloadOf = (data: string) => pageDownloadOf(data, TOKEN);
 
 /** Opens a page as the phone's view shows it: the script at document start, the app's bridge. */
 async function openAsPhone(page: Page, address: string): Promise<string[]> {
@@ -13,7 +15,7 @@ async function openAsPhone(page: Page, address: string): Promise<string[]> {
   await page.exposeFunction('__toApp', (data: string) => messages.push(data));
   await page.addInitScript(`
     window.ReactNativeWebView = { postMessage: function (data) { window.__toApp(data); } };
-    ${PAGE_DOWNLOAD_SCRIPT}
+    ${pageDownloadScript(TOKEN)}
   `);
   await page.goto(address);
   return messages;
@@ -28,7 +30,7 @@ test.describe('the page download script', () => {
     page.on('download', () => (downloaded = true));
     await page.locator('#made').click();
     await expect.poll(() => messages.length).toBe(1);
-    const download = pageDownloadOf(messages[0]);
+    const download = downloadOf(messages[0]);
     expect(download).toMatchObject({
       kind: 'file',
       name: 'recu-2026-12.txt',
@@ -61,16 +63,18 @@ test.describe('the page download script', () => {
     await page.locator('#cancelled').click();
     await page.locator('#csv').click();
     await expect.poll(() => messages.length).toBe(1);
-    expect(pageDownloadOf(messages[0])).toEqual({
+    expect(downloadOf(messages[0])).toEqual({
       kind: 'file',
       name: 'releve.csv',
       mimeType: 'text/csv',
       base64: Buffer.from('mois;montant\n11;342,50\n').toString('base64'),
+      confirm: false,
     });
   });
 
   test('says so when the page cannot read the file', async ({ page }) => {
     const messages = await openAsPhone(page, `${SITE}/test-site/receipts/index.html`);
+    await page.mouse.click(5, 5);
     await page.evaluate(() => {
       const link = document.createElement('a');
       link.href = 'blob:' + location.origin + '/00000000-0000-0000-0000-000000000000';
@@ -78,7 +82,7 @@ test.describe('the page download script', () => {
       link.click();
     });
     await expect.poll(() => messages.length).toBe(1);
-    expect(pageDownloadOf(messages[0])).toEqual({ kind: 'failed', name: 'perdu.pdf' });
+    expect(downloadOf(messages[0])).toEqual({ kind: 'failed', name: 'perdu.pdf' });
   });
 
   test('leaves ordinary links and http downloads to the view', async ({ page }) => {
@@ -97,12 +101,39 @@ test('hands over the file behind a blob: address the page moved to, when the app
   const url = await page.evaluate(() =>
     URL.createObjectURL(new Blob(['%PDF-1.4 reçu'], { type: 'application/pdf' })),
   );
+  await page.mouse.click(5, 5);
   await page.evaluate(handOverScript(url));
   await expect.poll(() => messages.length).toBe(1);
-  expect(pageDownloadOf(messages[0])).toEqual({
+  expect(downloadOf(messages[0])).toEqual({
     kind: 'file',
     name: 'download.pdf',
     mimeType: 'application/pdf',
     base64: Buffer.from('%PDF-1.4 reçu').toString('base64'),
+    confirm: false,
   });
+});
+
+test('hands out nothing the person did not tap for, and one file at a time', async ({ page }) => {
+  const messages = await openAsPhone(page, `${SITE}/test-site/receipts/index.html`);
+  const handOut = () =>
+    page.evaluate(() => {
+      // A click made by a script, as a page or an ad would make it without the person.
+      const link = document.createElement('a');
+      link.href = URL.createObjectURL(new Blob(['x'], { type: 'text/plain' }));
+      link.download = 'spam.txt';
+      link.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
+      link.click();
+      link.click();
+    });
+  await handOut();
+  await expect.poll(() => messages.length).toBe(1);
+  // Sent, but the app takes it for no tap of the person's.
+  expect(downloadOf(messages[0])).toBeUndefined();
+  await page.mouse.click(5, 5);
+  await handOut();
+  await expect.poll(() => messages.length).toBe(2);
+  expect(downloadOf(messages[1])).toMatchObject({ kind: 'file', name: 'spam.txt', confirm: false });
+  // The second click of the pair came while the first file was being read.
+  await page.waitForTimeout(300);
+  expect(messages).toHaveLength(2);
 });

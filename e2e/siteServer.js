@@ -4,6 +4,7 @@
 /* global __dirname */
 const http = require('node:http');
 const { Buffer } = require('node:buffer');
+const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -35,6 +36,34 @@ function page(title, body) {
 
 function escape(text) {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The file parts of a multipart/form-data body: field, file name, type and bytes. */
+function multipartFiles(contentType, body) {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  if (!boundary) return [];
+  const marker = Buffer.from('--' + (boundary[1] ?? boundary[2]));
+  const files = [];
+  let at = body.indexOf(marker);
+  while (at >= 0) {
+    const start = at + marker.length + 2;
+    const next = body.indexOf(marker, start);
+    if (next < 0) break;
+    const part = body.subarray(start, next - 2);
+    const split = part.indexOf('\r\n\r\n');
+    const head = part.subarray(0, split).toString('utf8');
+    const name = /filename="([^"]*)"/.exec(head);
+    if (split >= 0 && name) {
+      files.push({
+        field: /name="([^"]*)"/.exec(head)?.[1] ?? '',
+        name: name[1],
+        type: /content-type:\s*([^\r\n]*)/i.exec(head)?.[1] ?? '',
+        bytes: part.subarray(split + 4),
+      });
+    }
+    at = next;
+  }
+  return files;
 }
 
 function createSiteServer() {
@@ -132,6 +161,27 @@ document.getElementById('kept').textContent = document.cookie + ' | ' + localSto
           `<iframe id="widget-frame" title="Module de paiement" src="${frame}" width="320" height="160"></iframe>`,
         ),
       );
+      return;
+    }
+    if (req.method === 'POST' && url.pathname === '/test-site/documents/envoi') {
+      // A document upload: what the site received of each file, byte for byte.
+      const chunks = [];
+      req.on('data', (chunk) => chunks.push(chunk));
+      req.on('end', () => {
+        const files = multipartFiles(req.headers['content-type'] ?? '', Buffer.concat(chunks));
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+        res.end(
+          page(
+            'Justificatif reçu',
+            files
+              .map(
+                (file) =>
+                  `<p class="file" data-field="${escape(file.field)}" data-name="${escape(file.name)}" data-type="${escape(file.type)}" data-size="${file.bytes.length}" data-sha256="${createHash('sha256').update(file.bytes).digest('hex')}">${escape(file.name)}</p>`,
+              )
+              .join(''),
+          ),
+        );
+      });
       return;
     }
     if (req.method === 'POST') {

@@ -91,6 +91,23 @@ describe('release signing', () => {
     expect(signing.signReleasesWithUploadKey(signed)).toBe(signed);
   });
 
+  it.each([
+    ['assembleRelease', true],
+    [':app:bundleRelease', true],
+    ['installRelease', true],
+    ['assembleStoreRelease', true],
+    ['lintRelease', false],
+    ['testReleaseUnitTest', false],
+    ['packageReleaseResources', false],
+    [':app:bundleReleaseClassesToCompileJar', false],
+    ['assembleDebug', false],
+  ])('the guard stops %s without the upload key: %s', (task, guarded) => {
+    expect(signing.signsRelease([task])).toBe(guarded);
+    // The build file's guard matches the same task names.
+    const rule = /task\.name ==~ \/(.+)\/\n/.exec(signing.signReleasesWithUploadKey(gradle))![1];
+    expect(new RegExp(`^${rule}$`).test(task.split(':').pop()!)).toBe(guarded);
+  });
+
   it('writes no password into the project', () => {
     const before = new Set(gradle.split('\n'));
     const added = signing

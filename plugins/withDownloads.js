@@ -30,20 +30,23 @@ function limitStoragePermission(androidManifest) {
   return androidManifest;
 }
 
-function addPhotoAddText(plist) {
-  if (typeof plist.NSPhotoLibraryAddUsageDescription !== 'string') {
+/** The app file's text in the app's language; without one, a library's own or the default. */
+function addPhotoAddText(plist, text = undefined) {
+  if (typeof text === 'string' && text.trim() !== '') {
+    plist.NSPhotoLibraryAddUsageDescription = text;
+  } else if (typeof plist.NSPhotoLibraryAddUsageDescription !== 'string') {
     plist.NSPhotoLibraryAddUsageDescription = PHOTO_ADD_TEXT;
   }
   return plist;
 }
 
-function withDownloads(config) {
+function withDownloads(config, { photoLibraryAddText } = {}) {
   const withAndroid = withAndroidManifest(config, (mod) => {
     limitStoragePermission(mod.modResults);
     return mod;
   });
   return withInfoPlist(withAndroid, (mod) => {
-    addPhotoAddText(mod.modResults);
+    addPhotoAddText(mod.modResults, photoLibraryAddText);
     return mod;
   });
 }

@@ -10,8 +10,14 @@ const ANDROID_SCHEMES = ['tel', 'sms', 'mailto', 'market', 'https', 'http'];
 // "itms-apps" the App Store's own links.
 const IOS_SCHEMES = ['tel', 'telprompt', 'sms', 'mailto', 'market', 'itms-apps'];
 
-function addAndroidQueries(manifest) {
-  const intents = ANDROID_SCHEMES.map((scheme) => ({
+/** The fixed schemes, then the ones the app file hands to other apps, each once. */
+const withNamed = (fixed, named) => [
+  ...fixed,
+  ...named.filter((scheme) => !fixed.includes(scheme)),
+];
+
+function addAndroidQueries(manifest, named = []) {
+  const intents = withNamed(ANDROID_SCHEMES, named).map((scheme) => ({
     action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
     data: [{ $: { 'android:scheme': scheme } }],
   }));
@@ -19,24 +25,25 @@ function addAndroidQueries(manifest) {
   return manifest;
 }
 
-function addIosQuerySchemes(plist) {
+function addIosQuerySchemes(plist, named = []) {
   const declared = Array.isArray(plist.LSApplicationQueriesSchemes)
     ? plist.LSApplicationQueriesSchemes
     : [];
   plist.LSApplicationQueriesSchemes = [
     ...declared,
-    ...IOS_SCHEMES.filter((scheme) => !declared.includes(scheme)),
+    ...withNamed(IOS_SCHEMES, named).filter((scheme) => !declared.includes(scheme)),
   ];
   return plist;
 }
 
-function withLinkQueries(config) {
+/** schemes: the app file's webView.otherAppSchemes, which the app asks about too. */
+function withLinkQueries(config, { schemes = [] } = {}) {
   const withAndroid = withAndroidManifest(config, (mod) => {
-    addAndroidQueries(mod.modResults.manifest);
+    addAndroidQueries(mod.modResults.manifest, schemes);
     return mod;
   });
   return withInfoPlist(withAndroid, (mod) => {
-    addIosQuerySchemes(mod.modResults);
+    addIosQuerySchemes(mod.modResults, schemes);
     return mod;
   });
 }
@@ -44,3 +51,4 @@ function withLinkQueries(config) {
 module.exports = withLinkQueries;
 module.exports.IOS_SCHEMES = IOS_SCHEMES;
 module.exports.addIosQuerySchemes = addIosQuerySchemes;
+module.exports.addAndroidQueries = addAndroidQueries;

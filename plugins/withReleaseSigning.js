@@ -19,11 +19,21 @@ const UPLOAD_CONFIG = `
             }
         }`;
 
+// The tasks that make a signed release: assembling, bundling or installing a release variant.
+// Lint and unit tests of the release variant sign nothing and run without the key.
+const RELEASE_TASK = '(assemble|bundle|install)\\w*Release';
+
+/** True when a build asked for these tasks makes a signed release. */
+function signsRelease(taskNames) {
+  const pattern = new RegExp(`^${RELEASE_TASK}$`);
+  return taskNames.some((name) => pattern.test(name.split(':').pop()));
+}
+
 const GUARD = `
 // ${MARK}: a release is never signed with the debug key.
 gradle.taskGraph.whenReady { graph ->
     def signsRelease = graph.allTasks.any { task ->
-        task.project == project && task.name ==~ /(package|sign)\\w*Release\\w*/
+        task.project == project && task.name ==~ /${RELEASE_TASK}/
     }
     def store = android.buildTypes.release.signingConfig?.storeFile
     def debugStore = android.signingConfigs.debug.storeFile
@@ -65,3 +75,4 @@ function withReleaseSigning(config) {
 module.exports = withReleaseSigning;
 module.exports.signReleasesWithUploadKey = signReleasesWithUploadKey;
 module.exports.MARK = MARK;
+module.exports.signsRelease = signsRelease;

@@ -24,6 +24,7 @@ const {
   settingsInApp,
 } = require('./config/appFile');
 const { tsRequire } = require('./config/tsRequire');
+const { storeAnswersOf } = tsRequire(path.join(ROOT, 'src/config/appFile/storeAnswers.ts'));
 const { shipWebFiles } = require('../plugins/withWebAssets');
 const { shippedSummary } = require('../plugins/shippedPictures');
 const { NAMED_HOSTS_FILE, namedHosts } = require('./preview/previewHosts');
@@ -76,6 +77,9 @@ async function main(argv) {
   console.log(
     `Settings the app carries (anyone who has the app can read them): ${settingsInApp(result.data).join(', ')}`,
   );
+  for (const answer of storeAnswersOf(result.config.webView)) {
+    console.log(`store answers: ${answer}`);
+  }
   if (stage) await stageWebFiles(result.dir, result.data, result.config, result.resolved);
   return 0;
 }

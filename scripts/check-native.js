@@ -50,14 +50,44 @@ const ERROR_PAGE = WEB_FILES.find(([from]) => from === 'error_page.html')[1];
 // The only permissions the app's own manifest asks for; libraries add theirs (the ads SDK's).
 // Storage write access only up to Android 9, where the system's downloads need it.
 const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
-const APP_PERMISSIONS = ['android.permission.INTERNET', WRITE_STORAGE];
+// The camera only where the app file switches it on (a page's file field then offers it).
+const CAMERA = 'android.permission.CAMERA';
+const WEB_VIEW = CHOSEN.resolved.webView;
+const TEXTS = CHOSEN.resolved.texts;
+const APP_PERMISSIONS = [
+  'android.permission.INTERNET',
+  WRITE_STORAGE,
+  ...(WEB_VIEW.camera ? [CAMERA] : []),
+];
 const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
+  ...(WEB_VIEW.camera ? [] : [CAMERA]),
 ];
+const { storeAnswersOf } = tsRequire(path.join(ROOT, 'src/config/appFile/storeAnswers.ts'));
+// The reasons iOS shows before a page's file field reaches the camera, photos or microphone.
+const USAGE_TEXTS = {
+  NSCameraUsageDescription: TEXTS.cameraUsage,
+  NSPhotoLibraryUsageDescription: TEXTS.photoLibraryUsage,
+  NSMicrophoneUsageDescription: TEXTS.microphoneUsage,
+  NSPhotoLibraryAddUsageDescription: TEXTS.photoLibraryAddUsage,
+};
 const { LAST_STORAGE_SDK } = require('../plugins/withDownloads');
-const IOS_QUERY_SCHEMES = ['tel', 'telprompt', 'sms', 'mailto', 'market', 'itms-apps'];
+const IOS_QUERY_SCHEMES = [
+  ...new Set([
+    'tel',
+    'telprompt',
+    'sms',
+    'mailto',
+    'market',
+    'itms-apps',
+    ...WEB_VIEW.otherAppSchemes,
+  ]),
+];
+const ANDROID_QUERY_SCHEMES = [
+  ...new Set(['tel', 'sms', 'mailto', 'market', 'https', 'http', ...WEB_VIEW.otherAppSchemes]),
+];
 const GOOGLE_SK_AD_NETWORK = 'cstr6suwn9.skadnetwork';
 const UPLOAD_GATE = 'velmora: crash symbol upload only with SENTRY_AUTH_TOKEN';
 // What prebuild prints when the template belongs to another SDK.
@@ -216,9 +246,27 @@ function checkAndroid(dir, settings, files, template, profile) {
   const manifest = read(path.join(app, 'src', 'main', 'AndroidManifest.xml'));
   const { asked, removed, elements } = permissionsOf(manifest);
   check(
-    'android permissions: internet and storage for downloads, template extras removed',
+    `android permissions: internet, storage for downloads${WEB_VIEW.camera ? ', the camera' : ''}; template extras${WEB_VIEW.camera ? '' : ' and the camera'} removed`,
     sameSet(asked, APP_PERMISSIONS) && BLOCKED_PERMISSIONS.every((name) => removed.includes(name)),
     `asks for ${asked.join(', ') || 'nothing'}; removes ${removed.join(', ') || 'nothing'}`,
+  );
+  if (WEB_VIEW.camera) {
+    check(
+      'android camera not required to install',
+      /<uses-feature\b[^>]*android:name="android\.hardware\.camera"[^>]*android:required="false"/.test(
+        manifest,
+      ),
+    );
+  }
+  const queries = [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)]
+    .map((m) => m[1])
+    .join('');
+  const queried = [...queries.matchAll(/android:scheme="([^"]*)"/g)].map((m) => m[1]);
+  const unasked = ANDROID_QUERY_SCHEMES.filter((scheme) => !queried.includes(scheme));
+  check(
+    "android link schemes the app asks about, the app file's own among them",
+    unasked.length === 0,
+    `not in <queries>: ${unasked.join(', ')}`,
   );
   // The libraries' own entries (the file system's asks up to Android 12) give way to this one.
   const storage = elements[WRITE_STORAGE] ?? '';
@@ -589,11 +637,15 @@ function checkIosPlist(info, settings) {
     info.ITSAppUsesNonExemptEncryption === false,
     `ITSAppUsesNonExemptEncryption: ${info.ITSAppUsesNonExemptEncryption}`,
   );
-  // The share sheet of a downloaded file offers "Save Image", which needs it.
-  const photoAdd = info.NSPhotoLibraryAddUsageDescription;
+  // A file field offers the photos and "Take Photo", and records video with sound; the share
+  // sheet of a downloaded file offers "Save Image". Each ends the app without its reason.
+  const wrongTexts = Object.entries(USAGE_TEXTS).filter(
+    ([key, text]) => info[key] !== text || typeof text !== 'string' || text.trim() === '',
+  );
   check(
-    'ios photo library add text for saving a downloaded image',
-    typeof photoAdd === 'string' && photoAdd.trim().length > 0,
+    "ios reasons for the camera, photos and microphone, in the app file's words",
+    wrongTexts.length === 0,
+    wrongTexts.map(([key, text]) => `${key}: ${info[key]}, expected ${text}`).join('; '),
   );
 
   const hosts = settings.cleartextHosts ?? [];
@@ -772,6 +824,43 @@ function checkIos(dir, settings, files, profile) {
   );
 }
 
+/**
+ * The web view library as the native builds compile it, its patches applied (npm install runs
+ * patch-package): local pages answer at the app's own origin, and the file chooser offers the
+ * camera only where the manifest asks for it.
+ */
+function checkWebViewLibrary() {
+  const lib = path.join(ROOT, 'node_modules', 'react-native-webview');
+  const java = path.join(
+    lib,
+    'android',
+    'src',
+    'main',
+    'java',
+    'com',
+    'reactnativecommunity',
+    'webview',
+  );
+  const client = read(path.join(java, 'RNCWebViewClient.java'));
+  const files = read(path.join(java, 'RNCAppFiles.java'));
+  const impl = read(path.join(lib, 'apple', 'RNCWebViewImpl.m'));
+  const handler = read(path.join(lib, 'apple', 'RNCAppFilesSchemeHandler.m'));
+  const chooser = read(path.join(java, 'RNCWebViewModuleImpl.java'));
+  check(
+    "web view library serves local pages at the app's own origin on both systems",
+    client.includes('RNCAppFiles.answer(') &&
+      files.includes('"appassets.androidplatform.net"') &&
+      impl.includes('setURLSchemeHandler:[RNCAppFilesSchemeHandler new]') &&
+      handler.includes('@"velmora-app"'),
+    'patches/react-native-webview+13.16.1+003+app-origin.patch is not applied: run npm install',
+  );
+  check(
+    "web view library's file chooser offers the camera only where the manifest asks for it",
+    chooser.includes('cameraDeclared() && cameraGranted()'),
+    'patches/react-native-webview+13.16.1+002+file-chooser.patch is not applied: run npm install',
+  );
+}
+
 // What a store build's environment holds besides the profile's own: every setting given, so the
 // production profile's refusal of placeholders passes. Values of the right form, none real.
 const STORE_CHECK_SETTINGS = {
@@ -857,7 +946,10 @@ async function main() {
       'the local prebuild packs the pinned template',
       fs.existsSync(packTemplate(path.join(dir, '.template'))),
     );
+    checkWebViewLibrary();
     for (const profile of storeProfiles()) checkProfile(dir, profile, files);
+    // What the store's privacy answers must say for what the app file switched on.
+    for (const answer of storeAnswersOf(WEB_VIEW)) console.log(`store answers: ${answer}`);
   } finally {
     fs.rmSync(staged, { recursive: true, force: true });
     if (keep) console.log(`Generated projects left in ${dir}`);

@@ -2,7 +2,8 @@
 // bench/phone with its stand-in native side, from its entry to its first screen and three seconds
 // of (virtual) time beyond, what loads after the first frame included. It fails on a module that
 // throws at import, on an error reported during start, and on a first screen without the texts
-// the chosen app's first screen must show.
+// the chosen app's first screen must show; and on a first screen that what loads after it mounts
+// again, or that start keeps building on long after it is drawn.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -10,6 +11,9 @@ const vm = require('../bench/phone/phoneVm');
 const { moduleSources, shortSource } = require('../bench/phone/moduleSources');
 
 const SETTLE_MS = 3000;
+// What start may still build once the first frame is drawn, over what that frame built: what
+// loads later adds to the screen, it does not build the screen again.
+const MAX_NODES_AFTER_FRAME = 1.5;
 
 /**
  * What is wrong with one run, one line each; none for a sound start.
@@ -29,6 +33,23 @@ function smokeFaults(result, { firstScreenTexts, sourceOf = () => undefined }) {
   }
   for (const error of result.errors) {
     faults.push(`error during start (${error.where}): ${error.message.split('\n')[0]}`);
+  }
+  if (
+    result.screenMounts !== null &&
+    result.screenMounts !== undefined &&
+    result.screenMounts > 1
+  ) {
+    faults.push(
+      `the first screen is mounted ${result.screenMounts} times: what comes after the first frame draws it anew`,
+    );
+  }
+  if (
+    result.nodesAtFrame > 0 &&
+    result.nodesCreated > MAX_NODES_AFTER_FRAME * result.nodesAtFrame
+  ) {
+    faults.push(
+      `${result.nodesCreated} native views created by ${SETTLE_MS / 1000} s, over ${MAX_NODES_AFTER_FRAME}× the ${result.nodesAtFrame} of the first frame`,
+    );
   }
   const missing = firstScreenTexts.filter((text) => !result.texts.includes(text));
   if (missing.length) {
@@ -63,4 +84,4 @@ function smokeBundle(bundle, { manifest, firstScreenTexts, work, root, prepared,
   }
 }
 
-module.exports = { smokeFaults, smokeBundle, SETTLE_MS };
+module.exports = { smokeFaults, smokeBundle, SETTLE_MS, MAX_NODES_AFTER_FRAME };

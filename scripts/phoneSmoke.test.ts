@@ -25,7 +25,12 @@ const RUNTIME = `(function (g) {
 })(globalThis);`;
 
 /** Module 0 registers the app, whose first frame draws the title module 1 exports. */
-function bundle({ title = `module.exports = ${JSON.stringify(TITLE)};`, start = '' } = {}) {
+function bundle({
+  title = `module.exports = ${JSON.stringify(TITLE)};`,
+  start = '',
+  // Drawn a second after the first frame: the first screen's tree built anew, as a remount does.
+  redraw = false,
+} = {}) {
   // One module definition a line, as Metro writes them.
   const app = `var title = require(0);
     g.RN$AppRegistry = {
@@ -36,6 +41,7 @@ function bundle({ title = `module.exports = ${JSON.stringify(TITLE)};`, start = 
         var set = ui.createChildSet(1);
         ui.appendChildToSet(set, ui.createNode(2, 'RCTRawText', 1, { text: title }));
         setTimeout(function () { ui.completeRoot(1, set); }, 16);
+        ${redraw ? "setTimeout(function () { var again = ui.createChildSet(1); ui.appendChildToSet(again, ui.createNode(3, 'RCTRawText', 1, { text: title })); ui.completeRoot(1, again); }, 1000);" : ''}
       },
     };`.replace(/\n\s*/g, ' ');
   return [
@@ -121,6 +127,12 @@ describe('phone smoke test in the Hermes VM', () => {
       /^error during start \(timer\): TypeError: late$/,
     ],
     [
+      'a first screen mounted again after the first frame',
+      bundle({ redraw: true }),
+      undefined,
+      /^the first screen is mounted 2 times/,
+    ],
+    [
       'a first screen without the title',
       bundle({ title: "module.exports = 'Something else';" }),
       undefined,
@@ -130,6 +142,22 @@ describe('phone smoke test in the Hermes VM', () => {
     const faults = smoke(text, breakSource);
     if (fault === undefined) expect(faults).toEqual([]);
     else expect(faults).toEqual(expect.arrayContaining([expect.stringMatching(fault)]));
+  });
+
+  it.each<[string, number, number, boolean]>([
+    ['as many views as the first frame', 60, 60, false],
+    ['half as many again', 60, 90, false],
+    ['more than half as many again', 60, 91, true],
+  ])('start that builds on after the first frame: %s', (_name, atFrame, created, faulty) => {
+    const result = {
+      failedModules: [],
+      errors: [],
+      texts: [TITLE],
+      nodesAtFrame: atFrame,
+      nodesCreated: created,
+      screenMounts: 1,
+    };
+    expect(smokeFaults(result, { firstScreenTexts: [TITLE] })).toHaveLength(faulty ? 1 : 0);
   });
 
   it('names the module when no source map covers it', () => {

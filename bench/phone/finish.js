@@ -47,6 +47,12 @@
         evaluated: P.evaluated,
         commits: P.commits,
         frameCommit: P.frameCommit,
+        nodesCreated: P.nodesCreated,
+        nodesAtFrame: P.nodesAtFrame,
+        // How many times the first screen was mounted: its text pieces created, over those of
+        // the first frame.
+        screenMounts:
+          P.screenTextNodesAtFrame > 0 ? P.screenTextNodes / P.screenTextNodesAtFrame : null,
         virtualMs: P.now,
         texts: P.textsOf(committed),
         failedModules: P.failedModules,

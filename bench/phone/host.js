@@ -16,6 +16,12 @@
     logs: [],
     commits: 0,
     frameCommit: -1,
+    // Native views created, all told and by the first frame; and the text pieces of the first
+    // screen's first text, which are created anew each time that screen is mounted.
+    nodesCreated: 0,
+    nodesAtFrame: -1,
+    screenTextNodes: 0,
+    screenTextNodesAtFrame: -1,
     roots: {},
     asked: { turbo: [], expo: [], missingTurbo: [], missingExpo: [] },
     timers: { timeout: 0, interval: 0, frame: 0, intervalsLeft: 0 },
@@ -745,9 +751,17 @@
       return texts.indexOf(w) >= 0;
     });
   }
+  // A piece of the first screen's first text (a text drawn in runs comes in pieces).
+  function isScreenText(props) {
+    var wanted = (opts.firstScreenTexts || [])[0];
+    var piece = props && props.text != null ? String(props.text) : '';
+    return wanted !== undefined && piece.length > 0 && wanted.indexOf(piece) >= 0;
+  }
   var layout = [0, 0, WIDTH / SCALE, 40];
   g.nativeFabricUIManager = {
     createNode: function (tag, viewName, rootTag, props) {
+      P.nodesCreated++;
+      if (viewName === 'RCTRawText' && isScreenText(props)) P.screenTextNodes++;
       return shadow(tag, viewName, props, []);
     },
     cloneNode: function (node) {
@@ -778,6 +792,8 @@
       if (P.frameCommit < 0 && isFirstFrame(textsOf(children))) {
         P.frameCommit = P.commits;
         P.evaluatedAtFrame = P.evaluated;
+        P.nodesAtFrame = P.nodesCreated;
+        P.screenTextNodesAtFrame = P.screenTextNodes;
       }
     },
     registerEventHandler: function () {},

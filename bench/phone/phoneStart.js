@@ -1,5 +1,7 @@
 // One phone start measured in the Hermes VM: modules evaluated and instructions executed (by
-// callgrind) to the end of module evaluation and to the first frame of the first screen.
+// callgrind) to the end of module evaluation, to the first frame of the first screen and over the
+// first 3 s; native views created by the first frame and by 3 s, and how often the first screen
+// was mounted.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -34,16 +36,25 @@ function measurePhoneStart({ bundle, manifest, firstScreenTexts = [], work, name
   const beforeFrame = frame.order
     .slice(0, frame.evaluatedAtFrame)
     .map((id) => shortSource(sources.get(id), root));
+  // What loads after the first frame, within the 3 s: each deferred load's modules.
+  const afterFrame = settled.order
+    .slice(frame.evaluatedAtFrame)
+    .map((id) => shortSource(sources.get(id), root));
   return {
     modulesAtEval: frame.evaluatedAtEval,
     modulesAtFrame: frame.evaluatedAtFrame,
     modulesAfterSettle: settled.evaluated,
     instructionsAtEval: vm.instructions(evalRun).count,
     instructionsAtFrame: vm.instructions(frameRun).count,
+    instructionsAfterSettle: vm.instructions(settleRun).count,
+    nodesAtFrame: frame.nodesAtFrame,
+    nodesAfterSettle: settled.nodesCreated,
+    screenMounts: settled.screenMounts,
     // Repeating timers still set once start has settled (3 s of virtual time).
     intervalsLeft: settled.timers.intervalsLeft,
     errors: [...frame.errors, ...settled.errors],
     beforeFrame,
+    afterFrame,
   };
 }
 

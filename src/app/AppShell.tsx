@@ -105,13 +105,18 @@ export function AppShell({
     [config],
   );
 
+  // A follow still pending when the shell goes sends no focus to a title that has gone with it.
+  const cancelFollow = useRef<() => void>(() => {});
+  useEffect(() => () => cancelFollow.current(), []);
+
   const onStateChange = (state: NavigationState | undefined) => {
     const stack = stackOf(state);
     const crumbs = stackBreadcrumbs(lastStack.current, stack);
     lastStack.current = stack;
     if (onBreadcrumb) crumbs.forEach(onBreadcrumb);
     // Once the screen in front has drawn its title.
-    afterNextFrame(() => titles.followNavigator(frontRoute()));
+    cancelFollow.current();
+    cancelFollow.current = afterNextFrame(() => titles.followNavigator(frontRoute()));
   };
 
   return (

@@ -51,6 +51,18 @@ describe('what an app may load and what it hands out', () => {
     expect(linkTargetFault(address) === undefined).toBe(sound);
   });
 
+  it.each<[string, boolean, boolean]>([
+    ['bankapp://pay?id=1', false, true],
+    ['BANKAPP:pay', false, true],
+    ['bankapps://pay', false, false],
+    ['intent://pay#Intent;scheme=bankapp;end', true, true],
+    ['intent://pay#Intent;scheme=bankapp;end', false, false],
+    ['javascript:alert(1)', true, false],
+  ])('a local page link %j, intent links %s: sound %s', (address, intentLinks, sound) => {
+    const access = { otherAppSchemes: ['bankapp'], intentLinks };
+    expect(linkTargetFault(address, access) === undefined).toBe(sound);
+  });
+
   it.each<[string, ReturnType<typeof externalAddressKind>]>([
     ['https://carsirehberi.example/', 'ok'],
     ['mailto:dev@example.com', 'ok'],

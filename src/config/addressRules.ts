@@ -13,6 +13,29 @@ export const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:', 'itms-
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
+/**
+ * Schemes never handed to another app by name: the ones the view loads itself, the ones that
+ * run or read something in the app, Android's intents (their own rule) and the builder's.
+ */
+export const UNNAMEABLE_SCHEMES = [
+  'http',
+  'https',
+  'file',
+  'content',
+  'javascript',
+  'data',
+  'blob',
+  'about',
+  'intent',
+  'velmora-retry',
+  'velmorav3',
+] as const;
+
+/** The scheme of an address in lower case, without ":"; undefined when it has none. */
+export function schemeOf(address: string): string | undefined {
+  return /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1]?.toLowerCase();
+}
+
 /** An http(s) address written with "//" and a host the URL parser agrees on. */
 export function isWebAddress(address: string): boolean {
   // The host as written, not one the URL parser finds after stray slashes.
@@ -40,10 +63,19 @@ export const isExternalLink = (address: string) =>
  * Why a link of a local page would load something the app must not show; undefined for a
  * local page, a web address, one of the app's screens or a link for another app.
  */
-export function linkTargetFault(address: string): string | undefined {
+export function linkTargetFault(
+  address: string,
+  access: { readonly otherAppSchemes: readonly string[]; readonly intentLinks: boolean } = {
+    otherAppSchemes: [],
+    intentLinks: false,
+  },
+): string | undefined {
   const link = address.trim();
   if (link.startsWith('//')) return 'an address without a scheme loads as a file of the phone';
   if (!SCHEME.test(link) || isBuilderLink(link) || isExternalLink(link)) return undefined;
+  const scheme = schemeOf(link);
+  if (scheme !== undefined && access.otherAppSchemes.includes(scheme)) return undefined;
+  if (scheme === 'intent' && access.intentLinks) return undefined;
   if (/^https?:/i.test(link))
     return isWebAddress(link) ? undefined : 'an http(s) link needs a host';
   return 'a link loads in the app only as an https: or http: address, a local page or a link for another app';

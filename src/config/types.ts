@@ -327,6 +327,27 @@ export interface RuntimeTexts {
   readonly downloading: string;
   /** Android 7–9: the user refused the storage access a download needs. */
   readonly downloadRefused: string;
+  /** iOS's reasons for the camera, the photos and the microphone a page's file field reaches. */
+  readonly cameraUsage: string;
+  readonly photoLibraryUsage: string;
+  readonly microphoneUsage: string;
+  /** iOS's reason for saving a downloaded image to the photos. */
+  readonly photoLibraryAddUsage: string;
+  /** A handed-out file over the size the app saves; {fileName} and {limit} are replaced. */
+  readonly downloadTooLarge: string;
+  /** A file handed out long after its tap, saved at a tap on the notice's button. */
+  readonly downloadReady: string;
+  readonly downloadSave: string;
+}
+
+/** What pages may reach beyond the page; fixed by the app file. */
+export interface WebViewAccess {
+  /** Android: the camera permission and a file field's capture options. */
+  readonly camera: boolean;
+  /** Schemes (lower case, no ":") whose links are handed to the app that handles them. */
+  readonly otherAppSchemes: readonly string[];
+  /** Android: intent: links open their app, else their fallback address, else the error page. */
+  readonly intentLinks: boolean;
 }
 
 export interface AppConfig {
@@ -352,4 +373,5 @@ export interface AppConfig {
   /** The notice's content; an app that switches the notice on must supply it. */
   readonly launchNotice: LaunchNoticeContent | undefined;
   readonly texts: RuntimeTexts;
+  readonly webView: WebViewAccess;
 }

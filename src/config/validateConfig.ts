@@ -118,7 +118,14 @@ export function validateConfig(
       });
     }
     if (screen.kind === 'webPage' && screen.isLocalFile) {
-      checkLocalPage(screen.source, ['screens', i, 'config', 'source'], screen.route, assets, add);
+      checkLocalPage(
+        screen.source,
+        ['screens', i, 'config', 'source'],
+        screen.route,
+        assets,
+        add,
+        config.webView,
+      );
     }
   });
 
@@ -139,10 +146,18 @@ export function validateConfig(
   return out;
 }
 
+/** Which other apps the app file lets a page's links reach. */
+type LinkAccess = Pick<AppConfig['webView'], 'otherAppSchemes' | 'intentLinks'>;
+const NO_OTHER_APPS: LinkAccess = { otherAppSchemes: [], intentLinks: false };
+
 /** What is wrong with a local page and what it reaches, one message each. */
-export function localPageFaults(source: string, assets: AssetReader): string[] {
+export function localPageFaults(
+  source: string,
+  assets: AssetReader,
+  access: LinkAccess = NO_OTHER_APPS,
+): string[] {
   const out: string[] = [];
-  checkLocalPage(source, [], '', assets, (_path, _route, message) => out.push(message));
+  checkLocalPage(source, [], '', assets, (_path, _route, message) => out.push(message), access);
   return out;
 }
 
@@ -207,6 +222,7 @@ function checkLocalPage(
   route: string,
   assets: AssetReader,
   add: Add,
+  access: LinkAccess,
 ) {
   const start = normalise(source);
   if (start === undefined || !start.startsWith(ASSET_ROOT)) {
@@ -230,7 +246,7 @@ function checkLocalPage(
     }
     const page = isStylesheet(file) ? undefined : pageAddresses(text);
     for (const link of page?.navigations ?? []) {
-      const fault = linkTargetFault(link);
+      const fault = linkTargetFault(link, access);
       if (fault !== undefined) add(at, route, `${shown(file)} links to ${shown(link)}: ${fault}`);
     }
     const refs = page?.files ?? stylesheetReferences(text);

@@ -8,8 +8,13 @@ import { NativeFileSharing } from './fileSharing.native';
 import { ConsoleLogger } from './logger';
 import { NativeModuleChannel } from './nativeChannel.native';
 import { systemClock, systemTimers } from './systemClock';
-import type { Logger, Platform } from './types';
+import type { Logger, Platform, PlatformOptions } from './types';
 import { NativeUrlLauncher } from './urlLauncher.native';
+
+async function streamingFetch(url: string, init: { signal: AbortSignal }): Promise<Response> {
+  const { fetch } = await import('expo/fetch');
+  return (await fetch(url, init)) as unknown as Response;
+}
 
 /**
  * The platform facilities of Android and iOS. Called once, by the entry point. The crash client's
@@ -19,6 +24,7 @@ import { NativeUrlLauncher } from './urlLauncher.native';
 export function createPlatform(
   logger: Logger = new ConsoleLogger(),
   firstFrame: Promise<unknown> = Promise.resolve(),
+  options: PlatformOptions = {},
 ): Platform {
   const deviceInfo = new NativeDeviceInfo();
   return {
@@ -35,7 +41,9 @@ export function createPlatform(
     urlLauncher: new NativeUrlLauncher(),
     deviceInfo,
     nativeChannel: new NativeModuleChannel(),
-    http: new FetchHttpClient(),
+    // React Native's own fetch hands over no body stream: Expo's does, so the answer cap
+    // stops a large answer while it arrives. Its code loads at the first request.
+    http: new FetchHttpClient(streamingFetch),
     fileSharing: new NativeFileSharing(),
     clock: systemClock,
     timers: systemTimers,

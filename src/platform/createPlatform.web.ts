@@ -8,7 +8,7 @@ import { ConsoleLogger } from './logger';
 import { WebNativeChannel } from './nativeChannel.web';
 import { HeldCrashReporter } from './heldCrashReporter';
 import { systemClock, systemTimers } from './systemClock';
-import type { Logger, Platform } from './types';
+import type { Logger, Platform, PlatformOptions } from './types';
 import { WebUrlLauncher } from './urlLauncher.web';
 
 /**
@@ -18,6 +18,7 @@ import { WebUrlLauncher } from './urlLauncher.web';
 export function createPlatform(
   logger: Logger = new ConsoleLogger(),
   firstFrame: Promise<unknown> = Promise.resolve(),
+  options: PlatformOptions = {},
 ): Platform {
   return {
     os: 'web',
@@ -30,7 +31,7 @@ export function createPlatform(
     }),
     errorZone: new WebErrorZone(),
     lifecycle: new AppStateLifecycle(),
-    urlLauncher: new WebUrlLauncher(),
+    urlLauncher: new WebUrlLauncher(undefined, options.otherAppSchemes),
     deviceInfo: new WebDeviceInfo(),
     nativeChannel: new WebNativeChannel(),
     http: new FetchHttpClient(),

@@ -264,7 +264,7 @@ export class FakeLogger implements Logger {
 
 export class FakeFileSharing implements FileSharing {
   readonly offered: HandedFile[] = [];
-  readonly downloads: { url: string; name: string }[] = [];
+  readonly downloads: { url: string; name: string; cookie?: string }[] = [];
   failure: Error | undefined;
 
   async offerBytes(file: HandedFile): Promise<void> {
@@ -272,9 +272,9 @@ export class FakeFileSharing implements FileSharing {
     this.offered.push(file);
   }
 
-  async offerDownload(url: string, name: string): Promise<void> {
+  async offerDownload(url: string, name: string, cookie?: string): Promise<void> {
     if (this.failure) throw this.failure;
-    this.downloads.push({ url, name });
+    this.downloads.push(cookie === undefined ? { url, name } : { url, name, cookie });
   }
 }
 

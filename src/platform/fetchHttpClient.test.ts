@@ -100,6 +100,47 @@ describe('FetchHttpClient', () => {
   });
 });
 
+describe('FetchHttpClient over a transport without body streams', () => {
+  /** An answer as React Native's own fetch gives it: no body stream, the body read whole. */
+  function streamless(size: number, headers: Record<string, string>) {
+    const read = jest.fn(async () => new Uint8Array(size).buffer);
+    const response = {
+      status: 200,
+      headers: new Headers(headers),
+      body: null,
+      arrayBuffer: read,
+    } as unknown as Response;
+    return { response, read };
+  }
+
+  it.each<[string, number, Record<string, string>, 'taken' | 'refused unread' | 'refused']>([
+    ['declared within the cap', 10_000, { 'content-length': '10000' }, 'taken'],
+    ['declared over the cap', 10_001, { 'content-length': '10001' }, 'refused unread'],
+    ['declared huge', 1, { 'content-length': '5000000000' }, 'refused unread'],
+    ['not declared, over the cap', 10_001, {}, 'refused'],
+    // An encoded body decodes to another length: only what is read counts.
+    [
+      'compressed, declared over the cap',
+      9000,
+      { 'content-length': '10001', 'content-encoding': 'gzip' },
+      'taken',
+    ],
+    ['declared with a length that is no number', 10_001, { 'content-length': '1e9' }, 'refused'],
+  ])('an answer %s is %s', async (_case, size, headers, outcome) => {
+    const { response, read } = streamless(size, headers);
+    const client = new FetchHttpClient(async () => response, new FakeClock(), {
+      timeoutMs: 1000,
+      maxBodyBytes: 10_000,
+    });
+    if (outcome === 'taken') {
+      expect((await client.get(URL_)).body).toHaveLength(size);
+      return;
+    }
+    await expect(client.get(URL_)).rejects.toThrow(AnswerTooLargeError);
+    expect(read).toHaveBeenCalledTimes(outcome === 'refused unread' ? 0 : 1);
+  });
+});
+
 /** Passes chunks on no faster than one per real event-loop turn, so time can overtake them. */
 function slowly(): TransformStream<Uint8Array, Uint8Array> {
   return new TransformStream({

@@ -11,7 +11,20 @@ export class AnswerTooLargeError extends Error {
 
 interface BodySource {
   readonly body: ReadableStream<Uint8Array> | null;
+  readonly headers?: { get(name: string): string | null };
   arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+/**
+ * The body's length as the server declares it, where that is the length the transport hands
+ * over: not for an encoded body, which the transport decodes to another length.
+ */
+export function declaredLength(headers: BodySource['headers']): number | undefined {
+  if (!headers) return undefined;
+  const encoding = (headers.get('content-encoding') ?? '').trim().toLowerCase();
+  if (encoding !== '' && encoding !== 'identity') return undefined;
+  const length = (headers.get('content-length') ?? '').trim();
+  return /^\d+$/.test(length) ? Number(length) : undefined;
 }
 
 function join(chunks: Uint8Array[], length: number): Uint8Array {
@@ -31,7 +44,10 @@ export async function readBoundedBody(
 ): Promise<Uint8Array> {
   const stream = response.body;
   if (!stream) {
-    // A transport without body streams: the cap holds, the memory bound cannot.
+    // A transport without body streams reads the whole body at once: a body declared over the
+    // cap is refused before it is read; one that is not declared is checked once read.
+    const declared = declaredLength(response.headers);
+    if (declared !== undefined && declared > maxBytes) throw new AnswerTooLargeError(maxBytes);
     const bytes = new Uint8Array(await response.arrayBuffer());
     if (bytes.length > maxBytes) throw new AnswerTooLargeError(maxBytes);
     return bytes;

@@ -1,6 +1,8 @@
 import './testing/unreferencedIntervals';
 import * as Sentry from '@sentry/react-native';
 
+import { NATIVE } from '@sentry/react-native/dist/js/wrapper';
+
 import { SentryCrashReporter } from './sentryCrashReporter';
 import {
   crashOptions,
@@ -46,6 +48,17 @@ function eventOf(body: string): SentEvent {
 
 describe('SentryCrashReporter with an endpoint', () => {
   const dsn = 'https://public@sentry.invalid/1';
+
+  it("attaches to the phone's own SDK, started with the process, without starting it again", async () => {
+    jest.spyOn(NATIVE, 'isNativeAvailable').mockReturnValue(true);
+    const start = jest.spyOn(NATIVE, 'initNativeSdk');
+    const { transport } = holdingTransport();
+    await new SentryCrashReporter({ transport }).init(crashOptions({ dsn }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(start.mock.calls[0][0]).toMatchObject({ autoInitializeNativeSdk: false });
+    jest.restoreAllMocks();
+  });
 
   it('leaves the global error handlers to the app', async () => {
     const handlerBefore = ErrorUtils.getGlobalHandler();

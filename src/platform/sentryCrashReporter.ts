@@ -45,10 +45,13 @@ export type SentryExtraOptions = Omit<
   'dsn' | 'release' | 'beforeSend' | 'integrations' | 'defaultIntegrations'
 >;
 
-// The defaults the SDK's `init` gives its client, which hands them on to the phone's own SDK.
+// The defaults the SDK's `init` gives its client, which hands them on to the phone's own SDK,
+// but one.
 const SDK_DEFAULTS = {
   enableNativeCrashHandling: true,
-  autoInitializeNativeSdk: true,
+  // The phone's own SDK has started with the process (it sees crashes before JavaScript runs):
+  // the client attaches to it. Starting it again would restart its session and app-start data.
+  autoInitializeNativeSdk: false,
   enableAutoPerformanceTracing: true,
   enableWatchdogTerminationTracking: true,
   patchGlobalPromise: true,

@@ -64,6 +64,15 @@ export interface UrlLauncher {
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
+/** What the platform takes from the app file. */
+export interface PlatformOptions {
+  /**
+   * Schemes handed to other apps. The phones open whatever scheme an installed app declares;
+   * the browser opens only the schemes it knows, and these.
+   */
+  readonly otherAppSchemes?: readonly string[];
+}
+
 export interface DeviceInfo {
   readonly os: OperatingSystem;
   /** The Android API level, or null when the platform does not say (or is not Android). */
@@ -87,8 +96,11 @@ export interface HandedFile {
 export interface FileSharing {
   /** Writes the bytes to a file and offers it (open, share, save). */
   offerBytes(file: HandedFile): Promise<void>;
-  /** Fetches an address into a file and offers it; `name` when the page or address gave one. */
-  offerDownload(url: string, name: string): Promise<void>;
+  /**
+   * Fetches an address into a file and offers it; `name` when the page or address gave one,
+   * `cookie` the view's cookies for the address (a file behind a login).
+   */
+  offerDownload(url: string, name: string, cookie?: string): Promise<void>;
 }
 
 export interface HttpResponse {

@@ -4,11 +4,11 @@
 
 const HANDLED_SCHEMES = new Set(['mailto', 'tel', 'sms']);
 
-export function canOpenInBrowser(url: string): boolean {
+export function canOpenInBrowser(url: string, otherAppSchemes: readonly string[] = []): boolean {
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
   if (scheme === undefined) return false;
   if (scheme === 'http' || scheme === 'https') {
     return /^https?:\/\/[^/?#\s]+/i.test(url);
   }
-  return HANDLED_SCHEMES.has(scheme);
+  return HANDLED_SCHEMES.has(scheme) || otherAppSchemes.includes(scheme);
 }

@@ -3,7 +3,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { handOverScript, PAGE_DOWNLOAD_SCRIPT } from './downloads/pageDownloadScript';
+import { handOverScript } from './downloads/pageDownloadScript';
+import { LOCATION_REFUSAL_SCRIPT } from './location/locationRefusal';
 import { EmbeddedWebView } from './EmbeddedWebView.native';
 import { WEB_PAGE_OPTIONS } from './webPageContent';
 import type {
@@ -66,6 +67,35 @@ describe.each(['android', 'ios'] as const)('native web view on %s', (os) => {
     await act(() => controller().loadAssetPage('error_page.html'));
     await act(() => controller().loadPage(FORM));
     expect(view().source).toEqual({ uri: FORM });
+  });
+
+  const origin = os === 'android' ? 'https://appassets.androidplatform.net/' : 'velmora-app://app/';
+
+  it("loads the app's own pages from the origin of its files", async () => {
+    const { view, controller } = renderView();
+    await act(() => controller().loadAssetPage('error_page.html'));
+    expect(view().source).toEqual({ uri: origin + 'error_page.html' });
+  });
+
+  it("a file of the app's origin that is not there is a failed load; a site's status is its page", () => {
+    const { view, failures } = renderView();
+    const missing = origin + 'downloaded_assets/gone/index.html';
+    act(() =>
+      view().onHttpError({ nativeEvent: { url: FORM, statusCode: 404, description: 'Not Found' } }),
+    );
+    expect(failures).toEqual([]);
+    act(() =>
+      view().onHttpError({
+        nativeEvent: { url: missing, statusCode: 404, description: 'Not Found' },
+      }),
+    );
+    expect(failures).toEqual([
+      expect.objectContaining({
+        url: missing,
+        code: 404,
+        assetPath: 'downloaded_assets/gone/index.html',
+      }),
+    ]);
   });
 });
 
@@ -154,6 +184,16 @@ describe.each(['android', 'ios'] as const)('frames inside a page on %s', (os) =>
         isTopFrame: false,
       }),
     ).toBe(true);
+    expect(asked).toEqual([]);
+    // Nor does a frame open another app or a download by itself: an ad's store link, its call
+    // link, a file it made. The page's own store link still goes to the policy.
+    for (const url of [
+      'market://details?id=com.other',
+      'tel:+212522000000',
+      'blob:https://ads.example/1',
+    ]) {
+      expect(view.onShouldStartLoadWithRequest({ url, isTopFrame: false })).toBe(false);
+    }
     expect(asked).toEqual([]);
     // Android's request has no frame flag: it asks for the top frame only.
     expect(view.onShouldStartLoadWithRequest({ url: 'https://other.example/' })).toBe(false);
@@ -271,29 +311,97 @@ describe.each(['android', 'ios'] as const)('files a page hands out on %s', (os) 
     return { downloads, view: () => screen.getByTestId('native-web-view').props };
   }
 
-  it('runs the page script in every page and passes on the files it hands over', () => {
+  /** The token the view gave its page script, read back from the script. */
+  const tokenOf = (script: string) => /var TOKEN = "([0-9a-f]+)";/.exec(script)?.[1] ?? '';
+
+  it('runs the page script in every page and passes on the files it hands over after a tap', () => {
     const { downloads, view } = renderWithDownloads();
-    expect(view().injectedJavaScriptBeforeContentLoaded).toBe(PAGE_DOWNLOAD_SCRIPT);
-    expect(view().injectedJavaScript).toBe(PAGE_DOWNLOAD_SCRIPT);
-    const data = JSON.stringify({
-      type: 'velmora:download',
-      name: 'recu-2026-12.txt',
-      mimeType: 'text/plain',
-      base64: 'UmXn',
-    });
-    act(() => view().onMessage({ nativeEvent: { data, url: FORM } }));
+    const script: string = view().injectedJavaScript;
+    // iOS refuses location requests in the page's first script (location/locationRefusal.ts).
+    expect(view().injectedJavaScriptBeforeContentLoaded).toBe(
+      os === 'ios' ? LOCATION_REFUSAL_SCRIPT + '\n' + script : script,
+    );
+    const token = tokenOf(script);
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+    const file = { name: 'recu-2026-12.txt', mimeType: 'text/plain', base64: 'UmXn' };
+    const send = (fields: object) =>
+      act(() =>
+        view().onMessage({
+          nativeEvent: {
+            data: JSON.stringify({ type: 'velmora:download', ...file, ...fields }),
+            url: FORM,
+          },
+        }),
+      );
+    send({ token, tapAge: 300 });
+    // Without the view's token (a frame, or the page posting by itself), or with no tap, nothing.
+    send({ token: 'f'.repeat(32), tapAge: 300 });
+    send({ tapAge: 300 });
+    send({ token, tapAge: -1 });
     // Other messages of a page are none of the app's business.
     act(() => view().onMessage({ nativeEvent: { data: '{"type":"analytics"}', url: FORM } }));
-    expect(downloads).toEqual([
-      { kind: 'file', name: 'recu-2026-12.txt', mimeType: 'text/plain', base64: 'UmXn' },
-    ]);
+    expect(downloads).toEqual([{ kind: 'file', ...file, confirm: false }]);
   });
 
-  it("passes on an attachment the view will not save, named from its address (iOS's event)", () => {
+  it('gives each view a token of its own', () => {
+    const first = tokenOf(renderWithDownloads().view().injectedJavaScript);
+    screen.unmount();
+    const second = tokenOf(renderWithDownloads().view().injectedJavaScript);
+    expect(first).not.toBe(second);
+  });
+
+  it.each<[string, object, PageDownload | undefined]>([
+    [
+      "named by the server, with the view's cookies",
+      {
+        downloadUrl: 'https://bills.example.com/download.php?id=7',
+        suggestedFilename: 'recu-2026-11.pdf',
+        mimeType: 'application/pdf',
+        method: 'GET',
+        cookie: 'session=abc',
+      },
+      {
+        kind: 'address',
+        url: 'https://bills.example.com/download.php?id=7',
+        name: 'recu-2026-11.pdf',
+        cookie: 'session=abc',
+      },
+    ],
+    [
+      'named from its address when the server names it not',
+      { downloadUrl: 'https://bills.example.com/receipts/attachment/recu%202026-11.pdf' },
+      {
+        kind: 'address',
+        url: 'https://bills.example.com/receipts/attachment/recu%202026-11.pdf',
+        name: 'recu 2026-11.pdf',
+      },
+    ],
+    [
+      'answering a form: said, not fetched again as another page',
+      {
+        downloadUrl: 'https://bills.example.com/export',
+        suggestedFilename: 'releve.csv',
+        method: 'POST',
+        cookie: 'session=abc',
+      },
+      { kind: 'failed', name: 'releve.csv' },
+    ],
+  ])(
+    "passes on an attachment the view will not save, %s (iOS's event)",
+    (_case, event, expected) => {
+      const { downloads, view } = renderWithDownloads();
+      act(() => view().onFileDownload({ nativeEvent: event }));
+      expect(downloads).toEqual([expected]);
+    },
+  );
+
+  it('asks the page for a file it made that the view cannot show (iOS)', () => {
+    commands.length = 0;
     const { downloads, view } = renderWithDownloads();
-    const url = 'https://bills.example.com/receipts/attachment/recu%202026-11.pdf';
-    act(() => view().onFileDownload({ nativeEvent: { downloadUrl: url } }));
-    expect(downloads).toEqual([{ kind: 'address', url, name: 'recu 2026-11.pdf' }]);
+    const made = 'blob:https://bills.example.com/77aa';
+    act(() => view().onFileDownload({ nativeEvent: { downloadUrl: made, method: 'GET' } }));
+    expect(commands).toContainEqual({ name: 'injectJavaScript', args: [handOverScript(made)] });
+    expect(downloads).toEqual([]);
   });
 
   it("gives Android's system downloads the app's own notices", () => {

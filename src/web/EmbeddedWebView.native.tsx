@@ -1,23 +1,27 @@
 // The platform web view on Android and iOS. Every navigation that a page starts is answered by
 // onNavigationRequest before it happens; the view's own error text is never shown.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   FileDownloadEvent,
   ShouldStartLoadRequest,
   WebViewErrorEvent,
+  WebViewHttpErrorEvent,
   WebViewMessageEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
-import { nativeAssetAddress, nativeAssetPathOf } from './assetAddress';
+import { isAppOrigin, nativeAssetAddress, nativeAssetPathOf } from './assetAddress';
 import { CONTENT_GONE_CODE, contentGoneStep } from './contentGone';
 import { fileNameOfAddress, safeFileName } from './downloads/fileNames';
-import { handOverScript, PAGE_DOWNLOAD_SCRIPT } from './downloads/pageDownloadScript';
+import { handOverScript, pageDownloadScript } from './downloads/pageDownloadScript';
 import { pageDownloadOf } from './downloads/pageDownloads';
+import { newViewToken } from './downloads/viewToken';
+import { frameMayNavigate } from './frameNavigation';
 import { LateAnswers } from './lateAnswers';
+import { LOCATION_REFUSAL_SCRIPT } from './location/locationRefusal';
 import { nativeWebViewSettings } from './nativeWebViewProps';
 import type { EmbeddedWebViewProps, InitialContent, WebViewController } from './webViewTypes';
 
@@ -54,6 +58,9 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     latest.current = props;
   });
   const canGoBack = useRef(false);
+  // The app's script in the page signs its messages with it: no frame inside the page has it.
+  const [token] = useState(newViewToken);
+  const script = useMemo(() => pageDownloadScript(token), [token]);
   const [source, setSourceState] = useState(() => firstSource(initialContent, os));
   const shownSource = useRef(source.uri);
   // A view whose content process died takes no more loads: the next one goes to a fresh view.
@@ -104,9 +111,10 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const startedTopLoad = useRef<string | undefined>(undefined);
 
   const onShouldStart = (request: ShouldStartLoadRequest): boolean => {
-    // A frame inside the page loads as the page wants: only the page's own moves are links.
-    // iOS asks about every frame and says which one; Android asks for the top frame alone.
-    if (request.isTopFrame === false) return true;
+    // A frame inside the page moves between web addresses as it likes; it never opens another
+    // app or a download by itself. iOS asks about every frame and says which one; Android's
+    // view settles frames itself, by the same rule.
+    if (request.isTopFrame === false) return frameMayNavigate(request.url);
     // A file the page made, opened as a page (a PDF it built, say): Android's view can neither
     // show nor save most of them, so the page hands its bytes over instead. iOS shows them.
     if (os === 'android' && /^blob:/i.test(request.url)) {
@@ -163,17 +171,29 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   };
 
   const onMessage = (event: WebViewMessageEvent) => {
-    const download = pageDownloadOf(event.nativeEvent.data);
+    const download = pageDownloadOf(event.nativeEvent.data, token);
     if (download) latest.current.onDownload?.(download);
   };
 
   // iOS: an attachment, or a file the view cannot show.
   const onFileDownload = (event: FileDownloadEvent) => {
-    const url = event.nativeEvent.downloadUrl;
+    const { downloadUrl: url, suggestedFilename, mimeType, method, cookie } = event.nativeEvent;
+    // A file the page made, of a type the view cannot show: the page hands its bytes over.
+    if (/^blob:/i.test(url)) {
+      webView.current?.injectJavaScript(handOverScript(url));
+      return;
+    }
+    const name = safeFileName(suggestedFilename || fileNameOfAddress(url), mimeType ?? '');
+    // Fetched again outside the view, a form's answer would be another page: said, not saved.
+    if (method !== undefined && method.toUpperCase() !== 'GET') {
+      latest.current.onDownload?.({ kind: 'failed', name });
+      return;
+    }
     latest.current.onDownload?.({
       kind: 'address',
       url,
-      name: safeFileName(fileNameOfAddress(url), ''),
+      name,
+      ...(cookie ? { cookie } : {}),
     });
   };
 
@@ -191,6 +211,20 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       assetPath: nativeAssetPathOf(os, url),
       // Android commits its own error page at the failed address; iOS keeps the page shown.
       committed: os === 'android',
+    });
+  };
+
+  // A file of the app's origin that is not there answers "not found": for the app's own pages
+  // that is a failed load, as a missing file was; a site's error statuses are its own pages.
+  const onHttpError = (event: WebViewHttpErrorEvent) => {
+    const { url, statusCode, description } = event.nativeEvent;
+    if (!url || !isAppOrigin(os, url)) return;
+    latest.current.onLoadFailed({
+      url,
+      code: statusCode,
+      message: description,
+      assetPath: nativeAssetPathOf(os, url),
+      committed: true,
     });
   };
 
@@ -213,10 +247,13 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       onShouldStartLoadWithRequest={options.interceptNavigation ? onShouldStart : undefined}
       onLoadStart={onLoadStart}
       onError={onError}
+      onHttpError={onHttpError}
       onRenderProcessGone={onContentGone}
       onContentProcessDidTerminate={onContentGone}
-      injectedJavaScriptBeforeContentLoaded={PAGE_DOWNLOAD_SCRIPT}
-      injectedJavaScript={PAGE_DOWNLOAD_SCRIPT}
+      injectedJavaScriptBeforeContentLoaded={
+        os === 'ios' ? LOCATION_REFUSAL_SCRIPT + '\n' + script : script
+      }
+      injectedJavaScript={script}
       onMessage={onMessage}
       onFileDownload={onFileDownload}
       downloadingMessage={props.downloadTexts?.downloading}

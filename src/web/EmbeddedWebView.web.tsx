@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { installFrameAgent, type AgentCommand, type AgentMessage } from './frame/frameAgent';
 import { FrameNavigator, type FrameRequest, type PostBody } from './frame/frameNavigator';
 import { frameSandbox } from './frame/frameSandbox';
+import { hasFiles, withOwnFiles } from './frame/ownFiles';
 import { discoverProxy } from './frame/previewProxy';
 import { afterNextFrame } from '../platform/frames';
 import type { EmbeddedWebViewProps } from './webViewTypes';
@@ -135,9 +136,34 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     };
   }, []);
 
-  // A form's answer goes into the fresh frame once it is in the document.
+  // A form's answer goes into the fresh frame once it is in the document; files picked in the
+  // page are copied first (frame/ownFiles.ts).
   useEffect(() => {
-    if (frame?.post && element.current) submitInto(element.current.name, frame.src, frame.post);
+    const post = frame?.post;
+    const target = element.current?.name;
+    if (!frame || !post || target === undefined) return;
+    if (!hasFiles(post)) {
+      submitInto(target, frame.src, post);
+      return;
+    }
+    let current = true;
+    withOwnFiles(post).then(
+      (own) => {
+        if (current) submitInto(target, frame.src, own);
+      },
+      (error: unknown) => {
+        if (!current) return;
+        latest.current.onLoadFailed({
+          url: frame.src,
+          code: -1,
+          message: `A file of the form could not be read: ${String(error)}`,
+          assetPath: undefined,
+        });
+      },
+    );
+    return () => {
+      current = false;
+    };
   }, [frame]);
 
   const onLoad = (event: { currentTarget: HTMLIFrameElement }) => {

@@ -5,7 +5,7 @@ import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import { ROUTES } from '../config/shippedConfig';
 import type { WebPageConfig } from '../config/types';
-import { FakeFileSharing, FakeLogger } from '../platform/fakePlatform';
+import { FakeFileSharing, FakeLogger, FakeUrlLauncher } from '../platform/fakePlatform';
 import {
   renderScreens,
   shippedTestConfig,
@@ -382,6 +382,7 @@ describe('WebPageScreen', () => {
         name: 'recu-2026-11.pdf',
         mimeType: 'application/pdf',
         base64: receipt.toString('base64'),
+        confirm: false,
       };
       await act(async () => view().onDownload?.(file));
       expect(sharingOf(services).offered).toEqual([
@@ -400,6 +401,66 @@ describe('WebPageScreen', () => {
         downloading: 'Downloading…',
         refused: 'Download failed: storage access was refused',
       });
+    });
+
+    it('saves a file that came long after its tap only at a tap on the notice', async () => {
+      const { view, services } = renderPage(ROUTES.billPage);
+      const file = {
+        kind: 'file' as const,
+        name: 'recu-2026-11.pdf',
+        mimeType: 'application/pdf',
+        base64: receipt.toString('base64'),
+        confirm: true,
+      };
+      await act(async () => view().onDownload?.(file));
+      expect(sharingOf(services).offered).toEqual([]);
+      expect(screen.getByRole('alert')).toHaveTextContent('recu-2026-11.pdf is ready');
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'SAVE' })));
+      expect(sharingOf(services).offered).toHaveLength(1);
+      expect(screen.queryByRole('alert')).toBeNull();
+    });
+
+    it('says a file is too large with the size the app saves', async () => {
+      const { view } = renderPage(ROUTES.billPage);
+      await act(async () =>
+        view().onDownload?.({ kind: 'failed', name: 'scan.pdf', reason: 'tooLarge' }),
+      );
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'scan.pdf is too large to save (over 8 MB)',
+      );
+    });
+
+    it('saves one file at a time: what the page sends meanwhile is dropped', async () => {
+      const { view, services } = renderPage(ROUTES.billPage);
+      const sharing = sharingOf(services);
+      let finish: () => void = () => {};
+      const offerBytes = jest
+        .spyOn(sharing, 'offerBytes')
+        .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+      const file = {
+        kind: 'file' as const,
+        name: 'a.txt',
+        mimeType: 'text/plain',
+        base64: 'UmXn',
+        confirm: false,
+      };
+      await act(async () => view().onDownload?.(file));
+      await act(async () => view().onDownload?.({ ...file, name: 'b.txt' }));
+      expect(offerBytes).toHaveBeenCalledTimes(1);
+      await act(async () => finish());
+      await act(async () => view().onDownload?.({ ...file, name: 'c.txt' }));
+      expect(offerBytes).toHaveBeenCalledTimes(2);
+    });
+
+    it("fetches an attachment with the view's cookies for it", async () => {
+      const { view, services } = renderPage(ROUTES.billPage);
+      const url = 'https://bills.example.com/download.php?id=7';
+      await act(async () =>
+        view().onDownload?.({ kind: 'address', url, name: 'recu.pdf', cookie: 'session=abc' }),
+      );
+      expect(sharingOf(services).downloads).toEqual([
+        { url, name: 'recu.pdf', cookie: 'session=abc' },
+      ]);
     });
 
     it('fetches an attachment the view does not save itself', async () => {
@@ -432,5 +493,63 @@ describe('WebPageScreen', () => {
       expect(screen.queryByRole('alert')).toBeNull();
       expect(routes()).toEqual([ROUTES.dashboard, ROUTES.billPage]);
     });
+  });
+});
+
+describe('intent links the app file lets a page hand to another app', () => {
+  const FALLBACK = 'https://pay.example.com/3ds';
+  const WITH_FALLBACK = `intent://pay#Intent;scheme=bankapp;S.browser_fallback_url=${encodeURIComponent(FALLBACK)};end`;
+  const WITHOUT_FALLBACK = 'intent://pay#Intent;scheme=bankapp;end';
+
+  function renderWithIntents(intentLinks: boolean, os: 'android' | 'ios' = 'android') {
+    const services = testServices();
+    (services.platform as { os: string }).os = os;
+    const shipped = shippedTestConfig();
+    const config = { ...shipped, webView: { ...shipped.webView, intentLinks } };
+    const page = config.screens.find((entry) => entry.config.route === ROUTES.billPage)!
+      .config as WebPageConfig;
+    const Page = () => <WebPageScreen config={page} />;
+    const Below = () => null;
+    renderScreens(
+      { [ROUTES.dashboard]: Below, [ROUTES.billPage]: Page, [ROUTES.about]: Below },
+      { initialRoute: ROUTES.billPage, config, services },
+    );
+    act(() => jest.runOnlyPendingTimers());
+    const controller = new FakeController(0);
+    act(() => mockViews.at(-1)!.onCreated(controller));
+    const launcher = services.platform.urlLauncher as FakeUrlLauncher;
+    return { view: () => mockViews.at(-1)!, controller, launcher, services };
+  }
+
+  async function settle() {
+    await act(async () => {
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    });
+  }
+
+  it.each([
+    ['its app is installed: the app opens, the page stays', WITH_FALLBACK, false, [], []],
+    ['no app: the fallback loads in the page', WITH_FALLBACK, true, [FALLBACK], []],
+    ['no app, no fallback: the error page', WITHOUT_FALLBACK, true, [], ['error_page.html']],
+  ])('%s', async (_name, url, noApp, pages, assets) => {
+    const { view, controller, launcher, services } = renderWithIntents(true);
+    if (noApp) launcher.failOpen = new Error('No Activity found to handle Intent');
+    expect(view().onNavigationRequest(url)).toBe('cancel');
+    await settle();
+    expect(launcher.opened).toEqual(noApp ? [] : ['bankapp://pay']);
+    expect(controller.pages).toEqual(pages);
+    expect(controller.loaded).toEqual(assets);
+    expect(services.launchExternally).not.toHaveBeenCalled();
+    expect(services.reportError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the app file does not opt in', false, 'android'],
+    ['on iOS, which has no intents', true, 'ios'],
+  ] as const)('%s: the view gets the link and ends on the error page', async (_n, on, os) => {
+    const { view, launcher } = renderWithIntents(on, os);
+    expect(view().onNavigationRequest(WITH_FALLBACK)).toBe('allow');
+    await settle();
+    expect(launcher.opened).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 // A configured web page (remote site or custom page delivered with the app) in the embedded
 // web view, inside the common scaffold. Back steps through the page's own history first.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '../config/AppConfigContext';
@@ -9,10 +9,16 @@ import type { WebPageConfig } from '../config/types';
 import { useServices } from '../services/ServicesContext';
 import { useNavigationSteps } from '../screens/navigation/useNavigationSteps';
 import { ScreenScaffold } from '../screens/scaffold/ScreenScaffold';
-import { appFilePageOf } from './assetAddress';
+import { appFilePageOf, isAppOrigin } from './assetAddress';
 import { EmbeddedWebView } from './EmbeddedWebView';
 import { RETRY_ADDRESS } from './errorPage';
-import { DownloadNotice, downloadFailedText } from './downloads/DownloadNotice';
+import {
+  DownloadNotice,
+  downloadFailedText,
+  type DownloadNoticeAction,
+} from './downloads/DownloadNotice';
+import { MAX_HANDED_BYTES } from './downloads/pageDownloads';
+import { followIntentLink } from './intentLinks';
 import { decideNavigation, linkRouteOf, type LinkPolicyContext } from './linkPolicy';
 import { PageLoadBar } from './PageLoadBar';
 import { initialContentOf, WEB_PAGE_OPTIONS } from './webPageContent';
@@ -29,6 +35,9 @@ import type {
   PageDownload,
   WebViewController,
 } from './webViewTypes';
+
+/** The failure code of an intent link that no app takes and that names no fallback. */
+const NO_APP_FOR_INTENT = -10;
 
 /** Runs `onGone` when its children leave, as when the screen's error boundary replaces them. */
 function WhileShown({ onGone, children }: { onGone: () => void; children: ReactNode }) {
@@ -56,7 +65,11 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
     state.clear();
     setPageCanGoBack(false);
   }, [state]);
-  const [notice, setNotice] = useState<string | undefined>(undefined);
+  const [notice, setNotice] = useState<
+    { readonly text: string; readonly action?: DownloadNoticeAction } | undefined
+  >(undefined);
+  // One download at a time: the next one the page sends while one is saved is dropped.
+  const saving = useRef(false);
   const downloadTexts = useMemo(
     () => ({ downloading: app.texts.downloading, refused: app.texts.downloadRefused }),
     [app.texts],
@@ -69,7 +82,33 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
     launchExternally: services.launchExternally,
     debugLog: (message) => services.platform.logger.debug(message),
     isAppFile: (url) => appFilePageOf(services.platform.os, url) !== undefined,
+    isAppOrigin: (url) => isAppOrigin(services.platform.os, url),
     cleartextHosts: services.cleartextHosts,
+    otherAppSchemes: app.webView.otherAppSchemes,
+    intentLinks: app.webView.intentLinks && services.platform.os === 'android',
+    handOverIntent: (url) => void handOverIntent(url).catch(services.reportError),
+  };
+
+  /** An intent link's app, else its fallback address in the page, else the error page. */
+  const handOverIntent = async (url: string) => {
+    const step = await followIntentLink(url, (target) =>
+      services.platform.urlLauncher.open(target),
+    );
+    if (step.kind === 'opened') return;
+    if (step.kind === 'fallback') {
+      // The fallback is a link of the page like any other.
+      if (decideNavigation(step.url, policy, config) === 'allow') {
+        state.pageRequested();
+        await state.controller?.loadPage(step.url);
+      }
+      return;
+    }
+    await showErrorPage({
+      url,
+      code: NO_APP_FOR_INTENT,
+      message: 'No app takes the intent link and it names no fallback address',
+      assetPath: undefined,
+    });
   };
 
   const showErrorPage = (failure: LoadFailure) => {
@@ -137,25 +176,54 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
 
   /** Saves and offers a file the page handed out; a failure says so and the page stays. */
   const onDownload = (download: PageDownload) => {
+    const { logger } = services.platform;
     const failed = (error?: unknown) => {
       if (error !== undefined) {
         const reason = error instanceof Error ? error.message : String(error);
-        services.platform.logger.error(`Download of ${download.name} failed: ${reason}`);
+        logger.error(`Download of ${download.name} failed: ${reason}`);
       }
-      setNotice(downloadFailedText(app.texts.downloadFailed, download.name));
+      setNotice({ text: downloadFailedText(app.texts.downloadFailed, download.name) });
     };
     const { fileSharing } = services.platform;
+    const save = (offer: () => Promise<void>) => {
+      if (saving.current) {
+        logger.log(`Download of ${download.name} dropped: another one is being saved`);
+        return;
+      }
+      saving.current = true;
+      offer()
+        .catch(failed)
+        .finally(() => {
+          saving.current = false;
+        });
+    };
     switch (download.kind) {
       case 'failed':
-        failed();
+        setNotice({
+          text:
+            download.reason === 'tooLarge'
+              ? downloadFailedText(app.texts.downloadTooLarge, download.name, {
+                  limit: `${MAX_HANDED_BYTES / (1024 * 1024)} MB`,
+                })
+              : downloadFailedText(app.texts.downloadFailed, download.name),
+        });
         return;
       case 'file': {
         const { name, mimeType, base64 } = download;
-        fileSharing.offerBytes({ name, mimeType, base64 }).catch(failed);
+        const offer = () => fileSharing.offerBytes({ name, mimeType, base64 });
+        if (!download.confirm) {
+          save(offer);
+          return;
+        }
+        // Long after the tap: the person's own tap on the notice saves it.
+        setNotice({
+          text: downloadFailedText(app.texts.downloadReady, name),
+          action: { label: app.texts.downloadSave, onPress: () => save(offer) },
+        });
         return;
       }
       case 'address':
-        fileSharing.offerDownload(download.url, download.name).catch(failed);
+        save(() => fileSharing.offerDownload(download.url, download.name, download.cookie));
         return;
     }
   };
@@ -188,7 +256,9 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
           />
         </WhileShown>
         {progress !== undefined && <PageLoadBar progress={progress} />}
-        {notice !== undefined && <DownloadNotice text={notice} onDone={endNotice} />}
+        {notice !== undefined && (
+          <DownloadNotice text={notice.text} action={notice.action} onDone={endNotice} />
+        )}
       </View>
     </ScreenScaffold>
   );

@@ -1,6 +1,7 @@
 import {
   appFilePageOf,
   assetPathUnder,
+  isAppOrigin,
   nativeAssetAddress,
   nativeAssetPathOf,
 } from './assetAddress';
@@ -9,12 +10,14 @@ const GUIDE = 'downloaded_assets/custompage_1630519010_28c040a17b/index.html';
 
 describe('asset addresses', () => {
   it.each([
-    ['android', false, 'file:///android_asset/' + GUIDE],
-    ['android', true, 'file:///android_asset/./' + GUIDE],
-    ['ios', false, 'VelmoraWeb/' + GUIDE],
-    ['ios', true, 'VelmoraWeb/./' + GUIDE],
+    ['android', false, 'https://appassets.androidplatform.net/' + GUIDE],
+    ['android', true, 'https://appassets.androidplatform.net/' + GUIDE + '?'],
+    ['ios', false, 'velmora-app://app/' + GUIDE],
+    ['ios', true, 'velmora-app://app/' + GUIDE + '?'],
   ] as const)('%s (repeat %s) loads %s', (os, repeat, address) => {
     expect(nativeAssetAddress(os, GUIDE, repeat)).toBe(address);
+    // Both spellings are the same file.
+    expect(nativeAssetPathOf(os, address)).toBe(GUIDE);
   });
 
   it.each([
@@ -31,6 +34,14 @@ describe('asset addresses', () => {
     ],
     ['ios', 'https://example.com/VelmoraWeb/error_page.html', undefined],
     ['ios', undefined, undefined],
+    ['android', 'https://appassets.androidplatform.net/error_page.html', 'error_page.html'],
+    ['android', 'HTTPS://AppAssets.androidplatform.net/error_page.html', 'error_page.html'],
+    ['android', 'https://appassets.androidplatform.net/index.android.bundle', undefined],
+    ['android', 'https://appassets.androidplatform.net.example.com/error_page.html', undefined],
+    ['android', 'https://appassets.androidplatform.net:8443/error_page.html', undefined],
+    ['ios', 'velmora-app://app/' + GUIDE + '#top', GUIDE],
+    ['ios', 'velmora-app://other/' + GUIDE, undefined],
+    ['android', 'velmora-app://app/' + GUIDE, undefined],
   ] as const)('%s %s is the asset %s', (os, address, path) => {
     expect(nativeAssetPathOf(os, address)).toBe(path);
   });
@@ -60,7 +71,36 @@ describe('asset addresses', () => {
     ['ios', IOS_APP + 'VelmoraWeb/../Info.plist', undefined],
     ['ios', IOS_APP + 'Info.plist', undefined],
     ['web', 'file:///android_asset/' + GUIDE, undefined],
+    ['android', 'https://appassets.androidplatform.net/' + GUIDE + '?q=1', GUIDE],
+    [
+      'android',
+      'https://appassets.androidplatform.net/downloaded_assets/../error_page.html',
+      undefined,
+    ],
+    ['android', 'https://appassets.androidplatform.net/downloaded_assets/%2e%2e/x.html', undefined],
+    ['android', 'https://appassets.androidplatform.net/downloaded_assets/..%5Cx.html', undefined],
+    ['android', 'https://appassets.androidplatform.net/fonts/x.ttf', undefined],
+    ['ios', 'velmora-app://app/' + GUIDE, GUIDE],
+    ['ios', 'velmora-app://app/downloaded_assets/%2E%2E/Info.plist', undefined],
+    ['web', 'https://appassets.androidplatform.net/' + GUIDE, undefined],
   ] as const)('the %s file %s is the app page %s', (os, address, path) => {
     expect(appFilePageOf(os, address)).toBe(path);
+  });
+});
+
+describe("the app's own origin on each phone", () => {
+  it.each([
+    ['android', 'https://appassets.androidplatform.net/x', true],
+    ['android', 'https://appassets.androidplatform.net', true],
+    ['android', 'HTTPS://APPASSETS.ANDROIDPLATFORM.NET/x', true],
+    ['android', 'https://appassets.androidplatform.net.evil.example/x', false],
+    ['android', 'https://evil.example/https://appassets.androidplatform.net/', false],
+    ['android', 'http://appassets.androidplatform.net/x', false],
+    ['ios', 'velmora-app://app/x', true],
+    ['ios', 'velmora-app://apple/x', false],
+    ['ios', 'https://appassets.androidplatform.net/x', false],
+    ['web', 'https://appassets.androidplatform.net/x', false],
+  ] as const)('%s: %s is the app origin: %s', (os, address, own) => {
+    expect(isAppOrigin(os, address)).toBe(own);
   });
 });

@@ -2,13 +2,27 @@
 // asset path. The config plugin (plugins/withWebAssets.js) puts the files in these places.
 
 import {
+  ANDROID_APP_ORIGIN,
   ANDROID_ASSET_ROOT,
   ASSET_FILES,
   ASSET_FOLDERS,
+  IOS_APP_ORIGIN,
   IOS_ASSET_FOLDER,
 } from '../config/assetFolders';
 
-export { ANDROID_ASSET_ROOT, ASSET_FILES, ASSET_FOLDERS, IOS_ASSET_FOLDER };
+export { ANDROID_APP_ORIGIN, ANDROID_ASSET_ROOT, ASSET_FILES, ASSET_FOLDERS, IOS_APP_ORIGIN };
+export { IOS_ASSET_FOLDER };
+
+const appOriginOf = (os: 'android' | 'ios') =>
+  os === 'android' ? ANDROID_APP_ORIGIN : IOS_APP_ORIGIN;
+
+/** Whether an address lies on the origin at which the phone's view serves the app's files. */
+export function isAppOrigin(os: 'android' | 'ios' | 'web', address: string): boolean {
+  if (os === 'web') return false;
+  const origin = appOriginOf(os);
+  const head = address.slice(0, origin.length).toLowerCase();
+  return head === origin || address.toLowerCase() === origin.slice(0, -1);
+}
 
 export function isAssetPath(path: string): boolean {
   return (
@@ -18,13 +32,12 @@ export function isAssetPath(path: string): boolean {
 }
 
 /**
- * The address the native view loads for an asset. On iOS a relative path, which the view
- * resolves against the app bundle. Each view ignores a source equal to the one it had, so a
- * repeated load of the same asset alternates between two spellings of the same file.
+ * The address the native view loads for an asset: the file on the app's own origin. Each view
+ * ignores a source equal to the one it had, so a repeated load of the same asset alternates
+ * between two spellings of the same file (the second with an empty query).
  */
 export function nativeAssetAddress(os: 'android' | 'ios', path: string, repeat = false): string {
-  const root = os === 'android' ? ANDROID_ASSET_ROOT : IOS_ASSET_FOLDER + '/';
-  return root + (repeat ? './' : '') + path;
+  return appOriginOf(os) + path + (repeat ? '?' : '');
 }
 
 function cleanPath(rest: string): string | undefined {
@@ -44,7 +57,10 @@ function cleanPath(rest: string): string | undefined {
 
 /** The asset path of an address under a known root, e.g. the web origin + "/". */
 export function assetPathUnder(address: string | undefined, root: string): string | undefined {
-  if (!address || !address.startsWith(root)) return undefined;
+  // Scheme and host compare in any letter case, the path as written.
+  if (!address || address.slice(0, root.length).toLowerCase() !== root.toLowerCase()) {
+    return undefined;
+  }
   return cleanPath(address.slice(root.length));
 }
 
@@ -54,6 +70,7 @@ export function nativeAssetPathOf(
   address: string | undefined,
 ): string | undefined {
   if (!address) return undefined;
+  if (isAppOrigin(os, address)) return assetPathUnder(address, appOriginOf(os));
   if (os === 'android') return assetPathUnder(address, ANDROID_ASSET_ROOT);
   if (!address.startsWith('file://')) return undefined;
   const marker = '/' + IOS_ASSET_FOLDER + '/';
@@ -69,6 +86,7 @@ export function nativeAssetPathOf(
  */
 export function appFilePageOf(os: 'android' | 'ios' | 'web', address: string): string | undefined {
   if (os === 'web') return undefined;
+  if (isAppOrigin(os, address)) return appOriginPageOf(os, address);
   let resolved: URL;
   try {
     resolved = new URL(address);
@@ -86,4 +104,17 @@ export function appFilePageOf(os: 'android' | 'ios' | 'web', address: string): s
   }
   if (decoded.split(/[/\\]/).includes('..')) return undefined;
   return nativeAssetPathOf(os, 'file://' + resolved.pathname);
+}
+
+/** The asset path of an address of the app's origin; a folder step up anywhere disqualifies it. */
+function appOriginPageOf(os: 'android' | 'ios', address: string): string | undefined {
+  const rest = address.slice(appOriginOf(os).length).split(/[?#]/)[0];
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(rest);
+  } catch {
+    return undefined;
+  }
+  if (decoded.split(/[/\\]/).some((segment) => segment === '..')) return undefined;
+  return nativeAssetPathOf(os, address);
 }

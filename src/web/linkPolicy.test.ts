@@ -3,7 +3,7 @@ import type { AppConfig, RouteId, ScreenConfig, WebPageConfig } from '../config/
 import { TEST_SETTINGS } from '../config/testing/testSettings';
 import { bundledFontProvider } from '../config/theme/fontProvider';
 import { FakeUrlLauncher } from '../platform/fakePlatform';
-import { appFilePageOf } from './assetAddress';
+import { appFilePageOf, isAppOrigin } from './assetAddress';
 import {
   builderRouteOf,
   createLaunchExternally,
@@ -345,5 +345,93 @@ describe('launchExternally', () => {
     createLaunchExternally(launcher, (error) => uncaught.push(error))('https://example.com');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(uncaught).toEqual([new Error('activity not found')]);
+  });
+});
+
+describe('links for other apps the app file names', () => {
+  function named(extra: Partial<LinkPolicyContext>) {
+    const h = harness();
+    const intents: string[] = [];
+    const context: LinkPolicyContext = {
+      ...h.context,
+      handOverIntent: (url) => intents.push(url),
+      ...extra,
+    };
+    return { ...h, context, intents };
+  }
+
+  it.each([
+    ['a named scheme leaves the app', 'bankapp://pay?x=1', ['bankapp'], 'cancel', 'external'],
+    ['in any letter case', 'BankApp://pay', ['bankapp'], 'cancel', 'external'],
+    ['a scheme it does not name stays in the view', 'wallet://pay', ['bankapp'], 'allow', 'view'],
+    ['a longer scheme is another scheme', 'bankapps://pay', ['bankapp'], 'allow', 'view'],
+    ['nothing named: every other scheme stays in the view', 'bankapp://pay', [], 'allow', 'view'],
+  ] as const)('%s', (_name, url, schemes, decision, where) => {
+    const { context, launched } = named({ otherAppSchemes: schemes });
+    expect(decideNavigation(url, context, billPage)).toBe(decision);
+    expect(launched).toEqual(where === 'external' ? [url] : []);
+  });
+
+  it('an intent link goes to its own hand-over when the app file opts in, on any page', () => {
+    const url = 'intent://pay#Intent;scheme=bankapp;end';
+    for (const page of [billPage, guide]) {
+      const { context, intents, launched } = named({ intentLinks: true });
+      expect(decideNavigation(url, context, page)).toBe('cancel');
+      expect(intents).toEqual([url]);
+      expect(launched).toEqual([]);
+    }
+  });
+
+  it('without the opt-in an intent link is left to the view, which cannot load it', () => {
+    const { context, intents } = named({ intentLinks: false });
+    expect(decideNavigation('INTENT://pay#Intent;scheme=bankapp;end', context, billPage)).toBe(
+      'allow',
+    );
+    expect(intents).toEqual([]);
+  });
+});
+
+describe("a local page's own links at the origin of the app's files", () => {
+  const ORIGIN = 'https://appassets.androidplatform.net/';
+  const PAGE = ORIGIN + 'downloaded_assets/custompage_1630519010_28c040a17b/chapitre.html';
+  function onPhone(os: 'android' | 'ios') {
+    const h = harness();
+    const context: LinkPolicyContext = {
+      ...h.context,
+      isAppFile: (url) => appFilePageOf(os, url) !== undefined,
+      isAppOrigin: (url) => isAppOrigin(os, url),
+    };
+    return { ...h, context };
+  }
+
+  it.each([
+    ['a page of the local page, openLinksExternally on', 'android', PAGE, guide, 'allow'],
+    [
+      'the same on iOS',
+      'ios',
+      'velmora-app://app/downloaded_assets/g/index.html#x',
+      guide,
+      'allow',
+    ],
+    [
+      'another file of the app than its web files',
+      'android',
+      ORIGIN + 'index.android.bundle',
+      guide,
+      'cancel',
+    ],
+    ['a folder step up', 'android', ORIGIN + 'downloaded_assets/%2E%2E/x.html', guide, 'cancel'],
+    ["a website page never moves to the app's files", 'android', PAGE, billPage, 'cancel'],
+  ] as const)('%s', (_name, os, url, page, decision) => {
+    const { context, launched } = onPhone(os);
+    expect(decideNavigation(url, context, page)).toBe(decision);
+    expect(launched).toEqual([]);
+  });
+
+  it('an address that only looks like the origin is a web link like any other', () => {
+    const { context, launched } = onPhone('android');
+    const url = 'https://appassets.androidplatform.net.example.com/downloaded_assets/x.html';
+    expect(decideNavigation(url, context, guide)).toBe('cancel');
+    expect(launched).toEqual([url]);
   });
 });

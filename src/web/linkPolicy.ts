@@ -1,6 +1,6 @@
 // Decides what happens to each navigation a web page starts: the view loads it, the app opens
 // one of its own screens instead, or the URL is handed to another app.
-import { BUILDER_SCHEME_PREFIXES, EXTERNAL_PREFIXES } from '../config/addressRules';
+import { BUILDER_SCHEME_PREFIXES, EXTERNAL_PREFIXES, schemeOf } from '../config/addressRules';
 import type { AppConfig, ScreenConfig, WebPageConfig } from '../config/types';
 import type { UrlLauncher } from '../platform/types';
 import { findScreenEntry } from '../screens/screenLookup';
@@ -19,11 +19,19 @@ export interface LinkPolicyContext {
   readonly debugLog: (message: string) => void;
   /** Whether a file address is one of the app's own pages; no other file may be opened. */
   readonly isAppFile: (url: string) => boolean;
+  /** Whether an address lies on the origin at which the phone serves the app's own files. */
+  readonly isAppOrigin?: (url: string) => boolean;
   /**
    * Hosts whose http:// pages the view may load, as the release builds permit them; every
    * other http:// page goes to the browser. Absent where the browser itself is the view (web).
    */
   readonly cleartextHosts?: readonly string[];
+  /** Schemes the app file hands to other apps, as it does mailto: and tel:. */
+  readonly otherAppSchemes?: readonly string[];
+  /** Android with the app file's consent: intent: links go to handOverIntent. */
+  readonly intentLinks?: boolean;
+  /** Opens an intent link's app, else its fallback address, else the error page. */
+  readonly handOverIntent?: (url: string) => void;
 }
 
 /** The route a builder-scheme link names: the text after the first "://" up to the next one. */
@@ -71,16 +79,24 @@ function openBuilderLink(url: string, context: LinkPolicyContext): NavigationDec
  * Where a navigation goes: into the view, to one of the app's screens, to another app, or
  * nowhere (a file that is none of the app's pages).
  */
-export type LinkRoute = 'view' | 'screen' | 'external' | 'refused';
+export type LinkRoute = 'view' | 'screen' | 'external' | 'intent' | 'refused';
 
 /** The route of a URL by the policy's tests alone; nothing is opened or launched. */
 export function linkRouteOf(
   url: string | undefined,
   page: WebPageConfig,
-  context: Pick<LinkPolicyContext, 'isAppFile' | 'cleartextHosts'>,
+  context: Pick<
+    LinkPolicyContext,
+    'isAppFile' | 'isAppOrigin' | 'cleartextHosts' | 'otherAppSchemes' | 'intentLinks'
+  >,
 ): LinkRoute {
   if (url === undefined || url === null) return 'view';
   if (isBuilderLink(url)) return 'screen';
+  // A local page's own links, at the origin of the app's files, stay in the view whatever
+  // openLinksExternally says; a website page never moves to the app's files.
+  if (context.isAppOrigin?.(url)) {
+    return page.isLocalFile && context.isAppFile(url) ? 'view' : 'refused';
+  }
   const lower = url.toLowerCase();
   if (lower.startsWith('http')) {
     return !page.openLinksExternally && mayLoadInView(lower, context.cleartextHosts)
@@ -88,6 +104,9 @@ export function linkRouteOf(
       : 'external';
   }
   if (EXTERNAL_PREFIXES.some((prefix) => lower.startsWith(prefix))) return 'external';
+  const scheme = schemeOf(lower);
+  if (scheme !== undefined && context.otherAppSchemes?.includes(scheme)) return 'external';
+  if (scheme === 'intent' && context.intentLinks) return 'intent';
   // A page may move between the app's own pages, never on to the app's other files.
   if (lower.startsWith('file:')) return context.isAppFile(url) ? 'view' : 'refused';
   return 'view';
@@ -106,6 +125,11 @@ export function decideNavigation(
   if (route === 'view' || url === undefined) return 'allow';
   if (route === 'refused') return 'cancel';
   if (route === 'screen') return openBuilderLink(url, context);
+  if (route === 'intent') {
+    if (!context.handOverIntent) return 'allow';
+    context.handOverIntent(url);
+    return 'cancel';
+  }
   context.launchExternally(url);
   return 'cancel';
 }

@@ -29,6 +29,13 @@ describe('native web view settings', () => {
     },
   );
 
+  it.each(['android', 'ios'] as const)(
+    '%s: the location switch is off, so a page is refused at once',
+    (os) => {
+      expect(nativeWebViewSettings(os, WEB_PAGE_OPTIONS).geolocationEnabled).toBe(false);
+    },
+  );
+
   it('lets media play without a gesture as the option says', () => {
     expect(nativeWebViewSettings('ios', WEB_PAGE_OPTIONS).mediaPlaybackRequiresUserAction).toBe(
       false,

@@ -1,6 +1,6 @@
-// The fixed option set of every web page, as the native web view's settings. Local pages get no
-// file access at all on Android (its asset folder loads without one) and read access to the pages'
-// folder alone on iOS.
+// The fixed option set of every web page, as the native web view's settings. Local pages load
+// from the app's own origin (assetAddress.ts), so no page gets file access on Android; a file
+// link of a local page on iOS may read the pages' folder alone.
 import { IOS_ASSET_FOLDER } from './assetAddress';
 import type { WebViewOptions } from './webViewTypes';
 
@@ -18,6 +18,7 @@ export interface NativeWebViewSettings {
   readonly allowFileAccessFromFileURLs: boolean;
   readonly allowUniversalAccessFromFileURLs: boolean;
   readonly allowingReadAccessToURL: string | undefined;
+  readonly geolocationEnabled: boolean;
 }
 
 export function nativeWebViewSettings(
@@ -44,5 +45,8 @@ export function nativeWebViewSettings(
     allowUniversalAccessFromFileURLs: false,
     // A folder of the app bundle that holds the web files and nothing else.
     allowingReadAccessToURL: os === 'ios' ? IOS_ASSET_FOLDER : undefined,
+    // Android: a page's location request is refused at once, and the app asks for no location
+    // permission (iOS refuses by the page script of location/locationRefusal.ts).
+    geolocationEnabled: false,
   };
 }

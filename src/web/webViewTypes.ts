@@ -42,11 +42,21 @@ export type PageDownload =
       readonly name: string;
       readonly mimeType: string;
       readonly base64: string;
+      /** It came long after the tap that asked for it: saved only at a tap on the app's notice. */
+      readonly confirm: boolean;
     }
-  /** An attachment the view does not save itself: the app fetches the address. */
-  | { readonly kind: 'address'; readonly url: string; readonly name: string }
-  /** The page could not hand the file over. */
-  | { readonly kind: 'failed'; readonly name: string };
+  /**
+   * An attachment the view does not save itself: the app fetches the address, with the view's
+   * cookies for it where the view gives them (iOS).
+   */
+  | {
+      readonly kind: 'address';
+      readonly url: string;
+      readonly name: string;
+      readonly cookie?: string;
+    }
+  /** The page could not hand the file over; too large, it may say. */
+  | { readonly kind: 'failed'; readonly name: string; readonly reason?: 'tooLarge' };
 
 /** The options every web page passes; anything not listed stays at the view's default. */
 export interface WebViewOptions {

@@ -29,6 +29,13 @@ const BILLORA_TEXTS = {
   downloadFailed: 'Could not download {fileName}',
   downloading: 'Downloading…',
   downloadRefused: 'Download failed: storage access was refused',
+  cameraUsage: 'Takes a photo for a page that asks you for a picture.',
+  photoLibraryUsage: 'Lets you choose a photo or video for a page that asks you for one.',
+  microphoneUsage: 'Records the sound of a video you take for a page.',
+  photoLibraryAddUsage: 'Saves an image you download from a page to your photos.',
+  downloadTooLarge: '{fileName} is too large to save (over {limit})',
+  downloadReady: '{fileName} is ready',
+  downloadSave: 'SAVE',
 };
 
 describe('the toolbar style', () => {
@@ -115,6 +122,7 @@ describe("the runtime's texts", () => {
         searchPlaceholder: 'Ara',
         clearSearchLabel: 'Aramayı temizle',
         menuLabel: 'Menü',
+        cameraUsage: 'Bir sayfa sizden resim istediğinde fotoğraf çeker.',
       },
     ],
     [

@@ -72,6 +72,16 @@ describe('check:config', () => {
     });
   });
 
+  it("names what the camera switch adds to the stores' privacy answers, and nothing while it is off", () => {
+    const on = checkConfig(billoraWith((file) => (file.webView = { camera: true })));
+    expect(on.status).toBe(0);
+    const answers = on.stdout.split('\n').filter((l) => l.startsWith('store answers: '));
+    expect(answers.join('\n')).toContain('android.permission.CAMERA');
+    expect(answers.some((l) => l.includes('Google Play: in Data safety'))).toBe(true);
+    expect(answers.some((l) => l.includes('App Store: in App Privacy'))).toBe(true);
+    expect(checkConfig('configs/billora').stdout).not.toContain('store answers');
+  });
+
   it.each<[string, string[]]>([
     [
       'configs/harborlane',

@@ -119,6 +119,7 @@ export function buildAppConfig(
     launchNoticeEnabled: file.launchNotice.enabled,
     launchNotice: launchNoticeOf(file.launchNotice),
     texts: { ...file.texts },
+    webView: { ...file.webView, otherAppSchemes: [...file.webView.otherAppSchemes] },
   };
   return { config, faults };
 }

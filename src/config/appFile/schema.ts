@@ -2,6 +2,7 @@
 // tests use it; the app receives the parsed data and imports nothing but its type from here.
 import { z } from 'zod';
 
+import { UNNAMEABLE_SCHEMES } from '../addressRules';
 import { ICON_FAMILIES, ICON_FONT_PACKAGE } from '../iconGlyphs';
 import { FONT_FAMILIES } from '../theme/fontProvider';
 import { TEXT_ROLES } from '../types';
@@ -179,6 +180,9 @@ const toolbarStyle = named(
   "Every screen's toolbar; what it leaves out is Billora's.",
 );
 
+/** A reason iOS shows when it asks the user; iOS refuses an app whose reason is empty. */
+const usageText = z.string().regex(/\S/, 'a reason the system shows the user; it cannot be empty');
+
 const runtimeTexts = named(
   'RuntimeTexts',
   z.strictObject({
@@ -212,8 +216,63 @@ const runtimeTexts = named(
       text,
       "Android 7–9's notice when the user refused the storage access a download needs.",
     ).default('Download failed: storage access was refused'),
+    cameraUsage: doc(
+      usageText,
+      "iOS asks with it before a page's file field takes a photo (its picker always offers Take Photo).",
+    ).default('Takes a photo for a page that asks you for a picture.'),
+    photoLibraryUsage: doc(
+      usageText,
+      "iOS asks with it before a page's file field shows your photos.",
+    ).default('Lets you choose a photo or video for a page that asks you for one.'),
+    microphoneUsage: doc(
+      usageText,
+      "iOS asks with it before a page's file field records a video with sound.",
+    ).default('Records the sound of a video you take for a page.'),
+    photoLibraryAddUsage: doc(
+      usageText,
+      'iOS asks with it before an image you download from a page is saved to your photos.',
+    ).default('Saves an image you download from a page to your photos.'),
+    downloadTooLarge: doc(
+      text,
+      'Shown briefly when a file a web page hands out is over the size the app saves: {fileName} and {limit} are replaced.',
+    ).default('{fileName} is too large to save (over {limit})'),
+    downloadReady: doc(
+      text,
+      'Shown with a save button when a web page hands out a file a while after the tap that asked for it: {fileName} is replaced.',
+    ).default('{fileName} is ready'),
+    downloadSave: doc(text, 'The button that saves such a file.').default('SAVE'),
   }),
   "The runtime's own texts, in the app's language; what it leaves out stays English.",
+);
+
+const otherAppScheme = named(
+  'OtherAppScheme',
+  z
+    .string()
+    .regex(/^[a-z][a-z0-9+.-]*$/, 'a URL scheme in lower case, without ":"')
+    .refine((scheme) => !(UNNAMEABLE_SCHEMES as readonly string[]).includes(scheme), {
+      message: 'a scheme the view loads itself or that runs code is never handed to another app',
+    }),
+  'A scheme whose links open the app that handles it, e.g. "bankapp".',
+);
+
+const webViewAccess = named(
+  'WebViewAccess',
+  z.strictObject({
+    camera: doc(
+      flag,
+      "Android: the app asks for the camera, and a page's file field offers taking a photo or video; left out: files and the gallery only.",
+    ).default(false),
+    otherAppSchemes: doc(
+      z.array(otherAppScheme),
+      'Links in these schemes open the app that handles them, as mailto: and tel: links do; left out: none, they load in the page.',
+    ).default([]),
+    intentLinks: doc(
+      flag,
+      'Android: an intent: link opens its app when one is installed, else its fallback address in the page, else the error page; left out: it ends on the error page.',
+    ).default(false),
+  }),
+  'What pages in the app may reach beyond the page: the camera, other apps.',
 );
 
 const colorScheme = named(
@@ -524,6 +583,7 @@ export const appFileSchema = named(
     theme: doc(theme, "The app's theme, used by screens without one of their own."),
     toolbar: toolbarStyle.prefault({}),
     texts: runtimeTexts.prefault({}),
+    webView: webViewAccess.prefault({}),
     toolbarActions: doc(z.record(name, toolbarAction), 'The toolbar actions, by name.').default({}),
     tileLooks: doc(z.record(name, tileLook), 'Looks that tile styles share, by name.').default({}),
     screens: doc(

@@ -13,6 +13,8 @@ export const TEXT_SCALE_CAPS = {
   drawerHeader: 1.5,
   /** A drawer row's label: one line, ellipsised. */
   drawerRow: 2,
+  /** The line over a web page about a download: it must stay clear of the page. */
+  notice: 1.5,
 } as const;
 
 /** Lines a title may wrap to before it is ellipsised. */

@@ -19,10 +19,35 @@ describe('safeFileName', () => {
     expect(safeFileName(name, type)).toBe(expected);
   });
 
-  it('shortens a long name and keeps its extension', () => {
-    const name = safeFileName(`${'a'.repeat(300)}.pdf`, 'application/pdf');
-    expect(name).toHaveLength(120);
-    expect(name.endsWith('.pdf')).toBe(true);
+  const utf8 = (text: string) => Buffer.byteLength(text, 'utf8');
+
+  it.each([
+    ['Latin', 'a'.repeat(300), 251],
+    // 120 of these were 360 bytes: over what the phones' file systems take.
+    ['CJK', '收据'.repeat(100), 249],
+    ['emoji', '🧾'.repeat(100), 248],
+    ['Arabic', 'فاتورة'.repeat(40), 250],
+  ])(
+    'cuts a long %s name to 255 bytes at a character, keeping its extension',
+    (_script, stem, kept) => {
+      const name = safeFileName(`${stem}.pdf`, 'application/pdf');
+      expect(utf8(name)).toBeLessThanOrEqual(255);
+      expect(utf8(name)).toBe(kept + 4);
+      expect(name.endsWith('.pdf')).toBe(true);
+      // No half of a character is left: the name encodes and decodes unchanged.
+      expect(Buffer.from(name, 'utf8').toString('utf8')).toBe(name);
+      expect(stem.startsWith(name.slice(0, -4))).toBe(true);
+    },
+  );
+
+  it.each([
+    ['a right-to-left override that shows "exe.pdf"', 'receipt\u202Efdp.exe', 'receiptfdp.exe'],
+    ['isolates and marks', '\u2066recu\u2069\u200F.pdf', 'recu.pdf'],
+    ['a zero-width joiner and a byte order mark', '\uFEFFre\u200Dcu.pdf', 'recu.pdf'],
+    ['a lone surrogate', 'recu\uD800.pdf', 'recu_.pdf'],
+    ['C1 controls', 'recu\u0085.pdf', 'recu_.pdf'],
+  ])('takes out %s', (_case, name, expected) => {
+    expect(safeFileName(name, 'application/pdf')).toBe(expected);
   });
 });
 

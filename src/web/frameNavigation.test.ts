@@ -1,0 +1,20 @@
+import { frameMayNavigate } from './frameNavigation';
+
+describe("a frame's own navigation", () => {
+  it.each([
+    ['https://ads.example/next', true],
+    ['HTTP://widget.example/', true],
+    ['about:blank', true],
+    ['tel:+212522000000', false],
+    ['market://details?id=com.other', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['blob:https://ads.example/1f2e', false],
+    ['data:text/html,<p>x</p>', false],
+    ['javascript:alert(1)', false],
+    ['mailto:someone@example.com', false],
+    ['', false],
+    ['not a url', false],
+  ])('%s: %s', (url, allowed) => {
+    expect(frameMayNavigate(url)).toBe(allowed);
+  });
+});
