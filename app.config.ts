@@ -81,6 +81,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       output: 'single',
       bundler: 'metro',
       name: app.title,
+      // The page's language, so screen readers read it in the app's voice.
+      lang: app.language,
       themeColor: branding.pageBackground,
       ...(branding.favicon ? { favicon: branding.favicon } : {}),
     },
@@ -124,6 +126,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withReleaseSigning',
       ['./plugins/withCleartextHosts', settings.cleartextHosts],
       './plugins/withLeftToRight',
+      ['./plugins/withAppLanguage', app.language],
       './plugins/withLinkQueries',
       './plugins/withDownloads',
       ['./plugins/withWebAssets', { folder: chosen.name }],

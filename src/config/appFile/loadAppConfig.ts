@@ -119,6 +119,8 @@ export function buildAppConfig(
     launchNoticeEnabled: file.launchNotice.enabled,
     launchNotice: launchNoticeOf(file.launchNotice),
     texts: { ...file.texts },
+    language: file.app.language,
+    searchIgnoresAccents: file.search.ignoreAccents,
   };
   return { config, faults };
 }

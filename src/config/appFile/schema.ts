@@ -19,6 +19,15 @@ const doc = <S extends z.ZodType>(schema: S, description: string): S => {
 };
 
 const text = named('Text', z.string());
+
+/** Whether the platform's locale data takes the tag. */
+function isLanguageTag(tag: string): boolean {
+  try {
+    return Intl.getCanonicalLocales(tag).length === 1;
+  } catch {
+    return false;
+  }
+}
 const flag = named('Flag', z.boolean());
 const size = named('Size', z.number().nonnegative());
 const route = named(
@@ -167,6 +176,23 @@ const runtimeTexts = named(
       text,
       "Android 7–9's notice when the user refused the storage access a download needs.",
     ).default('Download failed: storage access was refused'),
+    noMatches: doc(text, 'Shown when a search finds no screen.').default('No matches found'),
+    moreActionsLabel: doc(text, "The toolbar's menu button's accessible name.").default(
+      'Show menu',
+    ),
+    closeMenuLabel: doc(
+      text,
+      "The accessible name of the area that closes the toolbar's menu.",
+    ).default('Dismiss menu'),
+    closeDialogLabel: doc(text, 'The accessible name of the area that closes a dialog.').default(
+      'Dismiss',
+    ),
+    pageLoadingLabel: doc(text, "The accessible name of a web page's loading bar.").default(
+      'Loading page',
+    ),
+    screenFailed: doc(text, 'Shown in place of a screen that could not be drawn.').default(
+      'This page could not be shown.',
+    ),
   }),
   "The runtime's own texts, in the app's language; what it leaves out stays English.",
 );
@@ -419,6 +445,13 @@ export const appFileSchema = named(
       versionName: text.min(1),
       versionCode: z.number().int().positive(),
       builderVersion: text.min(1),
+      language: doc(
+        z
+          .string()
+          .regex(/^[A-Za-z]{2,3}(-[A-Za-z0-9]{1,8})*$/, 'a language tag like "en-US" or "tr"')
+          .refine(isLanguageTag, 'a language tag like "en-US" or "tr"'),
+        "The app's language (BCP 47): the page's language, the phones' locale and the search's letter case; left out: en-US.",
+      ).default('en-US'),
       scheme: doc(
         z.string().regex(/^[a-z][a-z0-9+.-]*$/, 'a URL scheme in lower case'),
         "The builder's URL scheme: links in it open the app's own screens.",
@@ -462,6 +495,15 @@ export const appFileSchema = named(
     theme: doc(theme, "The app's theme, used by screens without one of their own."),
     toolbar: toolbarStyle.prefault({}),
     texts: runtimeTexts.prefault({}),
+    search: doc(
+      z.strictObject({
+        ignoreAccents: doc(
+          flag,
+          'Letters match without their accents and marks ("carsi" finds "Çarşı"); left out: false.',
+        ).default(false),
+      }),
+      'How the search matches what the user types.',
+    ).prefault({}),
     toolbarActions: doc(z.record(name, toolbarAction), 'The toolbar actions, by name.').default({}),
     tileLooks: doc(z.record(name, tileLook), 'Looks that tile styles share, by name.').default({}),
     screens: doc(

@@ -7,6 +7,7 @@ import {
   type TextStyle as NativeStyle,
 } from 'react-native';
 
+import { useAppLanguage } from '../../config/AppConfigContext';
 import type { TextStyle } from '../../config/types';
 import { textFaces } from '../../platform/fontNames';
 import { paragraphDirection, scriptRuns } from '../../platform/scriptRuns';
@@ -30,6 +31,8 @@ export interface ScriptTextProps extends Omit<TextProps, 'style' | 'children'> {
  * place it otherwise), and its blanks stay as written, a run of two included.
  */
 export function ScriptText({ textStyle, style, children, ...rest }: ScriptTextProps) {
+  // iOS's VoiceOver reads each text in the language it is told (Android reads by the app's locale).
+  const language = useAppLanguage();
   const faces = textStyle.fontFamily === undefined ? undefined : textFaces(textStyle);
   const runs = scriptRuns(children);
   const own = {
@@ -40,7 +43,11 @@ export function ScriptText({ textStyle, style, children, ...rest }: ScriptTextPr
   const nested = faces !== undefined && runs.length > 1;
   const blanks = Platform.OS === 'web' && rest.numberOfLines === 1 ? KEEP_BLANKS_ON_ONE_LINE : null;
   return (
-    <Text {...rest} style={[styles.start, style, own, blanks]}>
+    <Text
+      {...(Platform.OS === 'ios' && { accessibilityLanguage: language })}
+      {...rest}
+      style={[styles.start, style, own, blanks]}
+    >
       {nested
         ? runs.map((run, i) => (
             <Text key={i} style={{ fontFamily: faces[run.script] }}>
