@@ -87,7 +87,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(branding.favicon ? { favicon: branding.favicon } : {}),
     },
     // The checked app file with its settings filled in: the app builds its configuration from it.
-    extra: { settings, app: chosen.resolved, configFolder: chosen.name, supportsRTL: false },
+    extra: {
+      settings,
+      app: chosen.resolved,
+      configFolder: chosen.name,
+      supportsRTL: false,
+      // The app has no file router: naming the folder Expo would look for keeps it from saying
+      // on every start which one it guessed.
+      router: { root: 'src/app' },
+    },
     plugins: [
       'expo-font',
       ...(branding.splash

@@ -144,7 +144,7 @@ function DrawerRow({
     >
       <View style={[styles.iconBox, { minWidth: iconBoxWidth(theme.iconTheme) }]}>{icon}</View>
       <ScriptText
-        numberOfLines={1}
+        numberOfLines={TITLE_LINES}
         maxFontSizeMultiplier={TEXT_SCALE_CAPS.drawerRow}
         textStyle={theme.textTheme.subtitle1}
         style={styles.rowLabel}

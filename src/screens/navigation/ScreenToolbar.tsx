@@ -16,6 +16,17 @@ import { ToolbarActions } from './ToolbarActions';
 export const TOOLBAR_HEIGHT = 56;
 export const TOOLBAR_ELEVATION = 4;
 const TITLE_SPACING = 16;
+/**
+ * The least room the title keeps, in ems of its drawn size: a few letters and the ellipsis. When
+ * the row cannot give it that beside the actions (large text, a narrow window), the actions move
+ * to a row of their own below, whole, rather than push the title out.
+ */
+export const TITLE_MIN_EMS = 2.5;
+
+/** The title's least width at this text scale. */
+export function titleMinWidth(fontSize: number, fontScale: number): number {
+  return TITLE_MIN_EMS * fontSize * Math.max(1, Math.min(fontScale, TEXT_SCALE_CAPS.toolbarTitle));
+}
 
 export interface ScreenToolbarProps {
   readonly title: string;
@@ -84,7 +95,13 @@ export function ScreenToolbar(props: ScreenToolbarProps) {
           numberOfLines={toolbarTitleLines(fontScale)}
           maxFontSizeMultiplier={TEXT_SCALE_CAPS.toolbarTitle}
           textStyle={theme.toolbar.titleStyle}
-          style={[styles.title, { marginHorizontal: TITLE_SPACING }]}
+          style={[
+            styles.title,
+            {
+              marginHorizontal: TITLE_SPACING,
+              minWidth: titleMinWidth(theme.toolbar.titleStyle.fontSize ?? 20, fontScale),
+            },
+          ]}
         >
           {title}
         </ScriptText>
@@ -102,7 +119,7 @@ export function ScreenToolbar(props: ScreenToolbarProps) {
 const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch', zIndex: 1 },
   shadow: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)' },
-  row: { minHeight: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  row: { minHeight: TOOLBAR_HEIGHT, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   title: { flex: 1, textAlign: 'left' },
   overlay: {
     position: 'absolute',

@@ -137,7 +137,8 @@ function OverflowMenu({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // At the row's end, and at the end of a row of its own when the title needs the first.
+  row: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   iconButton: {
     minWidth: MIN_BUTTON,
     minHeight: MIN_BUTTON,

@@ -35,26 +35,40 @@ export function ScriptText({ textStyle, style, children, ...rest }: ScriptTextPr
   const language = useAppLanguage();
   const faces = textStyle.fontFamily === undefined ? undefined : textFaces(textStyle);
   const runs = scriptRuns(children);
+  const lines = rest.numberOfLines ?? 0;
+  const web = Platform.OS === 'web';
+  const direction = paragraphDirection(children);
+  // The browser draws a clamped paragraph's ellipsis at its end, which for a right-to-left text
+  // set at the left lies outside its box: there the box stays left-to-right and the text keeps
+  // its own direction inside it, so the ellipsis shows.
+  const isolated = web && lines > 1 && direction === 'rtl';
   const own = {
     ...nativeTextStyle(textStyle),
-    writingDirection: paragraphDirection(children),
+    writingDirection: isolated ? ('ltr' as const) : direction,
     ...(faces && { fontFamily: faces[runs[0]?.script ?? 'latin'] }),
   };
   const nested = faces !== undefined && runs.length > 1;
-  const blanks = Platform.OS === 'web' && rest.numberOfLines === 1 ? KEEP_BLANKS_ON_ONE_LINE : null;
+  const wrap = web
+    ? lines === 1
+      ? KEEP_BLANKS_ON_ONE_LINE
+      : lines > 1
+        ? WHOLE_WORDS
+        : null
+    : null;
+  const content = nested
+    ? runs.map((run, i) => (
+        <Text key={i} style={{ fontFamily: faces[run.script] }}>
+          {run.text}
+        </Text>
+      ))
+    : children;
   return (
     <Text
       {...(Platform.OS === 'ios' && { accessibilityLanguage: language })}
       {...rest}
-      style={[styles.start, style, own, blanks]}
+      style={[styles.start, style, own, wrap]}
     >
-      {nested
-        ? runs.map((run, i) => (
-            <Text key={i} style={{ fontFamily: faces[run.script] }}>
-              {run.text}
-            </Text>
-          ))
-        : children}
+      {isolated ? <Text style={{ writingDirection: 'rtl' }}>{content}</Text> : content}
     </Text>
   );
 }
@@ -62,3 +76,5 @@ export function ScriptText({ textStyle, style, children, ...rest }: ScriptTextPr
 const styles = { start: { textAlign: 'left' } } as const;
 /** The browser folds a run of blanks into one on a line that does not wrap, unless told. */
 const KEEP_BLANKS_ON_ONE_LINE = { whiteSpace: 'pre' } as NativeStyle;
+/** Lines break between words only: a word too long for its line ends in an ellipsis. */
+const WHOLE_WORDS = { wordWrap: 'normal', overflow: 'hidden' } as NativeStyle;

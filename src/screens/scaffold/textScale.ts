@@ -11,7 +11,7 @@ export const TEXT_SCALE_CAPS = {
   tileSubtitle: 2,
   /** The drawer header's title and subtitle, in the header's fixed height. */
   drawerHeader: 1.5,
-  /** A drawer row's label: one line, ellipsised. */
+  /** A drawer row's label: two lines, ellipsised. */
   drawerRow: 2,
 } as const;
 
