@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Theme, ToolbarAction } from '../../config/types';
 import { alphaOf, cssColor } from '../../config/theme/colors';
 import { ScriptText } from '../scaffold/ScriptText';
-import { TEXT_SCALE_CAPS, toolbarTitleLines } from '../scaffold/textScale';
+import { TEXT_SCALE_CAPS, TOOLBAR_TITLE_LINES } from '../scaffold/textScale';
 import { useDrawerControl } from './DrawerContext';
 import { LeadingControlButton } from './LeadingControlButton';
 import { leadingControlFor } from './leadingControl';
@@ -50,8 +50,8 @@ export function toolbarElevation(backgroundColor: number, shadow = true): number
 }
 
 /**
- * The screen's toolbar: at least 56 high below the status bar, reaching up under it; with large
- * text a title that wraps to a second line makes it taller.
+ * The screen's toolbar: at least 56 high below the status bar, reaching up under it; a title
+ * that wraps to a second line makes it taller.
  */
 export function ScreenToolbar(props: ScreenToolbarProps) {
   const { title, navigationMode, actions, theme, overflow = true, shadow = true } = props;
@@ -92,7 +92,7 @@ export function ScreenToolbar(props: ScreenToolbarProps) {
         <ScriptText
           ref={titleRef}
           accessibilityRole="header"
-          numberOfLines={toolbarTitleLines(fontScale)}
+          numberOfLines={TOOLBAR_TITLE_LINES}
           maxFontSizeMultiplier={TEXT_SCALE_CAPS.toolbarTitle}
           textStyle={theme.toolbar.titleStyle}
           style={[

@@ -19,9 +19,7 @@ export const TEXT_SCALE_CAPS = {
 export const TITLE_LINES = 2;
 
 /**
- * The toolbar title's lines: one at the standard text size, where a long title ends in an
- * ellipsis as it always has; two once the system's text is larger, and the toolbar grows.
+ * The toolbar title's lines: a title too long for one line wraps to a second and the toolbar
+ * grows, so it is read whole at any text size; only a longer one still ends in an ellipsis.
  */
-export function toolbarTitleLines(fontScale: number): number {
-  return fontScale > 1 ? TITLE_LINES : 1;
-}
+export const TOOLBAR_TITLE_LINES = TITLE_LINES;

@@ -23,10 +23,11 @@ export function SearchResultsPanel({ onOpen, dashboard }: SearchResultsPanelProp
   const { texts } = useAppConfig();
   const results = useHolderState(useNearestSearchResultsState());
 
-  // A tap on an empty part of the panel closes the keyboard.
+  // A tap on an empty part of the panel closes the keyboard. It is no stop for Tab: its rows are.
   return (
     <Pressable
       accessible={false}
+      focusable={false}
       testID="search-results-panel"
       onPress={() => Keyboard.dismiss()}
       style={styles.panel}
