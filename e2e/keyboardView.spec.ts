@@ -18,8 +18,13 @@ interface Stop {
   readonly scrolled: string[];
 }
 
-function stopOf(page: Page): Promise<Stop | undefined> {
-  return page.evaluate(() => {
+/**
+ * Where the focus is. `frames` waits that many frames first: the header follows the grid's
+ * scroll a frame after the browser scrolled it; 0 looks at once.
+ */
+function stopOf(page: Page, frames = 2): Promise<Stop | undefined> {
+  return page.evaluate(async (count) => {
+    for (let i = 0; i < count; i++) await new Promise((done) => requestAnimationFrame(done));
     const active = document.activeElement as HTMLElement | null;
     if (active === null || active === document.body) return undefined;
     const box = active.getBoundingClientRect();
@@ -43,7 +48,7 @@ function stopOf(page: Page): Promise<Stop | undefined> {
       covered,
       scrolled,
     };
-  });
+  }, frames);
 }
 
 /** Presses the key until focus leaves the page, and the stops it made on the way. */
@@ -96,9 +101,9 @@ for (const app of APPS) {
         expect(down.length).toBeGreaterThan(3);
         expect(down[0].name).toBe(app.menu);
         expect(badStops(down)).toEqual([]);
-        // On round to the toolbar, which the grid had taken off the screen.
+        // On round to the toolbar, which the grid had taken off the screen: back at once.
         await page.keyboard.press('Tab');
-        const again = (await stopOf(page))!;
+        const again = (await stopOf(page, 0))!;
         expect(again).toMatchObject({ name: app.menu, inView: true, covered: '', scrolled: [] });
         // And Shift+Tab from the last tile all the way up.
         await page.keyboard.press('Shift+Tab');

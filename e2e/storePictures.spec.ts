@@ -16,7 +16,10 @@ function cutHeadings(page: Page) {
       .filter((node) => (node as HTMLElement).offsetParent !== null)
       .filter(
         (node) =>
-          node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1,
+          // A line hidden (marks of some faces reach a little over their lines), or a word cut.
+          node.scrollHeight >
+            node.clientHeight + parseFloat(getComputedStyle(node).lineHeight) / 2 ||
+          node.scrollWidth > node.clientWidth + 1,
       )
       .map((node) => (node as HTMLElement).innerText),
   );

@@ -120,7 +120,8 @@ const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch', zIndex: 1 },
   shadow: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)' },
   row: { minHeight: TOOLBAR_HEIGHT, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  title: { flex: 1, textAlign: 'left' },
+  // A little room above and below, which shows only when the title takes two lines.
+  title: { flex: 1, textAlign: 'left', paddingVertical: 4 },
   overlay: {
     position: 'absolute',
     right: 0,

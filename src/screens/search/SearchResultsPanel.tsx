@@ -28,6 +28,7 @@ export function SearchResultsPanel({ onOpen, dashboard }: SearchResultsPanelProp
     <Pressable
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       testID="search-results-panel"
       onPress={() => Keyboard.dismiss()}
       style={styles.panel}
