@@ -55,9 +55,11 @@ export function ScriptText({ textStyle, style, children, ...rest }: ScriptTextPr
         ? WHOLE_WORDS
         : null
     : null;
+  // A text inside a text sets its own wrapping in the browser: the runs keep whole words too.
+  const inner = web && lines > 1 ? WHOLE_WORDS_INSIDE : null;
   const content = nested
     ? runs.map((run, i) => (
-        <Text key={i} style={{ fontFamily: faces[run.script] }}>
+        <Text key={i} style={[{ fontFamily: faces[run.script] }, inner]}>
           {run.text}
         </Text>
       ))
@@ -68,7 +70,7 @@ export function ScriptText({ textStyle, style, children, ...rest }: ScriptTextPr
       {...rest}
       style={[styles.start, style, own, wrap]}
     >
-      {isolated ? <Text style={{ writingDirection: 'rtl' }}>{content}</Text> : content}
+      {isolated ? <Text style={[{ writingDirection: 'rtl' }, inner]}>{content}</Text> : content}
     </Text>
   );
 }
@@ -78,3 +80,4 @@ const styles = { start: { textAlign: 'left' } } as const;
 const KEEP_BLANKS_ON_ONE_LINE = { whiteSpace: 'pre' } as NativeStyle;
 /** Lines break between words only: a word too long for its line ends in an ellipsis. */
 const WHOLE_WORDS = { wordWrap: 'normal', overflow: 'hidden' } as NativeStyle;
+const WHOLE_WORDS_INSIDE = { wordWrap: 'normal' } as NativeStyle;
