@@ -97,4 +97,13 @@ describe("ScriptText in the app's language", () => {
       Platform.OS === 'ios' ? 'tr-TR' : undefined,
     );
   });
+
+  it('leaves a text in another script to the reader', () => {
+    render(
+      <AppConfigProvider config={testConfig()}>
+        <ScriptText textStyle={LATO_BOLD}>فواتير مكتب الكهرباء</ScriptText>
+      </AppConfigProvider>,
+    );
+    expect(screen.getByText('فواتير مكتب الكهرباء').props.accessibilityLanguage).toBeUndefined();
+  });
 });

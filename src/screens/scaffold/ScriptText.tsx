@@ -12,6 +12,7 @@ import type { TextStyle } from '../../config/types';
 import { textFaces } from '../../platform/fontNames';
 import { paragraphDirection, scriptRuns } from '../../platform/scriptRuns';
 import { nativeTextStyle } from './nativeTextStyle';
+import { spokenLanguage } from './spokenLanguage';
 
 export interface ScriptTextProps extends Omit<TextProps, 'style' | 'children'> {
   /** The configured style: colour, size, family and weight. */
@@ -31,8 +32,8 @@ export interface ScriptTextProps extends Omit<TextProps, 'style' | 'children'> {
  * place it otherwise), and its blanks stay as written, a run of two included.
  */
 export function ScriptText({ textStyle, style, children, ...rest }: ScriptTextProps) {
-  // iOS's VoiceOver reads each text in the language it is told (Android reads by the app's locale).
-  const language = useAppLanguage();
+  // iOS's VoiceOver reads a text in the language it is told (Android reads by the app's locale).
+  const language = spokenLanguage(children, useAppLanguage());
   const faces = textStyle.fontFamily === undefined ? undefined : textFaces(textStyle);
   const runs = scriptRuns(children);
   const lines = rest.numberOfLines ?? 0;
@@ -66,7 +67,7 @@ export function ScriptText({ textStyle, style, children, ...rest }: ScriptTextPr
     : children;
   return (
     <Text
-      {...(Platform.OS === 'ios' && { accessibilityLanguage: language })}
+      {...(Platform.OS === 'ios' && language !== undefined && { accessibilityLanguage: language })}
       {...rest}
       style={[styles.start, style, own, wrap]}
     >
