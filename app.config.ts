@@ -87,11 +87,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       // Written into the page's HTML by the template.
       name: webPageTitle(app.title),
+      // The page's language, so screen readers read it in the app's voice.
+      lang: app.language,
       themeColor: branding.pageBackground,
       ...(branding.favicon ? { favicon: branding.favicon } : {}),
     },
     // The checked app file with its settings filled in: the app builds its configuration from it.
-    extra: { settings, app: chosen.resolved, configFolder: chosen.name, supportsRTL: false },
+    extra: {
+      settings,
+      app: chosen.resolved,
+      configFolder: chosen.name,
+      supportsRTL: false,
+      // The app has no file router: naming the folder Expo would look for keeps it from saying
+      // on every start which one it guessed.
+      router: { root: 'src/app' },
+    },
     plugins: [
       'expo-font',
       ...(branding.splash
@@ -130,6 +140,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withReleaseSigning',
       ['./plugins/withCleartextHosts', settings.cleartextHosts],
       './plugins/withLeftToRight',
+      ['./plugins/withAppLanguage', app.language],
       ['./plugins/withLinkQueries', { schemes: chosen.resolved.webView.otherAppSchemes }],
       [
         './plugins/withDownloads',

@@ -27,6 +27,9 @@ const at = (route: string) => new RegExp(`${route}$`);
 /** The shown screen's search field (the screens below keep theirs). */
 const searchField = (page: Page) => page.getByPlaceholder('Ara').filter({ visible: true });
 
+/** The app's own words for a search that finds nothing. */
+const NO_MATCHES = 'Eşleşen sayfa bulunamadı';
+
 async function launch(page: Page) {
   await fakeReporting(page);
   await page.goto(`${app.url}/`);
@@ -170,18 +173,42 @@ test.describe('Çarşı Rehberi', () => {
     }
   });
 
+  test('speaks Turkish: the page, capitals as Turkish writes them, words without their accents', async ({
+    page,
+  }) => {
+    await launch(page);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'tr-TR');
+    const rows = () =>
+      page
+        .getByTestId('search-results-panel')
+        .getByRole('button')
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    await search(page, 'çarşı');
+    await expect(resultRow(page, 'Kapalıçarşı · Grand Bazaar')).toBeVisible();
+    const small = await rows();
+    // In capitals, the same screens: I is the capital of ı.
+    await search(page, 'ÇARŞI');
+    await expect.poll(rows).toEqual(small);
+    // Typed without the Turkish letters.
+    await search(page, 'kapalicarsi');
+    await expect(resultRow(page, 'Kapalıçarşı · Grand Bazaar')).toBeVisible();
+    await search(page, 'zzqqxx');
+    await expect(page.getByText(NO_MATCHES)).toBeVisible();
+    await expect(page.getByText('No matches found')).toHaveCount(0);
+  });
+
   test('a query that grows when lower-cased and queries past 32 characters never break the search', async ({
     page,
   }) => {
     const errors = collectErrors(page);
     await launch(page);
-    // 31 characters, 34 once lower-cased.
+    // 31 characters; 34 once lower-cased by any rules but Turkish ones.
     await search(page, 'İstanbul İzmir İskenderun Bursa');
-    await expect(page.getByText('No matches found').or(resultRow(page, 'Kadıköy'))).toBeVisible();
+    await expect(page.getByText(NO_MATCHES).or(resultRow(page, 'Kadıköy'))).toBeVisible();
     // Longer than 32: each blank-separated piece is looked for literally.
     await search(page, 'hangi iskele Kadıköy vapuru için en yakın durak');
     await expect(resultRow(page, 'Kadıköy')).toBeVisible();
-    await expect(page.getByText('No matches found')).toHaveCount(0);
+    await expect(page.getByText(NO_MATCHES)).toHaveCount(0);
     // The field and the results always show the same query.
     await search(page, 'Üsküdar');
     await expect(resultRow(page, 'Üsküdar · أسكودار')).toBeVisible();

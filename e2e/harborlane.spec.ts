@@ -211,7 +211,8 @@ test.describe('Harbor Lane Library', () => {
     const field = searchField(page);
     await expect(field).toBeVisible();
     await field.fill('zqxjv');
-    await expect(page.getByText('No matches found')).toBeVisible();
+    // In the app's own words.
+    await expect(page.getByText('Nothing in the library matches that')).toBeVisible();
     await field.fill('study rooms');
     const row = page.getByRole('button', { name: 'Study rooms', exact: true }).last();
     await expect(row).toBeVisible();

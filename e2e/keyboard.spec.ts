@@ -448,7 +448,10 @@ test.describe('Çarşı by keyboard and in both scripts', () => {
     await expect(title).toBeVisible();
     for (const heading of await page.getByRole('heading').all()) {
       if (!(await heading.isVisible())) continue;
-      expect(await heading.evaluate((node) => getComputedStyle(node).whiteSpace)).toBe('pre');
+      // Kept as written, on one line or wrapped to two.
+      expect(await heading.evaluate((node) => getComputedStyle(node).whiteSpace)).toMatch(
+        /^pre(-wrap)?$/,
+      );
     }
     await expectTextWidthKeepsBlanks(title);
   });
@@ -462,6 +465,7 @@ async function expectTextWidthKeepsBlanks(title: Locator) {
       copy.textContent = text;
       copy.style.position = 'absolute';
       copy.style.maxWidth = 'none';
+      copy.style.minWidth = '0';
       node.parentElement!.append(copy);
       const width = copy.getBoundingClientRect().width;
       copy.remove();

@@ -38,7 +38,7 @@ test.describe('typography', () => {
     expect(Object.keys(arabic)).toEqual(['NotoSansArabic-Bold']);
   });
 
-  test('a title too long for the toolbar keeps its first word and loses its end', async ({
+  test('a title too long for one line of the toolbar wraps to a second, whole and in its order', async ({
     page,
   }) => {
     await open(page, ROUTES.ratePage);
@@ -46,30 +46,38 @@ test.describe('typography', () => {
     await expect(heading).toBeVisible();
     const words = await heading.evaluate((node) => {
       const box = node.getBoundingClientRect();
-      const text = node.firstChild as Text;
+      const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+      const text = walker.nextNode() as Text;
       const rectOf = (word: string) => {
         const range = document.createRange();
         const at = text.data.indexOf(word);
         range.setStart(text, at);
         range.setEnd(text, at + word.length);
         const r = range.getBoundingClientRect();
-        return { left: r.left, right: r.right };
+        return { left: r.left, right: r.right, top: r.top };
       };
       return {
         box: { left: box.left, right: box.right },
-        overflows: node.scrollWidth > node.clientWidth,
+        // A line hidden, or a word cut (the Arabic face's marks reach a little over the lines).
+        cut:
+          node.scrollWidth > node.clientWidth + 1 ||
+          node.scrollHeight > node.clientHeight + parseFloat(getComputedStyle(node).lineHeight) / 2,
+        lineHeight: parseFloat(getComputedStyle(node).lineHeight),
+        height: box.height,
         first: rectOf('المرجو'),
         last: rectOf('التطبيق'),
-        ellipsis: getComputedStyle(node).textOverflow,
       };
     });
-    // Too long at this width, so it is cut, with an ellipsis.
-    expect(words.overflows).toBe(true);
-    expect(words.ellipsis).toBe('ellipsis');
-    // The first word (read from the right) is whole inside the title's box; the last is cut.
-    expect(words.first.left).toBeGreaterThanOrEqual(words.box.left);
-    expect(words.first.right).toBeLessThanOrEqual(words.box.right);
-    expect(words.last.left).toBeLessThan(words.box.left);
+    // Too long for one line at this width: two lines, nothing cut.
+    expect(words.cut).toBe(false);
+    expect(words.height).toBeGreaterThan(1.5 * words.lineHeight);
+    // Every word inside the title's box; the first (read from the right) on the first line, the
+    // last on the second.
+    for (const word of [words.first, words.last]) {
+      expect(word.left).toBeGreaterThanOrEqual(words.box.left - 0.5);
+      expect(word.right).toBeLessThanOrEqual(words.box.right + 0.5);
+    }
+    expect(words.last.top).toBeGreaterThan(words.first.top);
   });
 
   test("the drawer's items draw in the light faces", async ({ page }) => {

@@ -3,6 +3,7 @@
 const cleartext = jest.requireActual('./withCleartextHosts.js');
 const links = jest.requireActual('./withLinkQueries.js');
 const gate = jest.requireActual('./withCrashSymbolUploadGate.js');
+const language = jest.requireActual('./withAppLanguage.js');
 
 describe('cleartext rule', () => {
   it('releases refuse cleartext and name no domain when no host is named', () => {
@@ -116,5 +117,23 @@ describe('downloads', () => {
       downloads.addPhotoAddText({ NSPhotoLibraryAddUsageDescription: 'Own text.' })
         .NSPhotoLibraryAddUsageDescription,
     ).toBe('Own text.');
+  });
+});
+
+describe("the app's language", () => {
+  it.each([['en-US'], ['tr-TR'], ['az-Latn-AZ']])(
+    'is the one language Android offers for the app and iOS names: %s',
+    (tag) => {
+      expect(language.localeConfigXml(tag)).toContain(`<locale android:name="${tag}" />`);
+      expect(language.localeConfigXml(tag).match(/<locale /g)).toHaveLength(1);
+      expect(language.setIosLanguage({ CFBundleLocalizations: ['en'] }, tag)).toEqual({
+        CFBundleDevelopmentRegion: tag,
+        CFBundleLocalizations: [tag],
+      });
+    },
+  );
+
+  it.each([['Turkish'], ['"/><x'], [''], [undefined]])('refuses %p', (tag) => {
+    expect(() => language.localeConfigXml(tag)).toThrow(/no language tag/);
   });
 });

@@ -32,6 +32,7 @@ const PACKAGE_ID = CHOSEN.resolved.app.packageId;
 const VERSION_NAME = CHOSEN.resolved.app.versionName;
 const VERSION_CODE = String(CHOSEN.resolved.app.versionCode);
 const APP_NAME = CHOSEN.resolved.app.title;
+const LANGUAGE = CHOSEN.resolved.app.language;
 // The icon and splash the app's file names (each optional): what both projects must carry.
 const BRANDING = tsRequire(path.join(ROOT, 'src/config/appFile/branding.ts')).brandingOf(
   CHOSEN.resolved,
@@ -283,6 +284,15 @@ function checkAndroid(dir, settings, files, template, profile) {
   checkAndroidSymbolUpload(dir, gradle);
   checkAndroidCrashStart(dir, application, manifest, settings, profile);
   checkAndroidSigning(gradle);
+  const locales = read(path.join(app, 'src', 'main', 'res', 'xml', 'locales_config.xml'));
+  const listed = [...locales.matchAll(/<locale android:name="([^"]*)"/g)].map((m) => m[1]);
+  check(
+    `android app language ${LANGUAGE} alone`,
+    application.includes('android:localeConfig="@xml/locales_config"') &&
+      listed.length === 1 &&
+      listed[0] === LANGUAGE,
+    `locales ${listed.join(', ') || 'none'}`,
+  );
   check(
     'android right-to-left layout off',
     application.includes('android:supportsRtl="false"'),
@@ -780,6 +790,12 @@ function checkIos(dir, settings, files, profile) {
   checkIosBranding(ios, target, plist);
   check('ios version name', plistString(plist, 'CFBundleShortVersionString') === VERSION_NAME);
   check('ios build number', plistString(plist, 'CFBundleVersion') === VERSION_CODE);
+  check(
+    `ios app language ${LANGUAGE} alone`,
+    info.CFBundleDevelopmentRegion === LANGUAGE &&
+      JSON.stringify(info.CFBundleLocalizations) === JSON.stringify([LANGUAGE]),
+    `region ${info.CFBundleDevelopmentRegion}, localisations ${JSON.stringify(info.CFBundleLocalizations)}`,
+  );
   const displayName = plistString(plist, 'CFBundleDisplayName');
   check('ios app name with its quotes', displayName === APP_NAME, `reads ${displayName}`);
   const adsId = plistString(plist, 'GADApplicationIdentifier');

@@ -3,8 +3,8 @@
 //
 //   npm run screenshots -- configs/<app> [--dist <export>] [--out <folder>]
 //
-// Exports the app's web build (in a copy of the project, with test ads; --dist takes an export
-// made before), serves it on 127.0.0.1 (SCREENSHOTS_PORT, default 4190), and draws the first
+// Exports the app's web build (in a copy of the project, without ads; --dist takes an export
+// made before, whose ad area is hidden), serves it on 127.0.0.1 (SCREENSHOTS_PORT, default 4190), and draws the first
 // screen, its drawer, one web page and the About page at a phone's and a 7" and 10" tablet's size,
 // 3 device pixels per CSS pixel, into screenshots/<app>/ (or --out). Nothing leaves the machine:
 // the reporting server is answered here, every other site refused.
@@ -15,6 +15,7 @@ const { ROOT, checkFile } = require('./config/appFile');
 const { exportInCopy } = require('./exportInCopy');
 const { createServer } = require('./serve');
 const { DEVICE_SCALE, shotFiles, shotsOf } = require('./screenshots/plan');
+const { prepareStoreContext } = require('./screenshots/storePage');
 
 const USAGE = 'usage: npm run screenshots -- configs/<app> [--dist <export>] [--out <folder>]';
 
@@ -105,7 +106,8 @@ async function main(argv) {
   if (!dist) {
     dist = path.join(ROOT, 'dist-screenshots', app);
     console.log(`Exporting ${options.folder} to ${path.relative(ROOT, dist)} …`);
-    await exportInCopy(dist, { VELMORA_CONFIG: options.folder, VELMORA_WEB_ADS: 'test' });
+    // No ads at all: the banner slot is left empty, as the ad area is hidden in any export.
+    await exportInCopy(dist, { VELMORA_CONFIG: options.folder, VELMORA_WEB_ADS: 'none' });
   }
 
   const server = createServer({ root: dist, testSite: undefined, outbound: undefined });
@@ -126,20 +128,7 @@ async function main(argv) {
         isMobile: true,
         hasTouch: true,
       });
-      await context.route(
-        // The preview proxy's site names (*.localhost) stay on this machine too.
-        (url) => url.hostname !== '127.0.0.1' && !url.hostname.endsWith('.localhost'),
-        (route) =>
-          new URL(route.request().url()).host === reporting
-            ? route.fulfill({ status: 200, contentType: 'application/json', body: '{}' })
-            : route.abort('internetdisconnected'),
-      );
-      // A returning user: the launch notice was seen and the rating prompt declined, so no dialog
-      // covers the screen.
-      await context.addInitScript(() => {
-        window.localStorage.setItem('launchNoticeShown', 'true');
-        window.localStorage.setItem('rateApp_doNotOpenAgain', 'true');
-      });
+      await prepareStoreContext(context, reporting);
       const page = await context.newPage();
       await drawShot(page, origin, shot);
       const target = path.join(out, file);

@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FAILED_CONTENT_TEXT } from '../screens/scaffold/FailedContent';
 
 /** What is left when the shell itself failed: a screen with a short message, not a crash. */
-export function AppFailure() {
+export function AppFailure({ message = FAILED_CONTENT_TEXT }: { message?: string }) {
   return (
     <View testID="app-failure" style={styles.box}>
-      <Text role="alert">{FAILED_CONTENT_TEXT}</Text>
+      <Text role="alert">{message}</Text>
     </View>
   );
 }

@@ -31,7 +31,11 @@ export function AppRoot({ app }: { app: ComposedApp }) {
   }, [app, ready]);
   if (!ready) return null;
   return (
-    <ErrorBoundary hint={APP_ROOT_HINT} onError={app.reportError} fallback={<AppFailure />}>
+    <ErrorBoundary
+      hint={APP_ROOT_HINT}
+      onError={app.reportError}
+      fallback={<AppFailure message={handoff.config.texts.screenFailed} />}
+    >
       <LayerDismissalContext.Provider value={app.layers}>
         <AppShell
           config={handoff.config}
@@ -49,7 +53,11 @@ export function AppRoot({ app }: { app: ComposedApp }) {
                 texts={handoff.config.texts}
                 onError={app.reportError}
               />
-              <LaunchNoticeHost state={app.launchNotice} theme={handoff.config.theme} />
+              <LaunchNoticeHost
+                state={app.launchNotice}
+                theme={handoff.config.theme}
+                closeLabel={handoff.config.texts.closeDialogLabel}
+              />
               <AdsOverlayHost
                 sdk={app.monetisation.sdk}
                 view={app.adLayer}

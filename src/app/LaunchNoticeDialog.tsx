@@ -16,6 +16,8 @@ export interface LaunchNoticeDialogProps {
   /** Called once the open dialog is in the tree. */
   readonly onDrawn: () => void;
   readonly theme: Theme;
+  /** The accessible name of the area around the dialog, which closes it. */
+  readonly closeLabel: string;
 }
 
 function noticeText(theme: Theme): Record<'title' | 'message' | 'button', TextStyle> {
@@ -28,7 +30,13 @@ function noticeText(theme: Theme): Record<'title' | 'message' | 'button', TextSt
 }
 
 /** The one-time launch notice: a modal dialog with a title, a text and one closing button. */
-export function LaunchNoticeDialog({ notice, onClose, onDrawn, theme }: LaunchNoticeDialogProps) {
+export function LaunchNoticeDialog({
+  notice,
+  onClose,
+  onDrawn,
+  theme,
+  closeLabel,
+}: LaunchNoticeDialogProps) {
   const button = useRef<View>(null);
   const open = notice !== undefined;
   // Escape and the browser's back close it before anything else.
@@ -56,7 +64,7 @@ export function LaunchNoticeDialog({ notice, onClose, onDrawn, theme }: LaunchNo
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
-          accessibilityLabel="Dismiss"
+          accessibilityLabel={closeLabel}
           // For the pointer only: the keyboard and screen readers close it by Escape or back.
           focusable={false}
           tabIndex={-1}

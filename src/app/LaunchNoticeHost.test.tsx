@@ -15,7 +15,7 @@ const theme = testConfig().theme;
 
 function mount() {
   const state = new LaunchNoticeDialogState();
-  const view = render(<LaunchNoticeHost state={state} theme={theme} />);
+  const view = render(<LaunchNoticeHost state={state} theme={theme} closeLabel="Kapat" />);
   return { state, view };
 }
 
@@ -58,7 +58,7 @@ describe('LaunchNoticeHost', () => {
     ['the back action or Escape', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
     [
       'a tap beside it',
-      () => fireEvent.press(screen.getByLabelText('Dismiss', { includeHiddenElements: true })),
+      () => fireEvent.press(screen.getByLabelText('Kapat', { includeHiddenElements: true })),
     ],
   ])('closes with %s', async (_name, closeIt) => {
     const { state } = mount();
@@ -73,7 +73,7 @@ describe('LaunchNoticeDialogState', () => {
   it('a notice opened before the host follows it is drawn once the host comes', async () => {
     const state = new LaunchNoticeDialogState();
     const drawn = state.show(NOTICE);
-    render(<LaunchNoticeHost state={state} theme={theme} />);
+    render(<LaunchNoticeHost state={state} theme={theme} closeLabel="Kapat" />);
     expect(await screen.findByTestId('launch-notice')).toBeTruthy();
     await expect(drawn).resolves.toBe(true);
   });

@@ -8,14 +8,24 @@ import type { LaunchNoticeDialogState } from './launchNoticeDialogState';
 export function LaunchNoticeHost({
   state,
   theme,
+  closeLabel,
 }: {
   readonly state: LaunchNoticeDialogState;
   readonly theme: Theme;
+  readonly closeLabel: string;
 }) {
   const subscribe = useCallback((onChange: () => void) => state.subscribe(onChange), [state]);
   const snapshot = useCallback(() => state.current(), [state]);
   const notice = useSyncExternalStore(subscribe, snapshot, snapshot);
   const close = useCallback(() => state.close(), [state]);
   const drawn = useCallback(() => state.drawn(), [state]);
-  return <LaunchNoticeDialog notice={notice} onClose={close} onDrawn={drawn} theme={theme} />;
+  return (
+    <LaunchNoticeDialog
+      notice={notice}
+      onClose={close}
+      onDrawn={drawn}
+      theme={theme}
+      closeLabel={closeLabel}
+    />
+  );
 }

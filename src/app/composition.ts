@@ -146,6 +146,7 @@ export function composeApp(deps: ComposeDeps): ComposedApp {
         logger,
         random,
         loadSignerAfter: firstFrame.drawn,
+        placeholderAddress: settings.placeholders.includes('VELMORA_REPORTING_URL'),
       });
     },
     random,

@@ -113,6 +113,8 @@ describe('a failed start', () => {
   });
 
   it('a sound start draws the app and reports nothing', async () => {
+    // The app's own start-up lines (its first ping) stay in the test.
+    const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { deps, crash, hideSplash } = guard();
     render(
       startOrFail(
@@ -125,6 +127,8 @@ describe('a failed start', () => {
     expect(screen.queryByTestId('app-failure')).toBeNull();
     expect(hideSplash).not.toHaveBeenCalled();
     expect(crash.options).toBeUndefined();
+    expect(consoleLog).toHaveBeenCalledWith(expect.stringMatching(/^Ping url -> /));
+    consoleLog.mockRestore();
   });
 
   it('logs when even the report fails, and still shows the failure screen', async () => {

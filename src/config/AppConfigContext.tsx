@@ -29,3 +29,8 @@ export function useAppConfig(listen = true): AppConfig {
   }
   return listen ? provided : first;
 }
+
+/** The app's language where a component may also be drawn without an app above it. */
+export function useAppLanguage(): string {
+  return useContext(AppConfigContext)?.language ?? 'en-US';
+}

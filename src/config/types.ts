@@ -327,6 +327,17 @@ export interface RuntimeTexts {
   readonly downloading: string;
   /** Android 7–9: the user refused the storage access a download needs. */
   readonly downloadRefused: string;
+  /** A search that found no screen. */
+  readonly noMatches: string;
+  /** The toolbar's menu button, and the area around its open menu that closes it. */
+  readonly moreActionsLabel: string;
+  readonly closeMenuLabel: string;
+  /** The area around a dialog that closes it. */
+  readonly closeDialogLabel: string;
+  /** A web page's loading bar. */
+  readonly pageLoadingLabel: string;
+  /** In place of a screen that could not be drawn. */
+  readonly screenFailed: string;
   /** iOS's reasons for the camera, the photos and the microphone a page's file field reaches. */
   readonly cameraUsage: string;
   readonly photoLibraryUsage: string;
@@ -374,4 +385,8 @@ export interface AppConfig {
   readonly launchNotice: LaunchNoticeContent | undefined;
   readonly texts: RuntimeTexts;
   readonly webView: WebViewAccess;
+  /** The app's language, a BCP 47 tag ("en-US" unless the app file names another). */
+  readonly language: string;
+  /** The search finds words typed without their accents and marks. */
+  readonly searchIgnoresAccents: boolean;
 }

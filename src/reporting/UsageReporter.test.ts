@@ -436,6 +436,26 @@ describe('UsageReporter ping answers', () => {
     expect(reporter.adsEnabled).toBe(false);
   });
 
+  it("says once, as a plain line, that the build's placeholder address has no server", async () => {
+    const platform = createFakePlatform();
+    platform.http.respond = () => Promise.reject(new TypeError('Failed to fetch'));
+    new UsageReporter('/v3/ping/', '/v3/event/', undefined, config(), {
+      ...platform,
+      placeholderAddress: true,
+    });
+    await settle();
+    platform.clock.advance(PING_INTERVAL_MS);
+    await settle();
+    expect(platform.http.requests).toHaveLength(2);
+    expect(platform.logger.errors).toEqual([]);
+    const notes = platform.logger.lines.filter((line) => !line.startsWith('Ping url -> '));
+    expect(notes).toEqual([
+      expect.stringMatching(
+        /^No reporting server: https:\/\/\S+ is the build's placeholder \(VELMORA_REPORTING_URL\); pings go unanswered \(TypeError: Failed to fetch\)$/,
+      ),
+    ]);
+  });
+
   it('logs a server URL without a host and keeps its cycle', async () => {
     const { platform } = start(undefined, 'not a url');
     await settle();

@@ -60,6 +60,11 @@ export interface UsageReporterDeps {
    * off the path to the first frame; at once when absent. An event before that loads it itself.
    */
   readonly loadSignerAfter?: Promise<unknown>;
+  /**
+   * The server address is the build's placeholder (a preview build without one): no server is
+   * there to answer, so a failed ping says so once, as a plain line, and not as an error.
+   */
+  readonly placeholderAddress?: boolean;
 }
 
 /** Log lines of answers and errors stop here: an answer may be as large as the client allows. */
@@ -100,6 +105,8 @@ export class UsageReporter implements AdImpressionReporter {
   private readonly unsubscribeLifecycle: () => void;
   private readonly loadSigner: () => Promise<EventSigner>;
   private signer: Promise<EventSigner> | undefined;
+  private readonly placeholderAddress: boolean;
+  private placeholderNoted = false;
 
   constructor(
     readonly pingPath: string,
@@ -114,6 +121,7 @@ export class UsageReporter implements AdImpressionReporter {
     this.logger = deps.logger;
     this.random = deps.random ?? Math.random;
     this.loadSigner = deps.loadSigner ?? loadSignEvent;
+    this.placeholderAddress = deps.placeholderAddress ?? false;
     this.splashStream = new SplashDelayStream((error) =>
       this.logger.error(`Splash delay listener failed: ${errorText(error)}`),
     );
@@ -190,7 +198,16 @@ export class UsageReporter implements AdImpressionReporter {
         this.random,
       );
     } catch (error) {
-      this.logger.error(cutForLog(`Ping failed: ${errorText(error)}`));
+      if (!this.placeholderAddress) {
+        this.logger.error(cutForLog(`Ping failed: ${errorText(error)}`));
+      } else if (!this.placeholderNoted) {
+        this.placeholderNoted = true;
+        this.logger.log(
+          cutForLog(
+            `No reporting server: ${this.config.serverUrl} is the build's placeholder (VELMORA_REPORTING_URL); pings go unanswered (${errorText(error)})`,
+          ),
+        );
+      }
     }
   }
 

@@ -108,8 +108,9 @@ describe('the toolbar at large text', () => {
   const standard = Dimensions.get('window').fontScale;
   afterEach(() => setFontScale(standard));
 
+  // A title too long for one line wraps at any size, so it is read whole (a store's picture too).
   it.each([
-    [1, 1],
+    [1, 2],
     [1.3, 2],
     [2, 2],
     [3.1, 2],

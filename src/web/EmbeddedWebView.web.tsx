@@ -195,7 +195,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
           name={`velmora-page-${id}-${frame.key}`}
           data-key={frame.key}
           src={frame.post ? undefined : frame.src}
-          title="page"
+          title={props.title}
           data-testid="web-view"
           onLoad={onLoad}
           sandbox={frameSandbox(frame.src, window.location.origin)}

@@ -1,6 +1,7 @@
 // The thin bar under the toolbar of a web page screen while its page loads.
 import { StyleSheet, View } from 'react-native';
 
+import { useAppConfig } from '../config/AppConfigContext';
 import { cssColor } from '../config/theme/colors';
 import { useScreenTheme } from '../screens/scaffold/ScreenThemeContext';
 
@@ -10,13 +11,14 @@ const LEAST_SHOWN = 0.1;
 
 export function PageLoadBar({ progress }: { progress: number }) {
   const theme = useScreenTheme();
+  const { texts } = useAppConfig();
   const shown = Math.min(1, Math.max(LEAST_SHOWN, progress));
   return (
     <View
       testID="page-load-bar"
       accessible
       role="progressbar"
-      aria-label="Loading page"
+      aria-label={texts.pageLoadingLabel}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(shown * 100)}

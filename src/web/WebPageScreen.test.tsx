@@ -360,10 +360,15 @@ describe('WebPageScreen', () => {
     const controller = new FakeController(3);
     act(() => view().onCreated(controller));
     act(() => view().onHistoryChange?.(true));
-    // ... whose view then throws while drawing.
+    // ... whose view then throws while drawing; React's own report of it stays in the test.
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
     mockRender.fails = true;
     act(() => view().onLoadProgress?.(0.5));
     expect(services.reportError).toHaveBeenCalled();
+    expect(consoleError.mock.calls.flat()).toContainEqual(
+      expect.objectContaining({ message: 'render failed' }),
+    );
+    consoleError.mockRestore();
     await pressBack();
     expect(routes()).toEqual([ROUTES.dashboard]);
     expect(controller.backs).toBe(0);

@@ -253,6 +253,7 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
             onLoadProgress={(value) => setProgress(value >= 1 ? undefined : value)}
             onDownload={onDownload}
             downloadTexts={downloadTexts}
+            title={config.title}
           />
         </WhileShown>
         {progress !== undefined && <PageLoadBar progress={progress} />}

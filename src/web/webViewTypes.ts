@@ -84,4 +84,6 @@ export interface EmbeddedWebViewProps {
   readonly onDownload?: (download: PageDownload) => void;
   /** Android: the notices of the system's downloads, in the app's language. */
   readonly downloadTexts?: { readonly downloading: string; readonly refused: string };
+  /** The name screen readers give the page's frame: the screen's title. */
+  readonly title?: string;
 }

@@ -1,5 +1,5 @@
 // Each app's own toolbar and words, from its file; what a file leaves out is Billora's.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { configOf, smallAppFile } from '../testing/appFiles';
@@ -9,6 +9,15 @@ import { brandingOf } from './branding';
 import { appFileSchema } from './schema';
 
 const ROOT = join(__dirname, '..', '..', '..');
+
+/** Every component file under a folder. */
+function componentSources(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return componentSources(path);
+    return entry.name.endsWith('.tsx') ? [path] : [];
+  });
+}
 const written = (app: string) =>
   JSON.parse(readFileSync(join(ROOT, 'configs', app, 'app.json'), 'utf8')) as unknown;
 const appNamed = (app: string): AppConfig => configOf(written(app));
@@ -36,6 +45,12 @@ const BILLORA_TEXTS = {
   downloadTooLarge: '{fileName} is too large to save (over {limit})',
   downloadReady: '{fileName} is ready',
   downloadSave: 'SAVE',
+  noMatches: 'No matches found',
+  moreActionsLabel: 'Show menu',
+  closeMenuLabel: 'Dismiss menu',
+  closeDialogLabel: 'Dismiss',
+  pageLoadingLabel: 'Loading page',
+  screenFailed: 'This page could not be shown.',
 };
 
 describe('the toolbar style', () => {
@@ -131,5 +146,59 @@ describe("the runtime's texts", () => {
     ],
   ])('%s speaks its own words; what it leaves out stays English', (app, texts) => {
     expect(appNamed(app).texts).toMatchObject(texts);
+  });
+
+  it('Çarşı says every one of them in Turkish', () => {
+    const english = Object.entries(appNamed('carsi').texts).filter(
+      ([key, value]) => BILLORA_TEXTS[key as keyof typeof BILLORA_TEXTS] === value,
+    );
+    expect(english).toEqual([]);
+  });
+
+  it('no screen names a control or says a thing in English words of its own', () => {
+    // Every word the runtime shows or reads out comes from the app's texts (the web build's
+    // test ads, stand-ins for the ad network's own views, aside).
+    const sources = componentSources(join(ROOT, 'src')).filter(
+      (file) => !/\.test\.|[/\\]testing[/\\]|[/\\]ads[/\\](sdk[/\\]|FullScreenAdLayer)/.test(file),
+    );
+    const literal =
+      /(?:accessibilityLabel|aria-label|accessibilityHint|placeholder|title)=["'][^"']*[A-Za-z]{2}/;
+    const found = sources.flatMap((file) =>
+      readFileSync(file, 'utf8')
+        .split('\n')
+        .filter((line) => literal.test(line))
+        .map((line) => `${file.slice(ROOT.length + 1)}: ${line.trim()}`),
+    );
+    expect(found).toEqual([]);
+  });
+});
+
+describe("the app's language", () => {
+  it.each([
+    ['billora', 'en-US', false],
+    ['harborlane', 'en-US', false],
+    ['carsi', 'tr-TR', true],
+  ])('%s speaks %s; accents ignored in search: %p', (app, language, ignoreAccents) => {
+    expect(appNamed(app)).toMatchObject({ language, searchIgnoresAccents: ignoreAccents });
+  });
+
+  it('is English (US) when the file names none, and must be a language tag', () => {
+    expect(configOf(smallAppFile())).toMatchObject({
+      language: 'en-US',
+      searchIgnoresAccents: false,
+    });
+    for (const [language, ok] of [
+      ['tr', true],
+      ['az-Latn-AZ', true],
+      ['pt-BR', true],
+      ['Turkish', false],
+      ['tr_TR', false],
+      ['', false],
+      ['en-US-x-', false],
+    ] as const) {
+      const file = smallAppFile();
+      file.app.language = language;
+      expect([language, appFileSchema.safeParse(file).success]).toEqual([language, ok]);
+    }
   });
 });

@@ -120,6 +120,8 @@ export function buildAppConfig(
     launchNotice: launchNoticeOf(file.launchNotice),
     texts: { ...file.texts },
     webView: { ...file.webView, otherAppSchemes: [...file.webView.otherAppSchemes] },
+    language: file.app.language,
+    searchIgnoresAccents: file.search.ignoreAccents,
   };
   return { config, faults };
 }

@@ -20,6 +20,15 @@ const doc = <S extends z.ZodType>(schema: S, description: string): S => {
 };
 
 const text = named('Text', z.string());
+
+/** Whether the platform's locale data takes the tag. */
+function isLanguageTag(tag: string): boolean {
+  try {
+    return Intl.getCanonicalLocales(tag).length === 1;
+  } catch {
+    return false;
+  }
+}
 const flag = named('Flag', z.boolean());
 const size = named('Size', z.number().nonnegative());
 const route = named(
@@ -241,6 +250,23 @@ const runtimeTexts = named(
       'Shown with a save button when a web page hands out a file a while after the tap that asked for it: {fileName} is replaced.',
     ).default('{fileName} is ready'),
     downloadSave: doc(text, 'The button that saves such a file.').default('SAVE'),
+    noMatches: doc(text, 'Shown when a search finds no screen.').default('No matches found'),
+    moreActionsLabel: doc(text, "The toolbar's menu button's accessible name.").default(
+      'Show menu',
+    ),
+    closeMenuLabel: doc(
+      text,
+      "The accessible name of the area that closes the toolbar's menu.",
+    ).default('Dismiss menu'),
+    closeDialogLabel: doc(text, 'The accessible name of the area that closes a dialog.').default(
+      'Dismiss',
+    ),
+    pageLoadingLabel: doc(text, "The accessible name of a web page's loading bar.").default(
+      'Loading page',
+    ),
+    screenFailed: doc(text, 'Shown in place of a screen that could not be drawn.').default(
+      'This page could not be shown.',
+    ),
   }),
   "The runtime's own texts, in the app's language; what it leaves out stays English.",
 );
@@ -540,6 +566,13 @@ export const appFileSchema = named(
         'The build number, higher with each upload; Play takes up to 2100000000.',
       ),
       builderVersion: doc(versionName, "The runtime's version the app was built with."),
+      language: doc(
+        z
+          .string()
+          .regex(/^[A-Za-z]{2,3}(-[A-Za-z0-9]{1,8})*$/, 'a language tag like "en-US" or "tr"')
+          .refine(isLanguageTag, 'a language tag like "en-US" or "tr"'),
+        "The app's language (BCP 47): the page's language, the phones' locale and the search's letter case; left out: en-US.",
+      ).default('en-US'),
       scheme: doc(
         z.string().regex(/^[a-z][a-z0-9+.-]*$/, 'a URL scheme in lower case'),
         "The builder's URL scheme: links in it open the app's own screens.",
@@ -584,6 +617,15 @@ export const appFileSchema = named(
     toolbar: toolbarStyle.prefault({}),
     texts: runtimeTexts.prefault({}),
     webView: webViewAccess.prefault({}),
+    search: doc(
+      z.strictObject({
+        ignoreAccents: doc(
+          flag,
+          'Letters match without their accents and marks ("carsi" finds "Çarşı"); left out: false.',
+        ).default(false),
+      }),
+      'How the search matches what the user types.',
+    ).prefault({}),
     toolbarActions: doc(z.record(name, toolbarAction), 'The toolbar actions, by name.').default({}),
     tileLooks: doc(z.record(name, tileLook), 'Looks that tile styles share, by name.').default({}),
     screens: doc(

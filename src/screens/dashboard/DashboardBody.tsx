@@ -63,9 +63,15 @@ export function DashboardBody({ config, theme }: { config: DashboardConfig; them
     },
   });
 
-  // Focus moving into the header (Tab from the page's start, or back to it) brings it into view.
+  // Focus moving into the header (Tab from the page's start, or back to it) brings it into view:
+  // the grid goes back to its top, and the header is drawn there at once, not a scroll event
+  // later, so the focused control is never off the screen.
   const scroll = useRef<ScrollView>(null);
-  const revealHeader = useCallback(() => scroll.current?.scrollTo({ y: 0, animated: false }), []);
+  const revealHeader = useCallback(() => {
+    scroll.current?.scrollTo({ y: 0, animated: false });
+    scrollY.setValue(0);
+    setElevated(false);
+  }, [scrollY]);
 
   const grid = (
     <ScrollView

@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { Theme, TileStyle } from '../../config/types';
+import type { TextStyle, Theme, TileStyle } from '../../config/types';
 import { cssColor } from '../../config/theme/colors';
 import { tileTextStyles } from '../../config/theme/tileText';
 import { isKeyboardFocus } from '../../platform/keyboardFocus';
 import { LINE_HEIGHT_FACTOR } from '../scaffold/nativeTextStyle';
 import { ScriptText } from '../scaffold/ScriptText';
 import { TEXT_SCALE_CAPS, TITLE_LINES } from '../scaffold/textScale';
+import { fitLongestWord } from '../scaffold/wordFit';
 import { AssetImage } from './AssetImage';
 
 import { TITLE_BAND_MIN_HEIGHT, TITLE_BAND_PADDING, TITLE_GAP } from './tileBand';
@@ -28,14 +29,34 @@ export function TileCard({
   tile,
   theme,
   onOpen,
+  width,
 }: {
   tile: TileStyle;
   theme: Theme;
   onOpen: (tile: TileStyle) => void;
+  /** The cell's width: the title's longest word is fitted into what the band leaves of it. */
+  width?: number;
 }) {
   const { shape, margin } = tile;
+  const { fontScale } = useWindowDimensions();
   // Drawn as configured: the build warns of colours that do not read.
-  const text = tileTextStyles(tile, theme);
+  const configured = tileTextStyles(tile, theme);
+  const border = shape.border.style === 'none' ? 0 : shape.border.width;
+  const textWidth =
+    (width ?? 0) -
+    margin.left -
+    margin.right -
+    2 * border -
+    TITLE_BAND_PADDING.left -
+    TITLE_BAND_PADDING.right;
+  const fitted = (style: TextStyle, text: string, cap: number) =>
+    fitLongestWord(text, style.fontSize ?? 14, textWidth, fontScale, cap);
+  const titleFit = fitted(configured.title, tile.title, TEXT_SCALE_CAPS.tileTitle);
+  const subtitleFit = fitted(configured.subtitle, tile.subtitle, TEXT_SCALE_CAPS.tileSubtitle);
+  const text = {
+    title: { ...configured.title, fontSize: titleFit.fontSize },
+    subtitle: { ...configured.subtitle, fontSize: subtitleFit.fontSize },
+  };
   // Shown for the keyboard only, not after a tap.
   const [ringed, setRinged] = useState(false);
   return (
@@ -81,7 +102,7 @@ export function TileCard({
                 textStyle={text.title}
                 style={styles.start}
                 numberOfLines={TITLE_LINES}
-                maxFontSizeMultiplier={TEXT_SCALE_CAPS.tileTitle}
+                maxFontSizeMultiplier={titleFit.maxFontSizeMultiplier}
               >
                 {tile.title}
               </ScriptText>
@@ -89,7 +110,7 @@ export function TileCard({
               <ScriptText
                 textStyle={text.subtitle}
                 numberOfLines={TITLE_LINES}
-                maxFontSizeMultiplier={TEXT_SCALE_CAPS.tileSubtitle}
+                maxFontSizeMultiplier={subtitleFit.maxFontSizeMultiplier}
                 style={[
                   styles.start,
                   { minHeight: Math.ceil((text.subtitle.fontSize ?? 14) * LINE_HEIGHT_FACTOR) },

@@ -46,7 +46,7 @@ export function TileGrid({
               height: place.down * cell,
             }}
           >
-            <TileCard tile={tile} theme={theme} onOpen={onOpen} />
+            <TileCard tile={tile} theme={theme} onOpen={onOpen} width={place.across * cell} />
           </View>
         );
       })}

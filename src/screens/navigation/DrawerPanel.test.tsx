@@ -1,11 +1,18 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { StyleSheet, Text } from 'react-native';
+
+import { AppConfigProvider } from '../../config/AppConfigContext';
+import { configOf as appOf } from '../../config/testing/appFiles';
+import { contrastRatio, WHITE, BLACK } from '../../config/theme/colors';
+import { composite } from '../../config/theme/scrim';
 
 import { ROUTES } from '../../config/shippedConfig';
 import type { DashboardConfig, ScreenConfig } from '../../config/types';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { ScreenScaffold } from '../scaffold/ScreenScaffold';
-import { iconBoxWidth } from './DrawerPanel';
+import { DrawerPanel, iconBoxWidth } from './DrawerPanel';
 import { renderScreens, shippedTestConfig, testServices } from './testing/renderScreens';
 
 const app = shippedTestConfig();
@@ -107,3 +114,36 @@ describe('drawer panel', () => {
     expect(iconBoxWidth({ color: 0, opacity: 1, size: 20 })).toBe(25);
   });
 });
+
+describe.each(['billora', 'harborlane', 'carsi'])("%s's drawer header", (name) => {
+  const written = JSON.parse(
+    readFileSync(join(__dirname, '..', '..', '..', 'configs', name, 'app.json'), 'utf8'),
+  );
+  const config = appOf(written);
+
+  it('lays a shade under its texts, so they read on the lightest and darkest picture', () => {
+    render(
+      <AppConfigProvider config={config}>
+        <DrawerPanel
+          drawer={config.drawer}
+          surrounding={config.theme}
+          onOpenScreen={() => {}}
+          onOpenAbout={() => {}}
+        />
+      </AppConfigProvider>,
+    );
+    const scrim = screen.getByTestId('drawer-header-scrim');
+    const shade = colourOf(StyleSheet.flatten(scrim.props.style).backgroundColor);
+    const title = within(scrim).getByText(config.drawer.headerTitle);
+    const ink = colourOf(StyleSheet.flatten(title.props.style).color);
+    for (const pixel of [WHITE, BLACK, 0xffffff00, 0xff00ffff]) {
+      expect(contrastRatio(ink, composite(shade, pixel))).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+});
+
+/** An ARGB value of a CSS rgba() text. */
+function colourOf(css: string): number {
+  const [r, g, b, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+  return ((Math.round(a * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0;
+}

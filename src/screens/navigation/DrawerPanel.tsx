@@ -11,6 +11,7 @@ import type {
 } from '../../config/types';
 import { useAppConfig } from '../../config/AppConfigContext';
 import { cssColor } from '../../config/theme/colors';
+import { scrimUnder } from '../../config/theme/scrim';
 import { buildDrawerTheme } from '../../config/theme/theme';
 import { AssetImage } from '../dashboard/AssetImage';
 import { LINE_HEIGHT_FACTOR } from '../scaffold/nativeTextStyle';
@@ -42,6 +43,13 @@ export function DrawerPanel({ drawer, surrounding, onOpenScreen, onOpenAbout }: 
   const insets = useSafeAreaInsets();
   const { texts } = useAppConfig();
   const scheme = drawer.colorScheme;
+  const title = theme.primaryTextTheme.headline5;
+  const subtitle = theme.primaryTextTheme.subtitle1;
+  // The texts lie on the header's picture: a shade under them makes them read on any picture,
+  // as the picture is cropped to whatever width the drawer has.
+  const shade = scrimUnder(title.color ?? scheme.onPrimary);
+  const subtitleShade = scrimUnder(subtitle.color ?? scheme.onPrimary);
+  const scrim = shade >>> 24 >= subtitleShade >>> 24 ? shade : subtitleShade;
   return (
     <View
       testID="drawer-panel"
@@ -59,22 +67,27 @@ export function DrawerPanel({ drawer, surrounding, onOpenScreen, onOpenAbout }: 
         ]}
       >
         <AssetImage path={drawer.headerImage} />
-        <ScriptText
-          numberOfLines={TITLE_LINES}
-          maxFontSizeMultiplier={TEXT_SCALE_CAPS.drawerHeader}
-          textStyle={theme.primaryTextTheme.headline5}
-          style={[styles.start, lineOf(theme.primaryTextTheme.headline5)]}
+        <View
+          testID="drawer-header-scrim"
+          style={[styles.scrim, { backgroundColor: cssColor(scrim) }]}
         >
-          {drawer.headerTitle}
-        </ScriptText>
-        <ScriptText
-          numberOfLines={1}
-          maxFontSizeMultiplier={TEXT_SCALE_CAPS.drawerHeader}
-          textStyle={theme.primaryTextTheme.subtitle1}
-          style={[styles.start, lineOf(theme.primaryTextTheme.subtitle1)]}
-        >
-          {drawer.headerSubtitle}
-        </ScriptText>
+          <ScriptText
+            numberOfLines={TITLE_LINES}
+            maxFontSizeMultiplier={TEXT_SCALE_CAPS.drawerHeader}
+            textStyle={title}
+            style={[styles.start, lineOf(title)]}
+          >
+            {drawer.headerTitle}
+          </ScriptText>
+          <ScriptText
+            numberOfLines={1}
+            maxFontSizeMultiplier={TEXT_SCALE_CAPS.drawerHeader}
+            textStyle={subtitle}
+            style={[styles.start, lineOf(subtitle)]}
+          >
+            {drawer.headerSubtitle}
+          </ScriptText>
+        </View>
       </View>
       <ScrollView style={styles.items}>
         {drawer.items.map((item, i) =>
@@ -144,7 +157,7 @@ function DrawerRow({
     >
       <View style={[styles.iconBox, { minWidth: iconBoxWidth(theme.iconTheme) }]}>{icon}</View>
       <ScriptText
-        numberOfLines={1}
+        numberOfLines={TITLE_LINES}
         maxFontSizeMultiplier={TEXT_SCALE_CAPS.drawerRow}
         textStyle={theme.textTheme.subtitle1}
         style={styles.rowLabel}
@@ -187,6 +200,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   start: { alignSelf: 'flex-start', textAlign: 'left' },
+  // Out to the header's edges, so the shade is a band across it rather than a box round the text.
+  scrim: {
+    marginHorizontal: -16,
+    marginBottom: -8,
+    paddingHorizontal: 16,
+    paddingTop: 4,
+    paddingBottom: 8,
+  },
   items: { flex: 1 },
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Theme, ToolbarAction } from '../../config/types';
 import { alphaOf, cssColor } from '../../config/theme/colors';
 import { ScriptText } from '../scaffold/ScriptText';
-import { TEXT_SCALE_CAPS, toolbarTitleLines } from '../scaffold/textScale';
+import { TEXT_SCALE_CAPS, TOOLBAR_TITLE_LINES } from '../scaffold/textScale';
 import { useDrawerControl } from './DrawerContext';
 import { LeadingControlButton } from './LeadingControlButton';
 import { leadingControlFor } from './leadingControl';
@@ -16,6 +16,17 @@ import { ToolbarActions } from './ToolbarActions';
 export const TOOLBAR_HEIGHT = 56;
 export const TOOLBAR_ELEVATION = 4;
 const TITLE_SPACING = 16;
+/**
+ * The least room the title keeps, in ems of its drawn size: a few letters and the ellipsis. When
+ * the row cannot give it that beside the actions (large text, a narrow window), the actions move
+ * to a row of their own below, whole, rather than push the title out.
+ */
+export const TITLE_MIN_EMS = 2.5;
+
+/** The title's least width at this text scale. */
+export function titleMinWidth(fontSize: number, fontScale: number): number {
+  return TITLE_MIN_EMS * fontSize * Math.max(1, Math.min(fontScale, TEXT_SCALE_CAPS.toolbarTitle));
+}
 
 export interface ScreenToolbarProps {
   readonly title: string;
@@ -39,8 +50,8 @@ export function toolbarElevation(backgroundColor: number, shadow = true): number
 }
 
 /**
- * The screen's toolbar: at least 56 high below the status bar, reaching up under it; with large
- * text a title that wraps to a second line makes it taller.
+ * The screen's toolbar: at least 56 high below the status bar, reaching up under it; a title
+ * that wraps to a second line makes it taller.
  */
 export function ScreenToolbar(props: ScreenToolbarProps) {
   const { title, navigationMode, actions, theme, overflow = true, shadow = true } = props;
@@ -81,10 +92,16 @@ export function ScreenToolbar(props: ScreenToolbarProps) {
         <ScriptText
           ref={titleRef}
           accessibilityRole="header"
-          numberOfLines={toolbarTitleLines(fontScale)}
+          numberOfLines={TOOLBAR_TITLE_LINES}
           maxFontSizeMultiplier={TEXT_SCALE_CAPS.toolbarTitle}
           textStyle={theme.toolbar.titleStyle}
-          style={[styles.title, { marginHorizontal: TITLE_SPACING }]}
+          style={[
+            styles.title,
+            {
+              marginHorizontal: TITLE_SPACING,
+              minWidth: titleMinWidth(theme.toolbar.titleStyle.fontSize ?? 20, fontScale),
+            },
+          ]}
         >
           {title}
         </ScriptText>
@@ -102,8 +119,9 @@ export function ScreenToolbar(props: ScreenToolbarProps) {
 const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch', zIndex: 1 },
   shadow: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)' },
-  row: { minHeight: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, textAlign: 'left' },
+  row: { minHeight: TOOLBAR_HEIGHT, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  // A little room above and below, which shows only when the title takes two lines.
+  title: { flex: 1, textAlign: 'left', paddingVertical: 4 },
   overlay: {
     position: 'absolute',
     right: 0,

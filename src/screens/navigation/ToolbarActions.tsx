@@ -2,6 +2,7 @@ import { useContext, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppConfig } from '../../config/AppConfigContext';
 import type { Theme, ToolbarAction } from '../../config/types';
 import { cssColor } from '../../config/theme/colors';
 import { ScriptText } from '../scaffold/ScriptText';
@@ -75,13 +76,14 @@ function OverflowMenu({
   onChoose: (action: ToolbarAction) => void;
 }) {
   const [open, setOpen] = useState(false);
+  const { texts } = useAppConfig();
   const insets = useSafeAreaInsets();
   const icon = theme.toolbar.actionsIconStyle;
   return (
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Show menu"
+        accessibilityLabel={texts.moreActionsLabel}
         onPress={() => setOpen(true)}
         style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
       >
@@ -95,7 +97,7 @@ function OverflowMenu({
       <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Dismiss menu"
+          accessibilityLabel={texts.closeMenuLabel}
           style={StyleSheet.absoluteFill}
           onPress={() => setOpen(false)}
         />
@@ -135,7 +137,8 @@ function OverflowMenu({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // At the row's end, and at the end of a row of its own when the title needs the first.
+  row: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   iconButton: {
     minWidth: MIN_BUTTON,
     minHeight: MIN_BUTTON,

@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
+import { AppConfigProvider } from '../../config/AppConfigContext';
+import { testConfig } from '../../config/testing/shippedConfig';
 import type { TextStyle } from '../../config/types';
 import { ScriptText } from './ScriptText';
 
@@ -80,5 +82,28 @@ describe('ScriptText', () => {
   it('keeps a style without a family in the platform face', () => {
     render(<ScriptText textStyle={{ fontSize: 14 }}>{'نص'}</ScriptText>);
     expect(StyleSheet.flatten(screen.getByText('نص').props.style).fontFamily).toBeUndefined();
+  });
+});
+
+describe("ScriptText in the app's language", () => {
+  it("tells iOS's screen reader the app's language; Android reads by the app's locale", () => {
+    const app = { ...testConfig(), language: 'tr-TR' };
+    render(
+      <AppConfigProvider config={app}>
+        <ScriptText textStyle={LATO_BOLD}>Çarşı</ScriptText>
+      </AppConfigProvider>,
+    );
+    expect(screen.getByText('Çarşı').props.accessibilityLanguage).toBe(
+      Platform.OS === 'ios' ? 'tr-TR' : undefined,
+    );
+  });
+
+  it('leaves a text in another script to the reader', () => {
+    render(
+      <AppConfigProvider config={testConfig()}>
+        <ScriptText textStyle={LATO_BOLD}>فواتير مكتب الكهرباء</ScriptText>
+      </AppConfigProvider>,
+    );
+    expect(screen.getByText('فواتير مكتب الكهرباء').props.accessibilityLanguage).toBeUndefined();
   });
 });

@@ -7,10 +7,12 @@ import {
   type TextStyle as NativeStyle,
 } from 'react-native';
 
+import { useAppLanguage } from '../../config/AppConfigContext';
 import type { TextStyle } from '../../config/types';
 import { textFaces } from '../../platform/fontNames';
 import { paragraphDirection, scriptRuns } from '../../platform/scriptRuns';
 import { nativeTextStyle } from './nativeTextStyle';
+import { spokenLanguage } from './spokenLanguage';
 
 export interface ScriptTextProps extends Omit<TextProps, 'style' | 'children'> {
   /** The configured style: colour, size, family and weight. */
@@ -30,24 +32,46 @@ export interface ScriptTextProps extends Omit<TextProps, 'style' | 'children'> {
  * place it otherwise), and its blanks stay as written, a run of two included.
  */
 export function ScriptText({ textStyle, style, children, ...rest }: ScriptTextProps) {
+  // iOS's VoiceOver reads a text in the language it is told (Android reads by the app's locale).
+  const language = spokenLanguage(children, useAppLanguage());
   const faces = textStyle.fontFamily === undefined ? undefined : textFaces(textStyle);
   const runs = scriptRuns(children);
+  const lines = rest.numberOfLines ?? 0;
+  const web = Platform.OS === 'web';
+  const direction = paragraphDirection(children);
+  // The browser draws a clamped paragraph's ellipsis at its end, which for a right-to-left text
+  // set at the left lies outside its box: there the box stays left-to-right and the text keeps
+  // its own direction inside it, so the ellipsis shows.
+  const isolated = web && lines > 1 && direction === 'rtl';
   const own = {
     ...nativeTextStyle(textStyle),
-    writingDirection: paragraphDirection(children),
+    writingDirection: isolated ? ('ltr' as const) : direction,
     ...(faces && { fontFamily: faces[runs[0]?.script ?? 'latin'] }),
   };
   const nested = faces !== undefined && runs.length > 1;
-  const blanks = Platform.OS === 'web' && rest.numberOfLines === 1 ? KEEP_BLANKS_ON_ONE_LINE : null;
+  const wrap = web
+    ? lines === 1
+      ? KEEP_BLANKS_ON_ONE_LINE
+      : lines > 1
+        ? WHOLE_WORDS
+        : null
+    : null;
+  // A text inside a text sets its own wrapping in the browser: the runs keep whole words too.
+  const inner = web && lines > 1 ? WHOLE_WORDS_INSIDE : null;
+  const content = nested
+    ? runs.map((run, i) => (
+        <Text key={i} style={[{ fontFamily: faces[run.script] }, inner]}>
+          {run.text}
+        </Text>
+      ))
+    : children;
   return (
-    <Text {...rest} style={[styles.start, style, own, blanks]}>
-      {nested
-        ? runs.map((run, i) => (
-            <Text key={i} style={{ fontFamily: faces[run.script] }}>
-              {run.text}
-            </Text>
-          ))
-        : children}
+    <Text
+      {...(Platform.OS === 'ios' && language !== undefined && { accessibilityLanguage: language })}
+      {...rest}
+      style={[styles.start, style, own, wrap]}
+    >
+      {isolated ? <Text style={[{ writingDirection: 'rtl' }, inner]}>{content}</Text> : content}
     </Text>
   );
 }
@@ -55,3 +79,6 @@ export function ScriptText({ textStyle, style, children, ...rest }: ScriptTextPr
 const styles = { start: { textAlign: 'left' } } as const;
 /** The browser folds a run of blanks into one on a line that does not wrap, unless told. */
 const KEEP_BLANKS_ON_ONE_LINE = { whiteSpace: 'pre' } as NativeStyle;
+/** Lines break between words only: a word too long for its line ends in an ellipsis. */
+const WHOLE_WORDS = { wordWrap: 'normal', overflow: 'hidden' } as NativeStyle;
+const WHOLE_WORDS_INSIDE = { wordWrap: 'normal' } as NativeStyle;

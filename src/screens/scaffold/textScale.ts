@@ -11,7 +11,7 @@ export const TEXT_SCALE_CAPS = {
   tileSubtitle: 2,
   /** The drawer header's title and subtitle, in the header's fixed height. */
   drawerHeader: 1.5,
-  /** A drawer row's label: one line, ellipsised. */
+  /** A drawer row's label: two lines, ellipsised. */
   drawerRow: 2,
   /** The line over a web page about a download: it must stay clear of the page. */
   notice: 1.5,
@@ -21,9 +21,7 @@ export const TEXT_SCALE_CAPS = {
 export const TITLE_LINES = 2;
 
 /**
- * The toolbar title's lines: one at the standard text size, where a long title ends in an
- * ellipsis as it always has; two once the system's text is larger, and the toolbar grows.
+ * The toolbar title's lines: a title too long for one line wraps to a second and the toolbar
+ * grows, so it is read whole at any text size; only a longer one still ends in an ellipsis.
  */
-export function toolbarTitleLines(fontScale: number): number {
-  return fontScale > 1 ? TITLE_LINES : 1;
-}
+export const TOOLBAR_TITLE_LINES = TITLE_LINES;

@@ -12,11 +12,11 @@ const config = shippedTestConfig();
 const billPage = webPage(config, { route: '/webPage_1', title: 'Pay a bill' });
 const guidePage = webPage(config, { route: '/webPage_2', title: 'Usage guide' });
 
-function setup(props: Partial<SearchResultsPanelProps> = {}) {
+function setup(props: Partial<SearchResultsPanelProps> = {}, app = config) {
   const results = new SearchResultsState();
   const opened: ScreenConfig[] = [];
   render(
-    <AppConfigProvider config={config}>
+    <AppConfigProvider config={app}>
       <SearchResultsContext.Provider value={results}>
         <SearchResultsPanel onOpen={(c) => opened.push(c)} {...props} />
       </SearchResultsContext.Provider>
@@ -32,6 +32,17 @@ describe('SearchResultsPanel', () => {
     act(() => results.set(searchMatches([])));
     expect(screen.getByText('No matches found')).toBeTruthy();
     act(() => results.set(searchIdle()));
+    expect(screen.queryByText('No matches found')).toBeNull();
+  });
+
+  it("says so in the app's own words", () => {
+    const turkish = {
+      ...config,
+      texts: { ...config.texts, noMatches: 'Eşleşen sayfa bulunamadı' },
+    };
+    const { results } = setup({}, turkish);
+    act(() => results.set(searchMatches([])));
+    expect(screen.getByText('Eşleşen sayfa bulunamadı')).toBeTruthy();
     expect(screen.queryByText('No matches found')).toBeNull();
   });
 

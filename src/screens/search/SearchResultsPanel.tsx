@@ -1,12 +1,12 @@
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppConfig } from '../../config/AppConfigContext';
 import type { ScreenConfig } from '../../config/types';
 import { ScriptText } from '../scaffold/ScriptText';
 import { useScreenTheme } from '../scaffold/ScreenThemeContext';
 import { useNearestSearchResultsState } from '../state/holderContexts';
 import { useHolderState } from '../state/useHolderState';
 
-export const NO_MATCHES_TEXT = 'No matches found';
 export const LIST_PADDING = 8;
 export const DASHBOARD_ROW_HEIGHT = 48;
 
@@ -20,19 +20,22 @@ export interface SearchResultsPanelProps {
 /** The results of the nearest search, shown over a screen's content while a search is under way. */
 export function SearchResultsPanel({ onOpen, dashboard }: SearchResultsPanelProps) {
   const theme = useScreenTheme();
+  const { texts } = useAppConfig();
   const results = useHolderState(useNearestSearchResultsState());
 
-  // A tap on an empty part of the panel closes the keyboard.
+  // A tap on an empty part of the panel closes the keyboard. It is no stop for Tab: its rows are.
   return (
     <Pressable
       accessible={false}
+      focusable={false}
+      tabIndex={-1}
       testID="search-results-panel"
       onPress={() => Keyboard.dismiss()}
       style={styles.panel}
     >
       {results.kind !== 'SearchMatches' ? null : results.results.length === 0 ? (
         <View style={styles.centred}>
-          <ScriptText textStyle={theme.textTheme.subtitle2}>{NO_MATCHES_TEXT}</ScriptText>
+          <ScriptText textStyle={theme.textTheme.subtitle2}>{texts.noMatches}</ScriptText>
         </View>
       ) : (
         <FlatList

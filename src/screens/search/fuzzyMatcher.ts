@@ -1,8 +1,10 @@
 // Approximate matching of a query against plain key texts (Bitap). Two rules of ours sit on top:
 // a key equal to the query scores exactly 0, and a query longer than the longest pattern is
-// matched piece by piece, literally. Both texts are lower-cased first, and the length rule looks
-// at the lower-cased query: lower-casing can lengthen a text ("İ" becomes "i" and a combining dot).
+// matched piece by piece, literally. Both texts are folded first (lower-cased by the app's
+// language, and without accents when the app asks), and the length rule looks at the folded
+// query: lower-casing can lengthen a text ("İ" becomes "i" and a combining dot outside Turkish).
 import { BitapPattern, MAX_BITAP_PATTERN } from './bitap';
+import { DEFAULT_FOLDING, foldForSearch, type SearchFolding } from './searchFolding';
 
 export const MAX_PATTERN_LENGTH = MAX_BITAP_PATTERN;
 /** The score of a key that contains a piece of an over-long query. */
@@ -16,17 +18,20 @@ export interface FuzzyResult {
   readonly score: number;
 }
 
-/** Made once per key list: the lower-cased keys are kept for every search. */
+/** Made once per key list: the folded keys are kept for every search. */
 export class FuzzyMatcher {
   private readonly lowered: readonly string[];
 
-  constructor(private readonly keys: readonly string[]) {
-    this.lowered = keys.map((key) => key.toLowerCase());
+  constructor(
+    private readonly keys: readonly string[],
+    private readonly folding: SearchFolding = DEFAULT_FOLDING,
+  ) {
+    this.lowered = keys.map((key) => foldForSearch(key, folding));
   }
 
   /** The matching keys, best first; equal scores keep the keys' order. */
   search(query: string): FuzzyResult[] {
-    const lowered = query.toLowerCase();
+    const lowered = foldForSearch(query, this.folding);
     const results =
       lowered.length > MAX_PATTERN_LENGTH ? this.searchPieces(lowered) : this.searchFuzzy(lowered);
     return results.sort((a, b) => a.score - b.score || a.index - b.index);

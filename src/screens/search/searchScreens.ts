@@ -6,6 +6,7 @@ import {
 } from '../../config/screenConfigEquality';
 import type { ScreenConfig, ScreenEntry } from '../../config/types';
 import { FuzzyMatcher } from './fuzzyMatcher';
+import { DEFAULT_FOLDING, type SearchFolding } from './searchFolding';
 
 /** A screen's search key: its keywords joined by one blank; none for an empty list. */
 export function searchKeyOf(config: ScreenConfig): string | undefined {
@@ -44,11 +45,14 @@ interface HashedConfig {
 export class ScreenSearch {
   private index: SearchIndex | undefined;
 
-  constructor(private readonly screens: readonly ScreenEntry[]) {}
+  constructor(
+    private readonly screens: readonly ScreenEntry[],
+    private readonly folding: SearchFolding = DEFAULT_FOLDING,
+  ) {}
 
   /** The screens matching the query, best first; ties in list order; equal configs once. */
   search(text: string): ScreenConfig[] {
-    const index = (this.index ??= buildIndex(this.screens));
+    const index = (this.index ??= buildIndex(this.screens, this.folding));
     if (index.entries.length === 0) return [];
     // Equal configs hash alike, so each is compared only with the few kept ones of its bucket.
     const kept = new Map<number, ScreenConfig[]>();
@@ -66,16 +70,20 @@ export class ScreenSearch {
   }
 }
 
-function buildIndex(screens: readonly ScreenEntry[]): SearchIndex {
+function buildIndex(screens: readonly ScreenEntry[], folding: SearchFolding): SearchIndex {
   const table = buildKeyTable(screens);
   const ids = new IdentityHasher();
   const entries = [...table.values()].map((configs) =>
     configs.map((config) => ({ config, hash: screenConfigHash(config, ids) })),
   );
-  return { entries, matcher: new FuzzyMatcher([...table.keys()]) };
+  return { entries, matcher: new FuzzyMatcher([...table.keys()], folding) };
 }
 
 /** One search over the given screens, with a table and matcher made for it alone. */
-export function searchScreens(screens: readonly ScreenEntry[], text: string): ScreenConfig[] {
-  return new ScreenSearch(screens).search(text);
+export function searchScreens(
+  screens: readonly ScreenEntry[],
+  text: string,
+  folding: SearchFolding = DEFAULT_FOLDING,
+): ScreenConfig[] {
+  return new ScreenSearch(screens, folding).search(text);
 }

@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 
 import type { ScreenEntry } from '../../config/types';
 import type { SearchResultsState } from '../state/searchResultsState';
+import type { SearchFolding } from './searchFolding';
 import { ScreenSearch } from './searchScreens';
 import { showSearchResults } from './showSearchResults';
 
@@ -12,8 +13,13 @@ import { showSearchResults } from './showSearchResults';
 export function useSearchCallback(
   results: SearchResultsState,
   screens: readonly ScreenEntry[],
+  folding: SearchFolding,
 ): (text: string) => void {
-  const search = useMemo(() => new ScreenSearch(screens), [screens]);
+  const { language, ignoreAccents } = folding;
+  const search = useMemo(
+    () => new ScreenSearch(screens, { language, ignoreAccents }),
+    [screens, language, ignoreAccents],
+  );
   return useCallback(
     (text: string) => showSearchResults(results, (query) => search.search(query), text),
     [results, search],

@@ -79,6 +79,7 @@ describe('RatingDialog for touch and screen readers', () => {
       rateButton: 'DEĞERLENDİR',
       laterButton: 'DAHA SONRA',
       neverButton: 'HAYIR, TEŞEKKÜRLER',
+      closeDialogLabel: 'Kapat',
     };
     const { handlers } = renderDialog(true, turkish);
     expect(screen.getByRole('header', { name: 'Uygulamayı değerlendirin' })).toBeTruthy();
@@ -86,6 +87,7 @@ describe('RatingDialog for touch and screen readers', () => {
     fireEvent.press(screen.getByRole('button', { name: 'DEĞERLENDİR' }));
     fireEvent.press(screen.getByRole('button', { name: 'DAHA SONRA' }));
     fireEvent.press(screen.getByRole('button', { name: 'HAYIR, TEŞEKKÜRLER' }));
+    expect(screen.getByLabelText('Kapat', { includeHiddenElements: true })).toBeTruthy();
     expect(
       [handlers.onRate, handlers.onLater, handlers.onNo].map((h) => h.mock.calls.length),
     ).toEqual([1, 1, 1]);

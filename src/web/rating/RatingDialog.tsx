@@ -25,7 +25,7 @@ export interface RatingDialogProps {
 
 export type RatingTexts = Pick<
   RuntimeTexts,
-  'rateTitle' | 'rateButton' | 'laterButton' | 'neverButton'
+  'rateTitle' | 'rateButton' | 'laterButton' | 'neverButton' | 'closeDialogLabel'
 >;
 
 /** A control's least size as a touch target. */
@@ -77,7 +77,7 @@ export function RatingDialog({
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
-          accessibilityLabel="Dismiss"
+          accessibilityLabel={texts.closeDialogLabel}
           // For the pointer only: the keyboard and screen readers close it by Escape or back.
           focusable={false}
           tabIndex={-1}
