@@ -831,6 +831,14 @@
       return function (factory, id, deps, name) {
         return define(
           function () {
+            // Halted before this module (see haltAtModule): the VM ends here, at once. A full
+            // collection first, so that what the VM's exit costs follows the live heap alone,
+            // not where the last collection fell.
+            if (P.evaluated === opts.haltAtModule) {
+              print('__phone_result__ ' + JSON.stringify({ halted: true, evaluated: P.evaluated }));
+              gc();
+              quit();
+            }
             P.evaluated++;
             P.order.push(id);
             try {
