@@ -821,6 +821,16 @@
     unstable_getCurrentEventPriority: constants(32),
   };
 
+  // Halted before a module (see haltAtModule): the VM ends there, at once. A full collection
+  // first, so that what the VM's exit costs follows the live heap alone, not where the last
+  // collection fell. Kept out of the wrapper below, which every measured run goes through.
+  var haltAt = opts.haltAtModule === undefined ? -1 : opts.haltAtModule;
+  function halt() {
+    print('__phone_result__ ' + JSON.stringify({ halted: true, evaluated: P.evaluated }));
+    gc();
+    quit();
+  }
+
   // Metro's module definitions, wrapped so that each evaluation is counted and a module whose
   // factory throws is named (innermost first).
   var define;
@@ -831,14 +841,7 @@
       return function (factory, id, deps, name) {
         return define(
           function () {
-            // Halted before this module (see haltAtModule): the VM ends here, at once. A full
-            // collection first, so that what the VM's exit costs follows the live heap alone,
-            // not where the last collection fell.
-            if (P.evaluated === opts.haltAtModule) {
-              print('__phone_result__ ' + JSON.stringify({ halted: true, evaluated: P.evaluated }));
-              gc();
-              quit();
-            }
+            if (P.evaluated === haltAt) halt();
             P.evaluated++;
             P.order.push(id);
             try {
