@@ -35,6 +35,19 @@ describe('the web view library', () => {
     );
   });
 
+  it('on Android starts no download that only a frame inside the page asked for', () => {
+    const client = source(`${ANDROID}/RNCWebViewClient.java`);
+    expect(client).toMatch(
+      /if \(request\.isForMainFrame\(\)\) topFrameRequest = url;\s+else frameRequests\.add\(url\);/,
+    );
+    const manager = source(`${ANDROID}/RNCWebViewManagerImpl.kt`);
+    const listener = manager.slice(manager.indexOf('webView.setDownloadListener('));
+    expect(listener.indexOf('isFrameDownload(url) == true')).toBeGreaterThan(0);
+    expect(listener.indexOf('isFrameDownload(url) == true')).toBeLessThan(
+      listener.indexOf('DownloadManager.Request(Uri.parse(url))'),
+    );
+  });
+
   it("on iOS drops a frame's messages and downloads, and tells the page's name, method and cookies", () => {
     const impl = source('apple/RNCWebViewImpl.m');
     expect(impl).toContain('if (!message.frameInfo.isMainFrame) return;');
