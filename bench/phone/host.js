@@ -821,13 +821,11 @@
     unstable_getCurrentEventPriority: constants(32),
   };
 
-  // Halted before a module (see haltAtModule): the VM ends there, at once. A full collection
-  // first, so that what the VM's exit costs follows the live heap alone, not where the last
-  // collection fell. Kept out of the wrapper below, which every measured run goes through.
+  // Halted before a module (see haltAtModule): the VM ends there, at once. Kept out of the
+  // wrapper below, which every measured run goes through.
   var haltAt = opts.haltAtModule === undefined ? -1 : opts.haltAtModule;
   function halt() {
     print('__phone_result__ ' + JSON.stringify({ halted: true, evaluated: P.evaluated }));
-    gc();
     quit();
   }
 

@@ -68,25 +68,33 @@ function measurePhoneStart({ bundle, manifest, firstScreenTexts = [], work, name
   };
 }
 
-// The loads after the first frame, by what they are for: a package's modules count to its load.
+// The loads after the first frame, by what they are for: a module counts to the load of its
+// source; any other to its package's.
 const LOADS = [
   [
-    /^react-native-(reanimated|worklets|gesture-handler)$|^react-native-drawer-layout$/,
+    /^node_modules\/react-native-(reanimated|worklets|gesture-handler|drawer-layout)\//,
     'the drawer',
   ],
-  [/^@sentry(-internal)?\//, 'the crash client'],
-  [/^react-native-webview$|^src\/web$|^@react-native\/virtualized-lists$/, 'the web page screen'],
+  [/^node_modules\/@sentry(-internal)?\/|^src\/platform\/sentry/, 'the crash client'],
+  [
+    /^node_modules\/(react-native-webview|@react-native\/virtualized-lists)\/|^src\/web\//,
+    'the web page screen',
+  ],
 ];
 
+// The halted runs take a heap that never fills: no collection falls between two halts, so the
+// difference of two runs is the work between them alone.
+const NO_COLLECTION = ['-gc-init-heap=2GiB', '-gc-min-heap=2GiB', '-gc-max-heap=4GiB'];
+
 function loadOf(source) {
-  const [pkg] = modulesByPackage([source])[0];
-  return LOADS.find(([pattern]) => pattern.test(pkg))?.[1] ?? pkg;
+  return LOADS.find(([pattern]) => pattern.test(source))?.[1] ?? modulesByPackage([source])[0][0];
 }
 
 /**
  * What each load after the first frame costs, within the 3 s: the modules evaluated after the
  * first frame are taken in runs of one load each; a run costs the instructions of the run halted
- * at its last module, less those of the run halted at its first. Small runs join the one before.
+ * at its last module, less those of the run halted at its first. Runs of fewer than ten modules join the one before (each
+ * difference carries some noise of the collector, a few million instructions).
  */
 function deferredLoadCosts({ prepared, base, work, name, settled, sources, root, fromModule }) {
   const loads = settled.order
@@ -95,7 +103,7 @@ function deferredLoadCosts({ prepared, base, work, name, settled, sources, root,
   const runs = [];
   loads.forEach((load, index) => {
     const last = runs[runs.length - 1];
-    if (last && (last.load === load || index - last.start < 3)) last.end = index + 1;
+    if (last && (last.load === load || index - last.start < 10)) last.end = index + 1;
     else runs.push({ load, start: index, end: index + 1 });
   });
   const haltedAt = new Map();
@@ -106,7 +114,7 @@ function deferredLoadCosts({ prepared, base, work, name, settled, sources, root,
         { ...base, stop: 'settle', haltAtModule: fromModule + modules },
         path.join(work, `${name}-halt-${modules}.hbc`),
       );
-      haltedAt.set(modules, vm.instructions(hbc).count);
+      haltedAt.set(modules, vm.instructions(hbc, NO_COLLECTION).count);
       fs.rmSync(hbc, { force: true });
     }
     return haltedAt.get(modules);
