@@ -319,6 +319,11 @@ async function main() {
             ([pkg, count, blankCount]) =>
               `    ${String(count).padStart(5)} ${String(blankCount || '-').padStart(5)}  ${pkg}`,
           ),
+          '  what each load after the first frame costs, within 3 s (instructions, modules):',
+          ...app.deferredLoads.map(
+            (load) =>
+              `    ${mi(load.instructions).padStart(9)} ${String(load.modules).padStart(5)}  ${load.load}`,
+          ),
           '  what loads after the first frame, within 3 s, by package (modules):',
           ...phone.deferredByPackage.map(
             ([pkg, count]) => `    ${String(count).padStart(5)}  ${pkg}`,

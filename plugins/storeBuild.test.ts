@@ -47,6 +47,31 @@ describe('crash SDK start', () => {
 });
 
 describe('release named for the uploads', () => {
+  it("puts the release in the project's Gradle properties, once, for Android Studio and gradlew.bat", () => {
+    const start = [{ type: 'property', key: 'org.gradle.jvmargs', value: '-Xmx2048m' }];
+    const once = crash.withReleaseProperties(start, { release: 'com.x+2.0+7@2.0.10', dist: '7' });
+    const twice = crash.withReleaseProperties(once, { release: 'C:\\a\nb', dist: '8' });
+    expect(twice).toEqual([
+      start[0],
+      { type: 'comment', value: 'velmora: uploads name the release the app reports' },
+      { type: 'property', key: 'sentry.release', value: 'C:\\\\a\\nb' },
+      { type: 'property', key: 'sentry.dist', value: '8' },
+    ]);
+  });
+
+  it("has the crash SDK's upload steps read those properties when the environment has none", () => {
+    const gradle = readFileSync(
+      join(__dirname, '..', 'node_modules', '@sentry', 'react-native', 'sentry.gradle'),
+      'utf8',
+    );
+    expect(gradle).toMatch(
+      /System\.getenv\('SENTRY_RELEASE'\) \?: project\.findProperty\('sentry\.release'\)/,
+    );
+    expect(gradle).toMatch(
+      /System\.getenv\('SENTRY_DIST'\) \?: project\.findProperty\('sentry\.dist'\)/,
+    );
+  });
+
   it.each([
     ['com.billora.app+2.0+1007@2.0.10', '1007'],
     ["it's $HOME `x`", '12'],

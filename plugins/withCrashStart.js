@@ -6,7 +6,8 @@
 // Android: the SDK's own start-up provider, switched on in the manifest (the React Native
 // library switches it off). iOS: a start at the top of the app delegate, reading its values from
 // Info.plist. The uploads read SENTRY_RELEASE and SENTRY_DIST from the environment of the Gradle
-// wrapper and of every Xcode script phase (.xcode.env).
+// wrapper and of every Xcode script phase (.xcode.env); Gradle run any other way (gradlew.bat,
+// Android Studio) reads them from the project's Gradle properties.
 const fs = require('node:fs');
 const path = require('node:path');
 const {
@@ -14,6 +15,7 @@ const {
   withAndroidManifest,
   withAppDelegate,
   withDangerousMod,
+  withGradleProperties,
   withInfoPlist,
 } = require('expo/config-plugins');
 
@@ -111,8 +113,36 @@ function insertAfterShebang(script, addition) {
   return script.slice(0, end) + addition + script.slice(end);
 }
 
+/** A value as a Gradle properties file reads it back. */
+function propertyValue(text) {
+  return String(text).replace(/\\/g, '\\\\').replace(/\n/g, '\\n').replace(/\r/g, '\\r');
+}
+
+/**
+ * The project's Gradle properties with the release the uploads name: read by every way of
+ * running Gradle, Android Studio and gradlew.bat included, which the wrapper's exports miss.
+ */
+function withReleaseProperties(properties, { release, dist }) {
+  const values = { 'sentry.release': release, 'sentry.dist': dist };
+  const ours = (item) =>
+    item.type === 'property' ? item.key in values : item.value === RELEASE_MARK;
+  return [
+    ...properties.filter((item) => !ours(item)),
+    { type: 'comment', value: RELEASE_MARK },
+    ...Object.entries(values).map(([key, value]) => ({
+      type: 'property',
+      key,
+      value: propertyValue(value),
+    })),
+  ];
+}
+
 function withUploadRelease(config, props) {
-  const out = withDangerousMod(config, [
+  const withProperties = withGradleProperties(config, (mod) => {
+    mod.modResults = withReleaseProperties(mod.modResults, props);
+    return mod;
+  });
+  const out = withDangerousMod(withProperties, [
     'android',
     (mod) => {
       // Gradle takes the wrapper's environment, and sentry.gradle reads the release from it.
@@ -154,4 +184,5 @@ Object.assign(module.exports, {
   startInAppDelegate,
   releaseExports,
   insertAfterShebang,
+  withReleaseProperties,
 });

@@ -1,7 +1,8 @@
 // Evaluated after the bundle's module definitions: what the native side does at launch. It makes
 // the bundle's own entry calls, runs the registered app, lets virtual time pass and prints one
 // result line for the host process. Where it stops is `stop` of __phoneOptions: "eval" after
-// module evaluation, "frame" at the first frame of the first screen, "settle" after `settleMs`.
+// module evaluation, "frame" at the first frame of the first screen, "settle" after `settleMs`
+// (or, with `haltAtModule`, as the module after that many is to be evaluated: the VM ends there).
 /* eslint-disable */
 (function (g) {
   'use strict';

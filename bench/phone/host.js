@@ -821,6 +821,14 @@
     unstable_getCurrentEventPriority: constants(32),
   };
 
+  // Halted before a module (see haltAtModule): the VM ends there, at once. Kept out of the
+  // wrapper below, which every measured run goes through.
+  var haltAt = opts.haltAtModule === undefined ? -1 : opts.haltAtModule;
+  function halt() {
+    print('__phone_result__ ' + JSON.stringify({ halted: true, evaluated: P.evaluated }));
+    quit();
+  }
+
   // Metro's module definitions, wrapped so that each evaluation is counted and a module whose
   // factory throws is named (innermost first).
   var define;
@@ -831,6 +839,7 @@
       return function (factory, id, deps, name) {
         return define(
           function () {
+            if (P.evaluated === haltAt) halt();
             P.evaluated++;
             P.order.push(id);
             try {

@@ -41,6 +41,16 @@ function measurePhoneStart({ bundle, manifest, firstScreenTexts = [], work, name
     .slice(frame.evaluatedAtFrame)
     .map((id) => shortSource(sources.get(id), root));
   return {
+    deferredLoads: deferredLoadCosts({
+      prepared,
+      base,
+      work,
+      name,
+      settled,
+      sources,
+      root,
+      fromModule: frame.evaluatedAtFrame,
+    }),
     modulesAtEval: frame.evaluatedAtEval,
     modulesAtFrame: frame.evaluatedAtFrame,
     modulesAfterSettle: settled.evaluated,
@@ -56,6 +66,67 @@ function measurePhoneStart({ bundle, manifest, firstScreenTexts = [], work, name
     beforeFrame,
     afterFrame,
   };
+}
+
+// The loads after the first frame, by what they are for: a module counts to the load of its
+// source; any other to its package's.
+const LOADS = [
+  [
+    /^node_modules\/react-native-(reanimated|worklets|gesture-handler|drawer-layout)\//,
+    'the drawer',
+  ],
+  [/^node_modules\/@sentry(-internal)?\/|^src\/platform\/sentry/, 'the crash client'],
+  [
+    /^node_modules\/(react-native-webview|@react-native\/virtualized-lists)\/|^src\/web\//,
+    'the web page screen',
+  ],
+];
+
+// The halted runs take a heap that never fills: no collection falls between two halts, so the
+// difference of two runs is the work between them alone.
+const NO_COLLECTION = ['-gc-init-heap=2GiB', '-gc-min-heap=2GiB', '-gc-max-heap=4GiB'];
+
+function loadOf(source) {
+  return LOADS.find(([pattern]) => pattern.test(source))?.[1] ?? modulesByPackage([source])[0][0];
+}
+
+/**
+ * What each load after the first frame costs, within the 3 s: the modules evaluated after the
+ * first frame are taken in runs of one load each; a run costs the instructions of the run halted
+ * at its last module, less those of the run halted at its first. Runs of fewer than ten modules join the one before (each
+ * difference carries some noise of the collector, a few million instructions).
+ */
+function deferredLoadCosts({ prepared, base, work, name, settled, sources, root, fromModule }) {
+  const loads = settled.order
+    .slice(fromModule)
+    .map((id) => loadOf(shortSource(sources.get(id), root)));
+  const runs = [];
+  loads.forEach((load, index) => {
+    const last = runs[runs.length - 1];
+    if (last && (last.load === load || index - last.start < 10)) last.end = index + 1;
+    else runs.push({ load, start: index, end: index + 1 });
+  });
+  const haltedAt = new Map();
+  const instructionsTo = (modules) => {
+    if (!haltedAt.has(modules)) {
+      const hbc = vm.compile(
+        prepared,
+        { ...base, stop: 'settle', haltAtModule: fromModule + modules },
+        path.join(work, `${name}-halt-${modules}.hbc`),
+      );
+      haltedAt.set(modules, vm.instructions(hbc, NO_COLLECTION).count);
+      fs.rmSync(hbc, { force: true });
+    }
+    return haltedAt.get(modules);
+  };
+  const costs = new Map();
+  for (const run of runs) {
+    const cost = costs.get(run.load) ?? { load: run.load, modules: 0, instructions: 0 };
+    cost.modules += run.end - run.start;
+    cost.instructions += instructionsTo(run.end) - instructionsTo(run.start);
+    costs.set(run.load, cost);
+  }
+  return [...costs.values()].sort((a, b) => b.instructions - a.instructions);
 }
 
 /** Modules evaluated before the first frame, counted by package (or the app's own folder). */

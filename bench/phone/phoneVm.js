@@ -98,12 +98,15 @@ function run(hbcFile) {
   return resultOf(result.stdout, hbcFile);
 }
 
-/** Instructions the VM executes for the whole run, counted by callgrind (deterministic). */
-function instructions(hbcFile) {
+/**
+ * Instructions the VM executes for the whole run, counted by callgrind (deterministic); `vmFlags`
+ * go to the VM (its heap's size, say).
+ */
+function instructions(hbcFile, vmFlags = []) {
   const out = `${hbcFile}.callgrind`;
   const result = spawnSync(
     'valgrind',
-    ['--tool=callgrind', `--callgrind-out-file=${out}`, HERMES, hbcFile],
+    ['--tool=callgrind', `--callgrind-out-file=${out}`, HERMES, ...vmFlags, hbcFile],
     { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 },
   );
   if (!fs.existsSync(out)) throw new Error(`callgrind failed:\n${result.stderr.slice(-4000)}`);

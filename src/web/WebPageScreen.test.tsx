@@ -425,11 +425,13 @@ describe('WebPageScreen', () => {
       expect(screen.queryByRole('alert')).toBeNull();
     });
 
-    it('says a file is too large with the size the app saves', async () => {
+    it('says a file is too large with the size the app saves, its text grown at most 1.5×', async () => {
       const { view } = renderPage(ROUTES.billPage);
       await act(async () =>
         view().onDownload?.({ kind: 'failed', name: 'scan.pdf', reason: 'tooLarge' }),
       );
+      // The line must stay clear of the page under the largest system text.
+      expect(screen.getByRole('alert').props.maxFontSizeMultiplier).toBe(1.5);
       expect(screen.getByRole('alert')).toHaveTextContent(
         'scan.pdf is too large to save (over 8 MB)',
       );

@@ -152,7 +152,9 @@ function DrawerLayer({
     else if (!open && !shownOpen.current) onClosed();
   }, [open, drawn, onClosed]);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    // A closing drawer takes no touch: the screen behind has them at once, even where the
+    // closing slide never ends (a screen covered by the next one draws no transition).
+    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'box-none' : 'none'}>
       <Layout
         open={open && drawn}
         onOpen={onOpen}

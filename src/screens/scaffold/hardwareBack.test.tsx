@@ -2,7 +2,7 @@
 // Native's BackHandler, as the key arrives from the activity) and iOS's swipe-back, which the
 // native stack can only leave alone while removal is not held.
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform, Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -69,6 +69,8 @@ async function showSearchBar() {
 async function openDrawer() {
   const menus = screen.getAllByRole('button', { name: 'Menu' });
   await act(async () => fireEvent.press(menus[menus.length - 1]!));
+  // The drawer is drawn closed and opens a frame later.
+  await waitFor(() => expect(topDrawerOpen()).toBe(true));
 }
 
 const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
