@@ -1,4 +1,9 @@
-import { externalAddressKind, linkTargetFault, pageSourceFault } from './addressRules';
+import {
+  externalAddressKind,
+  localLinkFinding,
+  pageSourceFault,
+  type LinkFinding,
+} from './addressRules';
 
 describe('what an app may load and what it hands out', () => {
   it.each<[string, boolean]>([
@@ -22,33 +27,50 @@ describe('what an app may load and what it hands out', () => {
     expect(pageSourceFault(address) === undefined).toBe(loads);
   });
 
-  it.each<[string, boolean]>([
-    ['page2.html', true],
-    ['../other/index.html#top', true],
-    ['#top', true],
-    ['', true],
-    ['https://example.com/', true],
-    ['velmorav3://website_1630519144_a0731562a8', true],
-    ['velmoraV3://about', true],
-    ['mailto:a@example.com', true],
-    ['TEL:+212', true],
-    ['sms:123', true],
-    ['market://details?id=com.example', true],
-    ['itms-apps://apps.apple.com/app/id1', true],
+  it.each<[string, LinkFinding['kind']]>([
+    ['page2.html', 'sound'],
+    ['../other/index.html#top', 'sound'],
+    ['#top', 'sound'],
+    ['', 'sound'],
+    ['https://example.com/', 'sound'],
+    ['velmorav3://website_1630519144_a0731562a8', 'sound'],
+    ['velmoraV3://about', 'sound'],
+    ['mailto:a@example.com', 'sound'],
+    ['TEL:+212', 'sound'],
+    ['sms:123', 'sound'],
+    ['market://details?id=com.example', 'sound'],
+    ['itms-apps://apps.apple.com/app/id1', 'sound'],
+    // The page's own script, and the empty page of a frame.
+    ['javascript:void(0)', 'sound'],
+    ['  JavaScript:alert(1)', 'sound'],
+    ['about:blank', 'sound'],
     // The builder's scheme is letter case exact; in capitals it is another scheme.
-    ['VELMORAV3://about', false],
-    ['javascript:void(0)', false],
-    ['  JavaScript:alert(1)', false],
-    ['data:text/html,x', false],
-    ['file:///etc/passwd', false],
-    ['intent://x#Intent;end', false],
-    ['blob:x', false],
-    ['about:blank', false],
-    ['whatsapp://send?text=x', false],
-    ['http:nohost', false],
-    ['//cdn.example.com/x', false],
-  ])('a link %j of a local page is sound: %s', (address, sound) => {
-    expect(linkTargetFault(address) === undefined).toBe(sound);
+    ['VELMORAV3://about', 'loadError'],
+    ['Velmorav3://about', 'loadError'],
+    ['harbor://home', 'loadError'],
+    ['HARBOR://home', 'loadError'],
+    ['intent://x#Intent;end', 'loadError'],
+    ['geo:38.7,-9.1', 'loadError'],
+    ['whatsapp://send?text=x', 'loadError'],
+    ['about:config', 'loadError'],
+    ['data:text/html,x', 'fault'],
+    ['file:///etc/passwd', 'fault'],
+    ['content://media/1', 'fault'],
+    ['blob:x', 'fault'],
+    ['http:nohost', 'fault'],
+    ['//cdn.example.com/x', 'fault'],
+    ['\\\\cdn.example.com/x', 'fault'],
+  ])('a link %j of a local page: %s', (address, kind) => {
+    expect(localLinkFinding(address, 'harbor').kind).toBe(kind);
+  });
+
+  it("names the app's own scheme only when the app's scheme is given", () => {
+    const why = (appScheme?: string) => {
+      const finding = localLinkFinding('harbor://home', appScheme);
+      return finding.kind === 'loadError' ? finding.why : finding.kind;
+    };
+    expect(why('harbor')).toMatch(/^the app's own scheme opens no screen from a page/);
+    expect(why()).toMatch(/^the view loads no harbor: link/);
   });
 
   it.each<[string, ReturnType<typeof externalAddressKind>]>([

@@ -36,17 +36,60 @@ export const isBuilderLink = (address: string) =>
 export const isExternalLink = (address: string) =>
   EXTERNAL_PREFIXES.some((prefix) => address.toLowerCase().startsWith(prefix));
 
+/** What a local page's link does on the phone, as the build judges it. */
+export type LinkFinding =
+  | { readonly kind: 'sound' }
+  /** It loads in the view and ends as a load error: the page shows the error page. */
+  | { readonly kind: 'loadError'; readonly why: string }
+  /** It would show what is not among the app's files. */
+  | { readonly kind: 'fault'; readonly why: string };
+
+const SOUND: LinkFinding = { kind: 'sound' };
+const LOAD_ERROR_END = 'on the phone the view shows the error page';
+
+/** Schemes whose pages the app does not ship: a file of the phone, or content a link makes up. */
+const FOREIGN_CONTENT = ['file:', 'content:', 'data:', 'blob:', 'filesystem:'] as const;
+
 /**
- * Why a link of a local page would load something the app must not show; undefined for a
- * local page, a web address, one of the app's screens or a link for another app.
+ * What a link of a local page does: loads a page, a screen or another app (sound), ends in the
+ * error page (a scheme the view cannot load), or would load what the app does not ship (fault).
+ * `appScheme` is the app's own scheme; only the builder's scheme opens screens from a page.
  */
-export function linkTargetFault(address: string): string | undefined {
+export function localLinkFinding(address: string, appScheme?: string): LinkFinding {
   const link = address.trim();
-  if (link.startsWith('//')) return 'an address without a scheme loads as a file of the phone';
-  if (!SCHEME.test(link) || isBuilderLink(link) || isExternalLink(link)) return undefined;
-  if (/^https?:/i.test(link))
-    return isWebAddress(link) ? undefined : 'an http(s) link needs a host';
-  return 'a link loads in the app only as an https: or http: address, a local page or a link for another app';
+  // Browsers read a backslash in an address as a slash.
+  if (link.replace(/\\/g, '/').startsWith('//'))
+    return { kind: 'fault', why: 'an address without a scheme loads as a file of the phone' };
+  if (!SCHEME.test(link) || isBuilderLink(link) || isExternalLink(link)) return SOUND;
+  const lower = link.toLowerCase();
+  // The page's own script, run where it stands.
+  if (lower.startsWith('javascript:')) return SOUND;
+  if (lower === 'about:blank' || lower === 'about:srcdoc') return SOUND;
+  if (/^https?:/.test(lower))
+    return isWebAddress(link) ? SOUND : { kind: 'fault', why: 'an http(s) link needs a host' };
+  const foreign = FOREIGN_CONTENT.find((scheme) => lower.startsWith(scheme));
+  if (foreign !== undefined)
+    return { kind: 'fault', why: `a ${foreign} link loads what is not among the app's files` };
+  if (BUILDER_SCHEME_PREFIXES.some((prefix) => lower.startsWith(prefix.toLowerCase())))
+    return {
+      kind: 'loadError',
+      why: `only "velmoraV3://" and "velmorav3://" as written open a screen: ${LOAD_ERROR_END}`,
+    };
+  const scheme = lower.slice(0, lower.indexOf(':'));
+  if (appScheme !== undefined && scheme === appScheme.toLowerCase())
+    return {
+      kind: 'loadError',
+      why: `the app's own scheme opens no screen from a page: ${LOAD_ERROR_END}`,
+    };
+  if (scheme === 'intent')
+    return {
+      kind: 'loadError',
+      why: `the view follows no intent: link and the app hands it to no other app: ${LOAD_ERROR_END}`,
+    };
+  return {
+    kind: 'loadError',
+    why: `the view loads no ${scheme}: link and the app hands it to no other app: ${LOAD_ERROR_END}`,
+  };
 }
 
 /**

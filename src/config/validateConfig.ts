@@ -3,7 +3,7 @@
 import { ICON_FAMILIES, MATERIAL_ICONS } from './iconGlyphs';
 import { MATERIAL_CODE_POINTS } from './materialGlyphs';
 import type { AppConfig, IconGlyph, ScreenConfig, ToolbarAction } from './types';
-import { linkTargetFault } from './addressRules';
+import { localLinkFinding } from './addressRules';
 import { shown } from './appFile/faultText';
 import { pageAddresses, stylesheetReferences } from './pageReferences';
 
@@ -30,9 +30,22 @@ export const ASSET_ROOT = 'downloaded_assets/';
 
 type Add = (path: ModelPath, route: string, message: string) => void;
 
-export function validateConfig(config: AppConfig, assets: AssetReader): Violation[] {
+export interface Findings {
+  readonly faults: Violation[];
+  /** What works, though not as a user would expect: a link that ends in the error page. */
+  readonly warnings: Violation[];
+}
+
+/** `appScheme`: the app's own URL scheme, whose links a page cannot follow. */
+export function validateConfig(
+  config: AppConfig,
+  assets: AssetReader,
+  appScheme?: string,
+): Findings {
   const out: Violation[] = [];
+  const warnings: Violation[] = [];
   const add: Add = (path, route, message) => out.push({ path, route, message });
+  const warn: Add = (path, route, message) => warnings.push({ path, route, message });
 
   const byRoute = new Map<string, ScreenConfig>();
   const indexOfRoute = new Map<string, number>();
@@ -114,7 +127,8 @@ export function validateConfig(config: AppConfig, assets: AssetReader): Violatio
       });
     }
     if (screen.kind === 'webPage' && screen.isLocalFile) {
-      checkLocalPage(screen.source, ['screens', i, 'config', 'source'], screen.route, assets, add);
+      const at = ['screens', i, 'config', 'source'];
+      checkLocalPage(screen.source, at, screen.route, assets, { add, warn, appScheme });
     }
   });
 
@@ -132,13 +146,14 @@ export function validateConfig(config: AppConfig, assets: AssetReader): Violatio
   if (config.launchNoticeEnabled && config.launchNotice === undefined) {
     add(['launchNotice'], '', 'the launch notice is switched on but has no content');
   }
-  return out;
+  return { faults: out, warnings };
 }
 
 /** What is wrong with a local page and what it reaches, one message each. */
 export function localPageFaults(source: string, assets: AssetReader): string[] {
   const out: string[] = [];
-  checkLocalPage(source, [], '', assets, (_path, _route, message) => out.push(message));
+  const add: Add = (_path, _route, message) => out.push(message);
+  checkLocalPage(source, [], '', assets, { add, warn: () => {} });
   return out;
 }
 
@@ -163,12 +178,18 @@ const isPage = (file: string) => /\.html?$/i.test(file);
 const isStylesheet = (file: string) => /\.css$/i.test(file);
 
 /** Walks the page and every local page and stylesheet it reaches; every file must be there. */
+interface PageReport {
+  readonly add: Add;
+  readonly warn: Add;
+  readonly appScheme?: string;
+}
+
 function checkLocalPage(
   source: string,
   at: ModelPath,
   route: string,
   assets: AssetReader,
-  add: Add,
+  { add, warn, appScheme }: PageReport,
 ) {
   const start = normalise(source);
   if (start === undefined || !start.startsWith(ASSET_ROOT)) {
@@ -192,8 +213,10 @@ function checkLocalPage(
     }
     const page = isStylesheet(file) ? undefined : pageAddresses(text);
     for (const link of page?.navigations ?? []) {
-      const fault = linkTargetFault(link);
-      if (fault !== undefined) add(at, route, `${shown(file)} links to ${shown(link)}: ${fault}`);
+      const finding = localLinkFinding(link, appScheme);
+      const said = `${shown(file)} links to ${shown(link)}`;
+      if (finding.kind === 'fault') add(at, route, `${said}: ${finding.why}`);
+      else if (finding.kind === 'loadError') warn(at, route, `warning: ${said}: ${finding.why}`);
     }
     const refs = page?.files ?? stylesheetReferences(text);
     for (const ref of refs) {

@@ -102,9 +102,14 @@ export function checkAppFile(input: CheckInput): CheckResult {
   const addresses = addressFindings(appData, resolved);
   const fileFaults: FileFault[] = [...settingFaults, ...referenceFaults, ...addresses.faults];
   const faults: string[] = [...protoFaults, ...lines(fileFaults)];
+  const pageWarnings: string[] = [];
   if (referenceFaults.length === 0) {
-    for (const violation of validateConfig(config, input.assets)) {
+    const model = validateConfig(config, input.assets, appData.app.scheme);
+    for (const violation of model.faults) {
       faults.push(line(writtenPath(raw, violation.path), violation.message));
+    }
+    for (const violation of model.warnings) {
+      pageWarnings.push(line(writtenPath(raw, violation.path), violation.message));
     }
   } else {
     // Records that name nothing are left out of the model; check the files as written.
@@ -112,10 +117,13 @@ export function checkAppFile(input: CheckInput): CheckResult {
     for (const l of lines(rawReferenceFaults(raw, input.assets))) if (!named.has(l)) faults.push(l);
   }
   faults.push(...brandingFaults(raw, input), ...errorPage);
-  const warnings = lines([
-    ...addresses.warnings,
-    ...(referenceFaults.length === 0 ? contrastWarnings(config, data, raw) : []),
-  ]);
+  const warnings = [
+    ...lines([
+      ...addresses.warnings,
+      ...(referenceFaults.length === 0 ? contrastWarnings(config, data, raw) : []),
+    ]),
+    ...pageWarnings,
+  ];
   return faults.length > 0
     ? { ok: false, faults, warnings }
     : { ok: true, data, resolved, config, warnings };
