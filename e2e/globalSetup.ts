@@ -2,7 +2,7 @@
 // externalBuild.ts) and one per example app (see exampleBuilds.ts). Each export runs in a copy of
 // the project of its own (scripts/exportInCopy.js), so the builds cannot meet, and the checkout's
 // public/ and generated/ keep the shipped app's files for the dev server and later builds.
-import { EXAMPLE_APPS, exampleDist } from './exampleBuilds';
+import { EXAMPLE_APPS, exampleDist, exampleSettings } from './exampleBuilds';
 import { EXTERNAL_DIST, TEST_CRASH_DSN, TEST_SIGNING_KEY } from './externalBuild';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -16,9 +16,7 @@ export default async function globalSetup(): Promise<void> {
       VELMORA_SIGNING_KEY: TEST_SIGNING_KEY,
       VELMORA_CRASH_DSN: TEST_CRASH_DSN,
     }),
-    ...EXAMPLE_APPS.map((app) =>
-      exportInCopy(exampleDist(app), { VELMORA_CONFIG: `configs/${app}` }),
-    ),
+    ...EXAMPLE_APPS.map((app) => exportInCopy(exampleDist(app), exampleSettings(app))),
   ]);
   const failures = results.flatMap((result) =>
     result.status === 'rejected' ? [String(result.reason)] : [],

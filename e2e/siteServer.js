@@ -7,6 +7,8 @@ const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { feiraAnswer } = require('./feiraSite');
+
 const SITE = path.join(__dirname, 'site');
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -75,6 +77,7 @@ document.getElementById('kept').textContent = document.cookie + ' | ' + localSto
       );
       return;
     }
+    if (feiraAnswer(req, res, url)) return;
     if (REFUSING[url.pathname]) {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', ...REFUSING[url.pathname] });
       res.end(page('Refuse', '<p>Never in a frame.</p>'));
