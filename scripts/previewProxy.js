@@ -9,49 +9,117 @@
 // the view shows its error page for.
 /* global __dirname */
 const { Buffer } = require('node:buffer');
+const crypto = require('node:crypto');
+const { Transform } = require('node:stream');
+const { TextDecoder } = require('node:util');
 const fs = require('node:fs');
 const net = require('node:net');
 const path = require('node:path');
 
-const { proxiedAddress, proxiedOrigin, siteOfProxiedHost } = require('../src/web/frame/siteLabel');
+const {
+  proxiedAddress,
+  proxiedOrigin,
+  siteOfProxiedHost,
+  siteOfProxiedOrigin,
+} = require('../src/web/frame/siteLabel');
 const { blockedReason } = require('./preview/blockedAddress');
 const { hostKey } = require('./preview/previewHosts');
+const { agentOffset, declaredCharset, utf16Of } = require('./preview/pageStart');
+const { passedPolicy } = require('./preview/sitePolicy');
 const { httpUpstream } = require('./preview/upstream');
 
 const AGENT_PATH = '/__velmora/frame-agent.js';
 const FAILURE = {
   network: -2,
   refused: -1,
+  fileNotFound: -14,
 };
 
-/** How long an upstream may take to answer, and to send the next piece; how much it may send. */
+/**
+ * The app's name in the preview, beside the proxy's names for sites below it: one site with
+ * them, so that the browser keeps their storage and cookies as first-party ones.
+ */
+const APP_HOST = 'velmora.localhost';
+
+/** The origins the app is served under on a port; its own name first. */
+function appOriginsOf(port) {
+  return [`http://${APP_HOST}:${port}`, `http://127.0.0.1:${port}`, `http://localhost:${port}`];
+}
+
+/** The app's own server, which serves its pages to the proxy. */
+const APP_ADDRESS = [{ address: '127.0.0.1', family: 4 }];
+
+/**
+ * How long an upstream may take to answer (a form's body included), to send the next piece and
+ * to send its whole answer; how much it and a form may send; how many requests of one site may
+ * be under way at once.
+ */
 const BOUNDS = {
   headersMs: 15_000,
   idleMs: 30_000,
+  totalMs: 120_000,
   maxBytes: 32 * 1024 * 1024,
+  perSite: 12,
 };
 
 const METHODS = ['GET', 'HEAD', 'POST'];
+/** The sandbox the app's own pages carry in their policy, the frame's own. */
+const FILE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
 /** What a form sends; a page's scripts may send more, but not through the proxy. */
 const FORM_TYPES = ['application/x-www-form-urlencoded', 'multipart/form-data', 'text/plain'];
-/** Where the injection point is looked for, at most, before the page goes out as it is. */
-const HEAD_SCAN_BYTES = 64 * 1024;
 
 /**
- * A cookie as the proxied site keeps it: on the site's own host (no Domain), and partitioned
- * under the app, since the frame is a third party there. It is written as one self-contained
- * function because the agent sends its source text into the pages, for document.cookie.
+ * A cookie as the proxied site keeps it, and the ones it replaces: on the site's own host name
+ * only (a "__Host-" name, which no other name below the proxy's can set or read), with the
+ * SameSite mode it was given (or Lax, a browser's default) in its name, since every frame is of
+ * one site with the app and the proxy itself decides which requests carry it (sitesCookies).
+ * Its path is "/", as such a name needs. Written as one self-contained function because the
+ * agent sends its source text into the pages, for document.cookie.
  */
-function proxiedCookie(cookie) {
+function proxiedCookies(cookie) {
   let parts = String(cookie).split(';');
-  let kept = [parts[0].trim()];
+  let pair = parts[0].trim();
+  let at = pair.indexOf('=');
+  let name = at < 0 ? '' : pair.slice(0, at).trim();
+  let value = at < 0 ? pair : pair.slice(at + 1);
+  let mode = 'L';
+  let kept = [];
   for (let i = 1; i < parts.length; i += 1) {
     let part = parts[i].trim();
-    let name = part.split('=')[0].trim().toLowerCase();
-    if (!part || ['domain', 'secure', 'samesite', 'partitioned'].indexOf(name) >= 0) continue;
+    let key = part.split('=')[0].trim().toLowerCase();
+    if (key === 'samesite') {
+      let given = (part.split('=')[1] || '').trim().toLowerCase();
+      mode = given === 'strict' ? 'S' : given === 'none' ? 'N' : 'L';
+      continue;
+    }
+    if (!part || ['domain', 'path', 'secure', 'partitioned'].indexOf(key) >= 0) continue;
     kept.push(part);
   }
-  kept.push('Secure', 'SameSite=None', 'Partitioned');
+  let tail = ['Path=/', 'Secure', 'SameSite=None', 'Partitioned'];
+  let out = [['__Host-' + mode + '-' + name + '=' + value].concat(kept, tail).join('; ')];
+  ['S', 'L', 'N'].forEach(function (other) {
+    if (other !== mode)
+      out.push('__Host-' + other + '-' + name + '=; Max-Age=0; ' + tail.join('; '));
+  });
+  return out;
+}
+
+/**
+ * The site's own cookies out of a Cookie header, for a request of this reach: "all" (the site's
+ * own pages, and the app's frame loading it as a phone's view loads its top page), or "none"
+ * (another site's page framing it, sending it a form or fetching from it: only SameSite=None).
+ * Whatever is not one of the site's own names (a cookie another site set for a parent name) is
+ * never sent. Self-contained too: the agent reads document.cookie through it.
+ */
+function siteCookies(header, reach) {
+  let kept = [];
+  String(header || '')
+    .split(';')
+    .forEach(function (pair) {
+      let match = /^\s*__Host-([SLN])-([^=]*)=(.*)$/.exec(pair);
+      if (!match || (reach !== 'all' && match[1] !== 'N')) return;
+      kept.push(match[2] + '=' + match[3]);
+    });
   return kept.join('; ');
 }
 
@@ -62,9 +130,10 @@ function agentScript() {
     'utf8',
   );
   return `${agent.replace(/^module\.exports\s*=.*$/m, '')}
-${proxiedCookie.toString()}
+${proxiedCookies.toString()}
+${siteCookies.toString()}
 function memoryStorage() {
-  var items = new Map();
+  let items = new Map();
   return {
     get length() { return items.size; },
     key: function (i) { var keys = Array.from(items.keys()); return i < keys.length ? keys[i] : null; },
@@ -75,14 +144,16 @@ function memoryStorage() {
   };
 }
 (function () {
-  var script = document.currentScript;
-  var config = JSON.parse(script.getAttribute('data-config'));
-  var cookie = Object.getOwnPropertyDescriptor(Document.prototype, 'cookie');
+  let script = document.currentScript;
+  let config = JSON.parse(script.getAttribute('data-config'));
+  let cookie = Object.getOwnPropertyDescriptor(Document.prototype, 'cookie');
   if (cookie && cookie.set && !config.failure) {
     Object.defineProperty(document, 'cookie', {
       configurable: true,
-      get: function () { return cookie.get.call(document); },
-      set: function (value) { cookie.set.call(document, proxiedCookie(value)); },
+      get: function () { return siteCookies(cookie.get.call(document), 'all'); },
+      set: function (value) {
+        proxiedCookies(value).forEach(function (one) { cookie.set.call(document, one); });
+      },
     });
   }
   // A browser that keeps no storage for other sites' frames would make every use throw: the
@@ -94,14 +165,14 @@ function memoryStorage() {
       Object.defineProperty(window, name, { configurable: true, value: memoryStorage() });
     }
   });
-  var ancestors = location.ancestorOrigins;
-  var parentOrigin = ancestors && ancestors.length ? ancestors[0] : config.appOrigins[0];
+  let ancestors = location.ancestorOrigins;
+  let parentOrigin = ancestors && ancestors.length ? ancestors[0] : config.appOrigins[0];
   if (window.parent === window || config.appOrigins.indexOf(parentOrigin) < 0) return;
-  var receive = installFrameAgent(window, config, function (message) {
+  let receive = installFrameAgent(window, config, function (message) {
     window.parent.postMessage(message, parentOrigin);
   });
   window.addEventListener('message', function (event) {
-    var data = event.data;
+    let data = event.data;
     if (event.source !== window.parent || event.origin !== parentOrigin) return;
     if (data && data.velmoraFrameCommand === 1) receive(data);
   });
@@ -147,50 +218,74 @@ function attributeJson(value) {
     .replace(/</g, '&lt;');
 }
 
-function agentTag(siteOrigin, config) {
-  return `<script src="${siteOrigin}${AGENT_PATH}" data-config='${attributeJson(config)}'></script>`;
+function agentTag(siteOrigin, config, nonce) {
+  const attribute = nonce ? ` nonce="${nonce}"` : '';
+  return `<script${attribute} src="${siteOrigin}${AGENT_PATH}" data-config='${attributeJson(config)}'></script>`;
+}
+
+/** A form's body on its way to the site: fails once it runs over maxBytes. */
+function boundedBody(req, maxBytes) {
+  let size = 0;
+  const body = new Transform({
+    transform(chunk, _encoding, callback) {
+      size += chunk.length;
+      if (size > maxBytes) callback(new RangeError(`the form is larger than ${maxBytes} bytes`));
+      else callback(null, chunk);
+    },
+  });
+  req.on('error', (error) => body.destroy(error));
+  return req.pipe(body);
+}
+
+/**
+ * At most `limit` requests of one site under way at once; the rest wait their turn. Gives a
+ * function that waits for a turn and resolves with its release, or with undefined when
+ * `signal` ends the wait.
+ */
+function siteTurns(limit) {
+  const sites = new Map();
+  return (site, signal) => {
+    const state = sites.get(site) ?? { active: 0, waiting: [] };
+    sites.set(site, state);
+    const release = () => {
+      state.active -= 1;
+      const next = state.waiting.shift();
+      if (next) next();
+      else if (state.active === 0) sites.delete(site);
+    };
+    const take = () => {
+      state.active += 1;
+      let released = false;
+      return () => {
+        if (!released) release();
+        released = true;
+      };
+    };
+    if (state.active < limit) return Promise.resolve(take());
+    return new Promise((resolve) => {
+      const go = () => {
+        signal.removeEventListener('abort', leave);
+        resolve(take());
+      };
+      const leave = () => {
+        state.waiting.splice(state.waiting.indexOf(go), 1);
+        resolve(undefined);
+      };
+      state.waiting.push(go);
+      signal.addEventListener('abort', leave, { once: true });
+    });
+  };
 }
 
 /**
  * What closes whatever a page was cut off in (an attribute, a comment, a script or text
  * element), so that a tag after it is read as a tag.
  */
+/** How far browsers look for a page's declared encoding. */
+const CHARSET_SCAN_BYTES = 1024;
+
 const CUT_CLOSER =
   '\'">--></textarea></title></style></script></xmp></noscript></noembed></noframes></iframe></template></select></svg></math>';
-
-/** The page's own encoding, from its first bytes, when its type does not say. */
-function declaredCharset(bytes) {
-  const head = bytes.subarray(0, 1024).toString('latin1');
-  return /<meta[^>]+charset\s*=\s*["']?([\w-]+)/i.exec(head)?.[1];
-}
-
-/** Where the agent goes: after <head>, else after <html>, else after the doctype, else first. */
-function injectionPoint(bytes, complete) {
-  const text = bytes.toString('latin1');
-  const at = /<head\b[^>]*>/i.exec(text);
-  if (at) return at.index + at[0].length;
-  if (!complete && bytes.length < HEAD_SCAN_BYTES) return undefined;
-  const other = /<html\b[^>]*>/i.exec(text) ?? /<!doctype\b[^>]*>/i.exec(text);
-  return other ? other.index + other[0].length : 0;
-}
-
-function readBody(req, maxBytes) {
-  return new Promise((resolve, reject) => {
-    const chunks = [];
-    let size = 0;
-    req.on('data', (chunk) => {
-      size += chunk.length;
-      if (size > maxBytes) {
-        reject(new RangeError(`the form is larger than ${maxBytes} bytes`));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
 
 /** Resolves once the response takes more, or is gone. */
 function drained(res) {
@@ -216,7 +311,7 @@ function nextPiece(iterator, ms) {
   ]).finally(() => clearTimeout(timer));
 }
 
-const FORWARDED = ['accept', 'accept-language', 'content-type', 'user-agent'];
+const FORWARDED = ['accept', 'accept-language', 'content-type', 'content-length', 'user-agent'];
 // content-disposition: an attachment is saved by the browser, as a phone's web view saves it.
 const PASSED_BACK = [
   'cache-control',
@@ -225,28 +320,55 @@ const PASSED_BACK = [
   'expires',
   'last-modified',
   'etag',
+  'referrer-policy',
+  'x-content-type-options',
 ];
 /** Fetch destinations that are documents: only these get the agent and the framing check. */
 const DOCUMENTS = ['document', 'iframe', 'frame'];
 
+/** A site as SameSite reads it, near enough without the public suffix list: scheme and the
+ * host's last two labels (an address literal stands alone). */
+function sameSiteKey(origin) {
+  const url = new URL(origin);
+  const host = url.hostname;
+  const base = net.isIP(host.replace(/^\[(.*)\]$/, '$1'))
+    ? host
+    : host.split('.').slice(-2).join('.');
+  return `${url.protocol}//${base}`;
+}
+
 /**
- * Whether the request carries the site's cookies: its own page's requests and navigations do;
- * another site's page reaching into this one does not, whatever the cookies said.
+ * How far a request reaches the site's cookies (see siteCookies). The browser sees every frame
+ * as one site with the app, so the proxy reads who asked: the site's own pages, and the app's
+ * frame loading a page (the top page of a phone's view), get them all; a page of another site
+ * gets the SameSite=None ones, as a phone's view would give it.
  */
-function sendsCookies(headers) {
-  const site = headers['sec-fetch-site'];
-  return (
-    !site || site === 'same-origin' || site === 'none' || headers['sec-fetch-mode'] === 'navigate'
-  );
+function cookieReach(headers, { site, appOrigins, proxyOrigin }) {
+  const fetchSite = headers['sec-fetch-site'];
+  if (!fetchSite || fetchSite === 'same-origin' || fetchSite === 'none') return 'all';
+  let from;
+  try {
+    from = new URL(headers.origin ?? headers.referer ?? '').origin;
+  } catch {
+    return 'none';
+  }
+  if (appOrigins.includes(from)) return headers['sec-fetch-mode'] === 'navigate' ? 'all' : 'none';
+  const real = siteOfProxiedOrigin(proxyOrigin, from);
+  return real && sameSiteKey(real) === sameSiteKey(site) ? 'all' : 'none';
 }
 
 /**
  * Where the proxy may connect for a page: the addresses its host stands for, or why none.
  * lookup: the name's addresses, as node's dns.lookup with all gives them.
  */
-async function targetOf(url, { lookup, allowedHosts }) {
+async function targetOf(url, { lookup, allowedHosts, namedHosts }) {
   const host = url.hostname.replace(/^\[(.*)\]$/, '$1');
-  const named = allowedHosts().includes(hostKey(url));
+  const key = hostKey(url);
+  // A listed host is the preview's own choice; a host the app names is let in only as an
+  // address or localhost, since a name could be made to resolve to anything.
+  const named =
+    allowedHosts().includes(key) ||
+    ((net.isIP(host) || host === 'localhost') && namedHosts().includes(key));
   let addresses;
   if (net.isIP(host)) {
     addresses = [{ address: host, family: net.isIP(host) }];
@@ -272,20 +394,25 @@ async function targetOf(url, { lookup, allowedHosts }) {
 }
 
 /**
- * The proxy's request handler. proxyOrigin: the proxy's own origin (http://localhost:<port>);
- * appOrigins: the origins the app is served under (the only parents the agent talks to);
- * allowedHosts: the "host:port" entries that may be on this machine or a private network;
+ * The proxy's request handler. proxyOrigin: the proxy's own origin (http://velmora.localhost:<port>);
+ * appOrigins: the origins the app is served under (the only parents the agent talks to; the
+ * app's own pages are served from the first's name for it, as a site of their own);
+ * allowedHosts: the "host:port" entries the preview lists, which may be on this machine or a
+ * private network; namedHosts: those the app names, which may be there as addresses only;
  * upstream: how requests reach the sites, lookup: how names are resolved (stand-ins in tests).
  */
 function createProxyHandler({
   proxyOrigin,
   appOrigins,
   allowedHosts = () => [],
+  namedHosts = () => [],
   upstream = httpUpstream(),
   lookup = defaultLookup,
   bounds = BOUNDS,
 }) {
   const agent = agentScript();
+  const limits = { ...BOUNDS, ...bounds };
+  const turn = siteTurns(limits.perSite);
 
   const answerDocument = (res, siteOrigin, config, status = 200, extra = {}) => {
     const body = `<!DOCTYPE html><html><head>${agentTag(siteOrigin, config)}</head><body></body></html>`;
@@ -300,7 +427,9 @@ function createProxyHandler({
   return async (req, res) => {
     // Only the proxy's own site names are served: a page whose name was rebound here gets nothing.
     const site = siteOfProxiedHost(proxyOrigin(), req.headers.host ?? '');
-    if (!site || !(req.url ?? '').startsWith('/')) {
+    const real = site && (req.url ?? '').startsWith('/') ? new URL(site + req.url) : undefined;
+    // A path such as //host/… or /\host/… stays a path of this site.
+    if (!real || real.origin !== site) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
       return;
     }
@@ -309,12 +438,15 @@ function createProxyHandler({
       res.writeHead(200, {
         'content-type': 'text/javascript; charset=utf-8',
         'cache-control': 'no-store',
+        'x-content-type-options': 'nosniff',
       });
       res.end(agent);
       return;
     }
-    const real = new URL(req.url, site);
     const origins = appOrigins();
+    // The app's own pages: scripted like any site's, but never framed by anything but the app,
+    // and in a sandbox of their own even then.
+    const appFiles = origins.includes(site);
     const config = {
       url: real.href,
       realPrefix: site + '/',
@@ -323,6 +455,7 @@ function createProxyHandler({
     };
     const dest = req.headers['sec-fetch-dest'];
     const isDocument = !dest || DOCUMENTS.includes(dest);
+    const method = req.method ?? 'GET';
     // A frame's page that failed is a page that tells the view so (an error status would only
     // add a console line); a script's request gets the status.
     const fail = (code, message, status = 200, extra = {}) =>
@@ -331,73 +464,81 @@ function createProxyHandler({
         siteOrigin,
         { ...config, failure: { code, message } },
         isDocument ? 200 : status,
-        extra,
+        // A form's body left unread: the connection cannot carry another request after it.
+        method === 'POST' ? { connection: 'close', ...extra } : extra,
       );
 
-    const method = req.method ?? 'GET';
     const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
     if (!METHODS.includes(method) || (method === 'POST' && !FORM_TYPES.includes(type))) {
       fail(
         FAILURE.refused,
         `net::ERR_METHOD_NOT_SUPPORTED (${method} ${type || 'without a type'})`,
         405,
-        // The body is never read: the connection cannot carry another request after it.
         { allow: METHODS.join(', '), connection: 'close' },
       );
       return;
     }
-    // The name's resolution counts against the time the site has to answer.
+    // The name's resolution, the wait for a turn and the form's body count against the time
+    // the site has to answer.
     const startedAt = Date.now();
-    let lookupTimer;
+    const abort = new AbortController();
+    // A visitor that goes away takes the upstream request with it.
+    res.on('close', () => abort.abort());
+    const timer = setTimeout(() => abort.abort(new Error('timeout')), limits.headersMs);
+    const timedOut = () => abort.signal.aborted && abort.signal.reason?.message === 'timeout';
+    const failTimeout = (what) =>
+      fail(FAILURE.network, `net::ERR_TIMED_OUT (no ${what} in ${limits.headersMs} ms)`, 504);
     const target = await Promise.race([
-      targetOf(real, { lookup, allowedHosts }),
-      new Promise((resolve) => {
-        lookupTimer = setTimeout(
-          () => resolve({ failure: `net::ERR_TIMED_OUT (no address in ${bounds.headersMs} ms)` }),
-          bounds.headersMs,
-        );
-      }),
-    ]).finally(() => clearTimeout(lookupTimer));
-    if (target.refused) {
-      fail(FAILURE.refused, target.refused, 403);
+      appFiles ? { addresses: APP_ADDRESS } : targetOf(real, { lookup, allowedHosts, namedHosts }),
+      new Promise((resolve) =>
+        abort.signal.addEventListener('abort', () => resolve({ aborted: true })),
+      ),
+    ]);
+    if (target.aborted) {
+      clearTimeout(timer);
+      if (!res.destroyed) failTimeout('address');
       return;
     }
-    if (target.failure) {
-      fail(FAILURE.network, target.failure, 502);
+    if (target.refused || target.failure) {
+      clearTimeout(timer);
+      if (target.refused) fail(FAILURE.refused, target.refused, 403);
+      else fail(FAILURE.network, target.failure, 502);
       return;
     }
+    const release = await turn(site, abort.signal);
+    if (!release) {
+      clearTimeout(timer);
+      if (!res.destroyed) failTimeout('answer');
+      return;
+    }
+    res.on('close', release);
 
     const headers = {};
     for (const name of FORWARDED) {
       if (req.headers[name]) headers[name] = req.headers[name];
     }
-    if (req.headers.cookie && sendsCookies(req.headers)) headers.cookie = req.headers.cookie;
-
-    const abort = new AbortController();
-    // A visitor that goes away takes the upstream request with it.
-    res.on('close', () => abort.abort());
-    const timer = setTimeout(
-      () => abort.abort(new Error('timeout')),
-      Math.max(0, bounds.headersMs - (Date.now() - startedAt)),
+    const cookie = siteCookies(
+      req.headers.cookie,
+      cookieReach(req.headers, { site, appOrigins: origins, proxyOrigin: proxyOrigin() }),
     );
+    if (cookie) headers.cookie = cookie;
+
     let response;
     try {
-      const body = method === 'POST' ? await readBody(req, bounds.maxBytes) : undefined;
       response = await upstream({
         url: real,
         method,
         headers,
-        body,
+        body: method === 'POST' ? boundedBody(req, limits.maxBytes) : undefined,
         addresses: target.addresses,
         signal: abort.signal,
       });
     } catch (error) {
-      const timedOut = abort.signal.aborted && abort.signal.reason?.message === 'timeout';
       if (res.destroyed) return;
-      if (timedOut) {
-        fail(FAILURE.network, `net::ERR_TIMED_OUT (no answer in ${bounds.headersMs} ms)`, 504);
-      } else if (error instanceof RangeError) {
-        fail(FAILURE.network, `net::ERR_FILE_TOO_BIG (${error.message})`, 413);
+      if (timedOut()) {
+        failTimeout('answer');
+      } else if (error instanceof RangeError || error?.cause instanceof RangeError) {
+        fail(FAILURE.network, `net::ERR_FILE_TOO_BIG (${(error.cause ?? error).message})`, 413);
       } else {
         const cause = error && error.cause && error.cause.code ? ` (${error.cause.code})` : '';
         const code = error && error.code ? ` (${error.code})` : '';
@@ -408,7 +549,7 @@ function createProxyHandler({
       clearTimeout(timer);
     }
 
-    const cookies = (response.headers.getSetCookie?.() ?? []).map(proxiedCookie);
+    const cookies = (response.headers.getSetCookie?.() ?? []).flatMap(proxiedCookies);
     const location = response.headers.get('location');
     if (response.status >= 300 && response.status < 400 && location) {
       response.abort();
@@ -427,14 +568,20 @@ function createProxyHandler({
       res.end();
       return;
     }
-    const refusal = isDocument ? framingRefusal(response.headers, origins) : undefined;
+    if (appFiles && isDocument && response.status >= 400) {
+      // A local page that is not there fails as a missing file does on a phone.
+      response.abort();
+      fail(FAILURE.fileNotFound, `net::ERR_FILE_NOT_FOUND (HTTP ${response.status})`);
+      return;
+    }
+    const refusal = isDocument && !appFiles ? framingRefusal(response.headers, origins) : undefined;
     if (refusal) {
       response.abort();
       fail(FAILURE.refused, `net::ERR_BLOCKED_BY_RESPONSE (${refusal})`);
       return;
     }
-    const tooBig = `net::ERR_FILE_TOO_BIG (more than ${bounds.maxBytes} bytes)`;
-    if (response.length !== undefined && response.length > bounds.maxBytes) {
+    const tooBig = `net::ERR_FILE_TOO_BIG (more than ${limits.maxBytes} bytes)`;
+    if (response.length !== undefined && response.length > limits.maxBytes) {
       response.abort();
       fail(FAILURE.network, tooBig, 502);
       return;
@@ -471,6 +618,25 @@ function createProxyHandler({
       const value = response.headers.get(name);
       if (value) out[name] = value;
     }
+    const nonce = html ? crypto.randomBytes(18).toString('base64') : undefined;
+    let useNonce = false;
+    if (appFiles) {
+      // The app's own pages: scripts run, as on a phone, in a sandbox that keeps the frame's
+      // limits even outside the frame; nothing but the app frames them.
+      out['content-security-policy'] =
+        `sandbox ${FILE_SANDBOX}; frame-ancestors ${origins.join(' ')}`;
+    } else {
+      const csp = response.headers.get('content-security-policy');
+      if (csp) {
+        const passed = passedPolicy(csp, {
+          siteScheme: real.protocol.slice(0, -1),
+          proxiedOriginOf: (origin) => proxiedOrigin(proxyOrigin(), origin),
+          agent: html ? { nonce, address: siteOrigin + AGENT_PATH } : undefined,
+        });
+        if (passed.header) out['content-security-policy'] = passed.header;
+        useNonce = passed.usesNonce;
+      }
+    }
     if (method === 'HEAD' || !response.body) {
       response.abort();
       res.writeHead(response.status, { 'content-type': contentType, ...out });
@@ -481,19 +647,27 @@ function createProxyHandler({
     // The page goes out as it comes in: only the first bytes wait, until the agent has its place.
     const pieces = response.body[Symbol.asyncIterator]();
     let waiting = html ? Buffer.alloc(0) : undefined;
+    /** A UTF-16 page, read as it comes and sent on as UTF-8. */
+    let decoder;
     let size = 0;
+    const tag = (extra) =>
+      agentTag(siteOrigin, extra ? { ...config, ...extra } : config, useNonce ? nonce : undefined);
     const start = (bytes, complete) => {
+      // A page that names its encoding only inside gets it read from there, as browsers do.
+      if (!/charset=/i.test(contentType) && !complete && bytes.length < CHARSET_SCAN_BYTES) {
+        return bytes;
+      }
       if (!/charset=/i.test(contentType)) {
         const charset = declaredCharset(bytes);
         if (charset) contentType += `; charset=${charset}`;
       }
-      const at = injectionPoint(bytes, complete);
-      if (at === undefined) return false;
+      const at = agentOffset(bytes, complete);
+      if (at === undefined) return bytes;
       res.writeHead(response.status, { 'content-type': contentType, ...out });
       res.write(bytes.subarray(0, at));
-      res.write(`<base href="${real.href.replace(/"/g, '%22')}">${agentTag(siteOrigin, config)}`);
+      res.write(tag());
       res.write(bytes.subarray(at));
-      return true;
+      return undefined;
     };
     /** Over the bounds after the page began: a page is told to show the failure, others cut. */
     const cutOff = (message) => {
@@ -503,18 +677,24 @@ function createProxyHandler({
         else res.destroy();
         return;
       }
-      res.end(
-        `${CUT_CLOSER}${agentTag(siteOrigin, { ...config, failure: { code: FAILURE.network, message } })}`,
-      );
+      res.end(`${CUT_CLOSER}${tag({ failure: { code: FAILURE.network, message } })}`);
     };
     for (;;) {
-      const piece = await nextPiece(pieces, bounds.idleMs).catch((error) => ({ error }));
+      const left = limits.totalMs - (Date.now() - startedAt);
+      const piece =
+        left <= 0
+          ? { late: true }
+          : await nextPiece(pieces, Math.min(limits.idleMs, left)).catch((error) => ({ error }));
       if (res.destroyed) {
         response.abort();
         return;
       }
+      if (piece.late || (piece.timeout && limits.idleMs > left)) {
+        cutOff(`net::ERR_TIMED_OUT (the answer took more than ${limits.totalMs} ms)`);
+        return;
+      }
       if (piece.timeout) {
-        cutOff(`net::ERR_TIMED_OUT (nothing for ${bounds.idleMs} ms)`);
+        cutOff(`net::ERR_TIMED_OUT (nothing for ${limits.idleMs} ms)`);
         return;
       }
       if (piece.error) {
@@ -522,24 +702,35 @@ function createProxyHandler({
         return;
       }
       if (piece.done) break;
-      const bytes = Buffer.from(piece.value);
+      let bytes = Buffer.from(piece.value);
       size += bytes.length;
-      if (size > bounds.maxBytes) {
+      if (size > limits.maxBytes) {
         cutOff(tooBig);
         return;
       }
+      if (waiting !== undefined && size === bytes.length) {
+        const utf16 = utf16Of(bytes, contentType);
+        if (utf16) {
+          decoder = new TextDecoder(utf16);
+          contentType = 'text/html; charset=utf-8';
+        }
+      }
+      if (decoder) bytes = Buffer.from(decoder.decode(bytes, { stream: true }), 'utf8');
       if (waiting !== undefined) {
-        waiting = Buffer.concat([waiting, bytes]);
-        if (start(waiting, false)) waiting = undefined;
+        waiting = start(Buffer.concat([waiting, bytes]), false);
         continue;
       }
       if (!res.headersSent) res.writeHead(response.status, { 'content-type': contentType, ...out });
       // Backpressure: a slow visitor slows the upstream, never fills memory.
       if (!res.write(bytes)) await drained(res);
     }
-    if (waiting !== undefined) start(waiting, true);
-    else if (!res.headersSent)
-      res.writeHead(response.status, { 'content-type': contentType, ...out });
+    if (waiting !== undefined) {
+      const rest = decoder ? Buffer.from(decoder.decode(), 'utf8') : Buffer.alloc(0);
+      start(Buffer.concat([waiting, rest]), true);
+    } else {
+      if (!res.headersSent) res.writeHead(response.status, { 'content-type': contentType, ...out });
+      if (decoder) res.write(decoder.decode());
+    }
     res.end();
   };
 }
@@ -550,9 +741,12 @@ function defaultLookup(host) {
 }
 
 module.exports = {
+  APP_HOST,
+  appOriginsOf,
   createProxyHandler,
   framingRefusal,
-  proxiedCookie,
+  proxiedCookies,
+  siteCookies,
   AGENT_PATH,
   BOUNDS,
 };

@@ -2,13 +2,13 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { createProxyHandler, framingRefusal, proxiedCookie } = require('./previewProxy') as {
+const { createProxyHandler, framingRefusal, proxiedCookies } = require('./previewProxy') as {
   createProxyHandler: (options: Record<string, unknown>) => http.RequestListener;
   framingRefusal: (
     headers: { get(name: string): string | null },
     appOrigins: string[],
   ) => string | undefined;
-  proxiedCookie: (cookie: string) => string;
+  proxiedCookies: (cookie: string) => string[];
 };
 const { proxiedAddress } = require('../src/web/frame/siteLabel') as {
   proxiedAddress: (proxyOrigin: string, url: string) => string;
@@ -42,19 +42,34 @@ describe('the preview proxy: framing', () => {
 });
 
 describe('the preview proxy: cookies', () => {
+  const TAIL = 'Path=/; Secure; SameSite=None; Partitioned';
   it.each([
-    ['sid=1', 'sid=1; Secure; SameSite=None; Partitioned'],
+    ['sid=1', `__Host-L-sid=1; ${TAIL}`, 'L'],
     [
       'sid=1; Domain=.bills.example.com; Path=/pay; HttpOnly; Secure; SameSite=Strict',
-      'sid=1; Path=/pay; HttpOnly; Secure; SameSite=None; Partitioned',
+      `__Host-S-sid=1; HttpOnly; ${TAIL}`,
+      'S',
     ],
     [
       'a=b=c; Max-Age=0; domain=example.com; partitioned',
-      'a=b=c; Max-Age=0; Secure; SameSite=None; Partitioned',
+      `__Host-L-a=b=c; Max-Age=0; ${TAIL}`,
+      'L',
     ],
-    ['__Host-x=1; Secure; Path=/', '__Host-x=1; Path=/; Secure; SameSite=None; Partitioned'],
-  ])('keeps %s on the site of its own as %s', (cookie, kept) => {
-    expect(proxiedCookie(cookie)).toBe(kept);
+    ['__Host-x=1; Secure; Path=/; SameSite=none', `__Host-N-__Host-x=1; ${TAIL}`, 'N'],
+    [
+      't=1; samesite=LAX; Expires=Wed, 21 Oct 2099 07:28:00 GMT',
+      `__Host-L-t=1; Expires=Wed, 21 Oct 2099 07:28:00 GMT; ${TAIL}`,
+      'L',
+    ],
+  ])('keeps %s on the site of its own as %s, its other modes gone', (cookie, kept, mode) => {
+    const [first, ...others] = proxiedCookies(cookie);
+    expect(first).toBe(kept);
+    const name = cookie.split('=')[0];
+    expect(others).toEqual(
+      ['S', 'L', 'N']
+        .filter((other) => other !== mode)
+        .map((other) => `__Host-${other}-${name}=; Max-Age=0; ${TAIL}`),
+    );
   });
 });
 
@@ -280,9 +295,11 @@ describe('the preview proxy against a service on this machine', () => {
       const page = await ask(portOf(proxy), proxied, { path: '/page?x=1' });
       expect(page.status).toBe(200);
       expect(page.body).toContain('<title>Site</title>');
-      expect(page.body).toMatch(/^<html><head><base href="http:\/\/[^"]+\/page\?x=1"><script /);
-      // Its cookie stays on its own site name, partitioned under the app.
-      expect(page.headers['set-cookie']).toEqual(['sid=1; Secure; SameSite=None; Partitioned']);
+      expect(page.body).toMatch(/^<script [^>]+><\/script><html><head><title>/);
+      // Its cookie stays on its own site name.
+      expect(page.headers['set-cookie']?.[0]).toBe(
+        '__Host-L-sid=1; Path=/; Secure; SameSite=None; Partitioned',
+      );
       expect((await ask(portOf(proxy), proxied, { path: '/page?x=1', method: 'HEAD' })).body).toBe(
         '',
       );
@@ -309,15 +326,19 @@ describe('the preview proxy against a service on this machine', () => {
     const proxied = hostOf(`http://127.0.0.1:${portOf(site)}/`);
     for (const fetchHeaders of [
       { 'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'cors' },
+      { 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'navigate', referer: APP[0] + '/' },
       { 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'navigate' },
       { 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'no-cors' },
       { 'sec-fetch-site': 'same-site', 'sec-fetch-mode': 'cors' },
     ]) {
-      await ask(portOf(proxy), proxied, { headers: { cookie: 'sid=1', ...fetchHeaders } });
+      await ask(portOf(proxy), proxied, {
+        headers: { cookie: '__Host-L-sid=1; planted=1', ...fetchHeaders },
+      });
     }
     expect(siteRequests.map((request) => request.cookie)).toEqual([
       'sid=1',
       'sid=1',
+      undefined,
       undefined,
       undefined,
     ]);
@@ -428,7 +449,7 @@ describe('the preview proxy: bounds', () => {
   ])('streams a page that then %s, and ends it with the failure', async (_name, then) => {
     let sendRest: () => void = () => {};
     answerWith = (_req, res) => {
-      res.writeHead(200, { 'content-type': 'text/html' });
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
       res.write('<html><head><title>Long</title></head><body><p title="cut');
       sendRest = () => then(res);
     };
@@ -448,7 +469,7 @@ describe('the preview proxy: bounds', () => {
     });
     await done;
     const body = chunks.join('');
-    expect(body).toMatch(/^<html><head><base href=[^>]+><script [^>]+><\/script><title>Long/);
+    expect(body).toMatch(/^<script [^>]+><\/script><html><head><title>Long/);
     // The closer ends the cut attribute, so the last tag is read as a tag.
     expect(body).toMatch(
       /<p title="cut'">--><\/textarea>.*<script src="[^"]+" data-config='[^']+'><\/script>$/,
@@ -484,7 +505,7 @@ describe('the preview proxy: bounds', () => {
     const answer = await ask(portOf(proxy), siteHost());
     expect(answer.headers['content-type']).toBe('text/html; charset=windows-1256');
     expect(answer.headers['content-encoding']).toBeUndefined();
-    expect(answer.body).toMatch(/^<!DOCTYPE html><html lang="fr"><head><base [^>]+><script /);
+    expect(answer.body).toMatch(/^<!DOCTYPE html><script [^>]+><\/script><html lang="fr"><head>/);
   });
 
   describe('an attachment', () => {

@@ -9,7 +9,7 @@ const path = require('node:path');
 const { isMissingAppFile } = require('./appFiles');
 const { NAMED_HOSTS_FILE, parseHostList } = require('./preview/previewHosts');
 const { fetchUpstream } = require('./preview/upstream');
-const { createProxyHandler } = require('./previewProxy');
+const { APP_HOST, appOriginsOf, createProxyHandler } = require('./previewProxy');
 
 /** The file itself when it lies inside base once every link is followed; else undefined. */
 function inside(base, file) {
@@ -42,6 +42,14 @@ function createStaticServer({ root, testSite, previewInfo }) {
     ['/', root],
   ].filter(([, dir]) => dir);
   return http.createServer((req, res) => {
+    // No page may frame the app; the app frames its own pages only where no proxy serves them.
+    res.setHeader('content-security-policy', "frame-ancestors 'self'");
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      // The body is never read: the connection cannot carry another request after it.
+      res.writeHead(405, { allow: 'GET, HEAD', 'content-type': 'text/plain', connection: 'close' });
+      res.end();
+      return;
+    }
     const url = new URL(req.url, 'http://127.0.0.1');
     let pathname;
     try {
@@ -80,7 +88,8 @@ function createStaticServer({ root, testSite, previewInfo }) {
         'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
         'cache-control': 'no-store',
       });
-      fs.createReadStream(file).pipe(res);
+      if (req.method === 'HEAD') res.end();
+      else fs.createReadStream(file).pipe(res);
       return;
     }
     res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
@@ -115,13 +124,16 @@ function createServer({
   let appPort = 0;
   let proxyPort = 0;
   const listed = parseHostList(previewHosts);
-  // Sites get host names below this one (browsers keep every *.localhost name on this machine).
-  const proxyOrigin = () => `http://localhost:${proxyPort}`;
+  // Sites get host names below this one, and the app a name beside them (browsers keep every
+  // *.localhost name on this machine): served as http://velmora.localhost:<port>, the app is of
+  // one site with its frames, which then keep their storage as a phone's web view does.
+  const proxyOrigin = () => `http://${APP_HOST}:${proxyPort}`;
   const app = createStaticServer({ root, testSite, previewInfo: () => ({ proxy: proxyOrigin() }) });
   const handler = createProxyHandler({
     proxyOrigin,
-    appOrigins: () => [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`],
-    allowedHosts: () => [...listed, ...namedHostsOf(root)],
+    appOrigins: () => appOriginsOf(appPort),
+    allowedHosts: () => listed,
+    namedHosts: () => namedHostsOf(root),
     ...(outbound ? { upstream: fetchUpstream(outbound) } : {}),
     ...(lookup ? { lookup } : {}),
   });
@@ -142,7 +154,11 @@ function createServer({
     async listen(port, ownProxyPort = 0) {
       appPort = await listen(app, port);
       proxyPort = await listen(proxy, ownProxyPort);
-      return { url: `http://127.0.0.1:${appPort}`, proxyUrl: proxyOrigin() };
+      return {
+        url: `http://127.0.0.1:${appPort}`,
+        appUrl: `http://${APP_HOST}:${appPort}`,
+        proxyUrl: proxyOrigin(),
+      };
     },
     close() {
       const close = (server) => new Promise((resolve) => server.close(() => resolve()));
@@ -162,7 +178,7 @@ if (require.main === module) {
   const testSite = process.argv[3];
   createServer({ root, testSite })
     .listen(port, proxyPort)
-    .then(({ url, proxyUrl }) =>
-      console.log(`Serving ${root} on ${url} (pages of other sites through ${proxyUrl})`),
+    .then(({ appUrl, proxyUrl }) =>
+      console.log(`Serving ${root} on ${appUrl} (pages of other sites through ${proxyUrl})`),
     );
 }

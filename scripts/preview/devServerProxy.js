@@ -6,7 +6,7 @@ const path = require('node:path');
 const fs = require('node:fs');
 
 const { NAMED_HOSTS_FILE, parseHostList } = require('./previewHosts');
-const { createProxyHandler } = require('../previewProxy');
+const { APP_HOST, appOriginsOf, createProxyHandler } = require('../previewProxy');
 
 const INFO_PATH = '/__velmora/preview.json';
 
@@ -25,11 +25,12 @@ function namedHostsOf(root) {
 function createDevServerProxy({ root, appPort, env = process.env }) {
   const listed = parseHostList(env.VELMORA_PREVIEW_HOSTS);
   let proxyPort = 0;
-  const proxyOrigin = () => `http://localhost:${proxyPort}`;
+  const proxyOrigin = () => `http://${APP_HOST}:${proxyPort}`;
   const handler = createProxyHandler({
     proxyOrigin,
-    appOrigins: () => [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`],
-    allowedHosts: () => [...listed, ...namedHostsOf(root)],
+    appOrigins: () => appOriginsOf(appPort),
+    allowedHosts: () => listed,
+    namedHosts: () => namedHostsOf(root),
   });
   const server = http.createServer((req, res) => {
     handler(req, res).catch((error) => {

@@ -28,7 +28,8 @@ function headersOf(raw) {
 }
 
 /**
- * The upstream over the network: request({ url, method, headers, body, addresses, signal })
+ * The upstream over the network: request({ url, method, headers, body, addresses, signal }),
+ * body a stream,
  * gives { status, headers, length, body, abort }, length the decoded size when it is known.
  */
 function httpUpstream() {
@@ -73,7 +74,11 @@ function httpUpstream() {
           },
         });
       });
-      request.end(body);
+      if (body && typeof body.pipe === 'function') {
+        // A form's body streams to the site; one that fails (too large) fails the request.
+        body.on('error', (error) => request.destroy(error));
+        body.pipe(request);
+      } else request.end(body);
     });
 }
 
@@ -83,7 +88,15 @@ function httpUpstream() {
  */
 function fetchUpstream(fetcher) {
   return async ({ url, method, headers, body, signal }) => {
-    const response = await fetcher(url.href, { method, headers, body, redirect: 'manual', signal });
+    const streamed = body && typeof body.pipe === 'function';
+    const response = await fetcher(url.href, {
+      method,
+      headers,
+      body: streamed ? Readable.toWeb(body) : body,
+      ...(streamed ? { duplex: 'half' } : {}),
+      redirect: 'manual',
+      signal,
+    });
     const stream = response.body ? Readable.fromWeb(response.body) : undefined;
     return {
       status: response.status,

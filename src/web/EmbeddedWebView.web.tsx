@@ -173,7 +173,14 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
           onLoad={onLoad}
           sandbox={frameSandbox(frame.src, window.location.origin)}
           allow="autoplay; fullscreen"
-          style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+          // A page that sets no background is white, as in a phone's web view.
+          style={{
+            border: 0,
+            width: '100%',
+            height: '100%',
+            display: 'block',
+            backgroundColor: '#fff',
+          }}
         />
       )}
     </View>

@@ -23,6 +23,9 @@ function installFrameAgent(win, config, send) {
   /** The encoding of the form being submitted; the navigation itself does not say. */
   let enctype;
 
+  /** Schemes the browser itself loads, or runs in the page. */
+  let VIEW_SCHEMES = ['http', 'https', 'about', 'data', 'blob', 'javascript', 'file'];
+
   function post(message) {
     message.velmoraFrame = 1;
     send(message);
@@ -121,6 +124,15 @@ function installFrameAgent(win, config, send) {
     if (event.defaultPrevented || event.button !== 0 || !event.target.closest) return;
     let anchor = event.target.closest('a[href], area[href]');
     if (!anchor || anchor.hasAttribute('download')) return;
+    let written = String(anchor.getAttribute('href')).trim();
+    let scheme = /^([a-z][a-z0-9+.-]*):/i.exec(written);
+    if (scheme && VIEW_SCHEMES.indexOf(scheme[1].toLowerCase()) < 0) {
+      // Another app's link (or the app's own): the view is told it as the page wrote it,
+      // letter case and all, as a phone's view reports it; the browser would only ignore it.
+      event.preventDefault();
+      navigate(written, false);
+      return;
+    }
     if (!anchor.target || anchor.target === '_self') return;
     // No extra windows: a link aimed at another window opens in this view.
     event.preventDefault();

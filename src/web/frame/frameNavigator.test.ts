@@ -181,23 +181,31 @@ describe('FrameNavigator', () => {
     expect(h.historyChanges).toEqual([false, true, false]);
   });
 
-  it('loads the app pages from the app origin without asking for the proxy', async () => {
-    const h = harness();
+  it.each([
+    ['through the proxy, under a name of their own', PROXY, true],
+    ['as they are without a proxy', undefined, false],
+  ])('loads the app pages %s', async (_name, proxy, proxiedPage) => {
+    const h = harness({ proxy });
+    const page = `${ORIGIN}/downloaded_assets/guide/index.html`;
     h.navigator.start({ kind: 'asset', path: 'downloaded_assets/guide/index.html' });
     await h.settle();
-    expect(h.srcs()).toEqual([`${ORIGIN}/downloaded_assets/guide/index.html`]);
-    expect(h.proxyAsked()).toBe(0);
+    expect(h.srcs()).toEqual([proxiedPage ? served(page) : page]);
     expect(await h.navigator.canGoBack()).toBe(false);
   });
 
-  it('reports links to the app files by their asset path, not as web links', async () => {
-    const h = harness();
-    h.navigator.start({ kind: 'asset', path: 'downloaded_assets/guide/index.html' });
-    await h.settle();
-    await h.follow(`${ORIGIN}/downloaded_assets/guide/page2.html`);
-    expect(h.asked).toEqual(['downloaded_assets/guide/page2.html']);
-    expect(h.srcs().at(-1)).toBe(`${ORIGIN}/downloaded_assets/guide/page2.html`);
-  });
+  it.each([PROXY, undefined])(
+    'reports links to the app files by their asset path, not as web links (proxy %s)',
+    async (proxy) => {
+      const h = harness({ proxy });
+      served(`${ORIGIN}/downloaded_assets/guide/index.html`);
+      const next = `${ORIGIN}/downloaded_assets/guide/page2.html`;
+      h.navigator.start({ kind: 'asset', path: 'downloaded_assets/guide/index.html' });
+      await h.settle();
+      await h.follow(next);
+      expect(h.asked).toEqual(['downloaded_assets/guide/page2.html']);
+      expect(h.srcs().at(-1)).toBe(proxy ? served(next) : next);
+    },
+  );
 
   it.each(['tel:123', 'velmorav3://about', site('b.html')])(
     'shows nothing new when the policy cancels %s',
@@ -264,6 +272,7 @@ describe('FrameNavigator', () => {
 
     it('names the asset when an app file is missing; other HTTP errors are pages', async () => {
       const h = harness({
+        proxy: undefined,
         status: (src) => (src.endsWith('error_page.html') || src.endsWith('/x.html') ? 404 : 200),
       });
       await h.navigator.loadAssetPage('error_page.html');
@@ -273,6 +282,21 @@ describe('FrameNavigator', () => {
       ]);
       await h.follow(`${ORIGIN}/test-site/x.html`);
       expect(h.failures).toHaveLength(1);
+    });
+
+    it('names the asset when the proxy finds an app file missing', async () => {
+      const page = served(`${ORIGIN}/downloaded_assets/gone.html`);
+      const h = harness({
+        answer: (src) =>
+          src === page
+            ? { failure: { code: LOAD_ERROR.fileNotFound, message: 'net::ERR_FILE_NOT_FOUND' } }
+            : 'agent',
+      });
+      await h.navigator.loadAssetPage('downloaded_assets/gone.html');
+      await h.settle();
+      expect(h.failures.map((failure) => [failure.code, failure.assetPath])).toEqual([
+        [LOAD_ERROR.fileNotFound, 'downloaded_assets/gone.html'],
+      ]);
     });
 
     it.each(['intent://scan/#Intent;scheme=zxing;end', 'fb-messenger://share'])(
@@ -304,7 +328,7 @@ describe('FrameNavigator', () => {
     void h.navigator.loadAssetPage('error_page.html');
     release();
     await h.settle();
-    expect(h.srcs()).toEqual([`${ORIGIN}/error_page.html`]);
+    expect(h.srcs()).toEqual([served(`${ORIGIN}/error_page.html`)]);
     expect(h.navigator.history).toEqual([`${ORIGIN}/error_page.html`]);
   });
 

@@ -362,12 +362,13 @@ export class FrameNavigator implements WebViewController {
     });
   }
 
-  /** The address a frame loads for a URL: the app's own files as they are, others proxied. */
+  /**
+   * The address a frame loads for a URL: through the proxy, the app's own files too (under a
+   * name of their own, where their scripts run apart from the app); without one, as they are.
+   */
   private async frameAddress(url: string): Promise<{ src: string; proxied: boolean }> {
     const scheme = schemeOf(url);
-    if ((scheme !== 'http:' && scheme !== 'https:') || url.startsWith(this.deps.origin + '/')) {
-      return { src: url, proxied: false };
-    }
+    if (scheme !== 'http:' && scheme !== 'https:') return { src: url, proxied: false };
     const proxy = await this.deps.proxyOrigin();
     this.proxy = proxy;
     // Without a proxy the page loads as it is, and the browser hides what happens inside it.

@@ -100,3 +100,15 @@ describe('the preview proxy, as the app sees it', () => {
     expect(asked).toEqual([APP + PREVIEW_INFO_PATH]);
   });
 });
+
+describe('the names of long sites', () => {
+  it('end, next to the proxy, in a label of their own', () => {
+    const long = (first: string) => `https://${first}${'a'.repeat(90)}.example`;
+    const [a, b] = [labelsOf(long('x')), labelsOf(long('y'))];
+    // The same tail: without a label of its own each could set cookies the other reads.
+    expect(a.split('.').slice(-2, -1)).toEqual(b.split('.').slice(-2, -1));
+    expect(a.split('.').pop()).not.toBe(b.split('.').pop());
+    expect(originOfLabels(a)).toBe(long('x'));
+    expect(originOfLabels(a.replace(/h-[a-z2-7]+$/, b.split('.').pop() ?? ''))).toBeUndefined();
+  });
+});

@@ -2,7 +2,7 @@
 // serves each site under an origin of its own (a host name below the proxy's, on the proxy's
 // port) with the frame agent in its pages. A static host without the proxy serves the app alone;
 // its frames then load other sites as they are.
-import { proxiedAddress, siteOfProxiedOrigin } from './siteLabel';
+import { isLocalhostName, proxiedAddress, siteOfProxiedOrigin } from './siteLabel';
 
 export { proxiedAddress };
 
@@ -32,7 +32,7 @@ export async function discoverProxy(
     return url.origin === proxy &&
       proxy !== appOrigin &&
       url.protocol === 'http:' &&
-      url.hostname === 'localhost'
+      isLocalhostName(url.hostname)
       ? proxy
       : undefined;
   } catch {

@@ -14,3 +14,5 @@ export function siteOf(url: string): string | undefined;
 export function siteOfProxiedHost(proxyOrigin: string, host: string): string | undefined;
 /** The real origin of one of the proxy's site origins, or undefined for any other origin. */
 export function siteOfProxiedOrigin(proxyOrigin: string, origin: string): string | undefined;
+/** Whether a host name is localhost or one below it. */
+export function isLocalhostName(hostname: string): boolean;

@@ -6,6 +6,8 @@
 // ("b32-…") for the rest (IPv6 literals, names a label cannot hold, long names). The server and
 // the app both use this file, so the two can never disagree.
 
+const { sha256 } = require('@noble/hashes/sha2.js');
+
 const LABEL_MAX = 63;
 const ALPHABET = 'abcdefghijklmnopqrstuvwxyz234567';
 /** A host name whose labels neither start nor end with a hyphen: dots and hyphens never touch. */
@@ -13,7 +15,10 @@ const PLAIN_HOST = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a
 const PLAIN_LABEL = /^(https?)([1-9][0-9]*)?-([a-z0-9-]+)$/;
 
 function base32(text) {
-  const bytes = new TextEncoder().encode(text);
+  return base32Of(new TextEncoder().encode(text));
+}
+
+function base32Of(bytes) {
   let out = '';
   let bits = 0;
   let value = 0;
@@ -75,7 +80,15 @@ function labelsOf(origin) {
   const data = 'b32-' + base32(url.origin);
   const labels = [];
   for (let at = 0; at < data.length; at += LABEL_MAX) labels.push(data.slice(at, at + LABEL_MAX));
-  return labels.join('.');
+  if (labels.length === 1) return data;
+  // The label next to the proxy's name is the one a cookie's domain could stop at: it is the
+  // origin's own (a digest of it), so no two sites share a name above their own.
+  return [...labels, digestLabel(url.origin)].join('.');
+}
+
+/** A label only this origin has: 160 bits of its SHA-256, in base32. */
+function digestLabel(origin) {
+  return 'h-' + base32Of(sha256(new TextEncoder().encode(origin)).subarray(0, 20));
 }
 
 function decodePlain(label) {
@@ -94,12 +107,14 @@ function decodePlain(label) {
 /** The origin that labels name, or undefined; only the one spelling labelsOf gives is read. */
 function originOfLabels(labels) {
   const parts = labels.split('.');
+  // Several labels end with the digest, which labelsOf checks below.
+  const data = parts.length > 1 ? parts.slice(0, -1) : parts;
   const text =
     parts.length === 1 && !labels.startsWith('b32-')
       ? decodePlain(labels)
-      : parts.every((part, i) => part.length === LABEL_MAX || i === parts.length - 1) &&
+      : data.every((part, i) => part.length === LABEL_MAX || i === data.length - 1) &&
           labels.startsWith('b32-')
-        ? unbase32(parts.join('').slice(4))
+        ? unbase32(data.join('').slice(4))
         : undefined;
   const origin = text === undefined ? undefined : siteOf(text);
   return origin === text && origin !== undefined && labelsOf(origin) === labels
@@ -107,13 +122,18 @@ function originOfLabels(labels) {
     : undefined;
 }
 
+/** Whether a host name is localhost or one below it, which browsers keep on this machine. */
+function isLocalhostName(hostname) {
+  return hostname === 'localhost' || /^[a-z0-9-]+(\.[a-z0-9-]+)*\.localhost$/.test(hostname);
+}
+
 /**
- * The proxy's host (host name and port, "localhost:5102") as its address for sites: the
- * proxy's origin must be http on a localhost name, which browsers keep on this machine.
+ * The proxy's host (host name and port, "velmora.localhost:5102") as its address for sites:
+ * the proxy's origin must be http on a localhost name.
  */
 function proxyHostOf(proxyOrigin) {
   const url = new URL(proxyOrigin);
-  if (url.protocol !== 'http:' || url.hostname !== 'localhost' || url.origin !== proxyOrigin) {
+  if (url.protocol !== 'http:' || !isLocalhostName(url.hostname) || url.origin !== proxyOrigin) {
     throw new Error(`The preview proxy must be an http://localhost:<port> origin: ${proxyOrigin}`);
   }
   return url.host;
@@ -147,6 +167,7 @@ function siteOfProxiedOrigin(proxyOrigin, origin) {
 }
 
 module.exports = {
+  isLocalhostName,
   labelsOf,
   originOfLabels,
   proxiedOrigin,
