@@ -40,6 +40,12 @@ const BILLORA_WARNINGS = [
   TOOLBAR,
 ];
 
+const FEIRA_OFFERS = 'downloaded_assets/custompage_1767312101_b3e8f1a4c2/index.html';
+const FEIRA_END = 'on the phone the view shows the error page';
+const FEIRA_OTHER = (scheme: string) =>
+  `the view loads no ${scheme}: link and the app hands it to no other app: ${FEIRA_END}`;
+const FEIRA_CASE = `only "velmoraV3://" and "velmorav3://" as written open a screen: ${FEIRA_END}`;
+
 /** A copy of Billora's folder with its file changed (a function of the parsed file, or text). */
 function billoraWith(change: ((file: any) => void) | string, removed: string[] = []): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'check-config-'));
@@ -79,6 +85,27 @@ describe('check:config', () => {
       ),
     ],
     ['configs/carsi/', []],
+    // Links of a builder's page that end in the error page on the phone are named, not refused.
+    [
+      'configs/feira',
+      [
+        ['geo:-23.5614,-46.6559?q=Feira+do+Bairro', FEIRA_OTHER('geo')],
+        [
+          'whatsapp://send?phone=5511999990000&text=Ol%C3%A1%2C%20quero%20fazer%20um%20ped…',
+          FEIRA_OTHER('whatsapp'),
+        ],
+        [
+          'intent://cupom/semana#Intent;scheme=feira;package=br.com.feiradobairro.app;end',
+          `the view follows no intent: link and the app hands it to no other app: ${FEIRA_END}`,
+        ],
+        ['feira://ofertas', `the app's own scheme opens no screen from a page: ${FEIRA_END}`],
+        ['VELMORAV3://ABOUT', FEIRA_CASE],
+        ['Velmorav3://about', FEIRA_CASE],
+      ].map(
+        ([link, why]) =>
+          `$.screens[1].config.source.path: warning: "${FEIRA_OFFERS}" links to "${link}": ${why}`,
+      ),
+    ],
   ])('the example app %s, given by its folder: sound, with its warnings', (folder, warnings) => {
     expect(checkConfig(folder)).toEqual({
       status: 0,
