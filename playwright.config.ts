@@ -34,7 +34,8 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
+    // The app's own name in the preview, one site with the proxy's names for its frames.
+    baseURL: `http://velmora.localhost:${PORT}`,
     viewport: { width: 412, height: 900 },
     launchOptions: {
       executablePath: chromiumPath(),

@@ -128,7 +128,7 @@ test.describe('dev server', () => {
     const info = (await (await fetch(`${origin}/__velmora/preview.json`)).json()) as {
       proxy: string;
     };
-    expect(info.proxy).toMatch(/^http:\/\/localhost:\d+$/);
+    expect(info.proxy).toMatch(/^http:\/\/velmora\.localhost:\d+$/);
     // A page of the test site, through the proxy, with the agent in it.
     await page.goto(
       proxiedAddress(info.proxy, `http://127.0.0.1:${SITE_PORT}/test-site/manual/index.html`),

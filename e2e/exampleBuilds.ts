@@ -33,7 +33,7 @@ export interface ServedBuild {
   close(): Promise<void>;
 }
 
-/** Serves an example's export on a free port of 127.0.0.1. */
+/** Serves an example's export on a free port of this machine (velmora.localhost). */
 export async function serveExample(app: ExampleApp): Promise<ServedBuild> {
   const server = createServer({
     root: exampleDist(app),
@@ -41,6 +41,7 @@ export async function serveExample(app: ExampleApp): Promise<ServedBuild> {
     outbound: undefined,
     previewHosts: previewHostsOf(app),
   });
-  const { url } = await server.listen(0);
-  return { url, close: () => server.close() };
+  // The app under its own name, where its frames keep their storage.
+  const { appUrl } = await server.listen(0);
+  return { url: appUrl, close: () => server.close() };
 }

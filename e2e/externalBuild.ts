@@ -24,7 +24,7 @@ export interface ExternalServer {
 const STAND_IN_ADDRESS = [{ address: '203.0.113.10', family: 4 }];
 
 /**
- * Serves the external export on a free port of 127.0.0.1; its proxy reaches out through
+ * Serves the external export on a free port of this machine (velmora.localhost); its proxy reaches out through
  * outbound, which stands in for the network (every name resolves to an address on the web).
  */
 export async function serveExternalBuild(outbound?: typeof fetch): Promise<ExternalServer> {
@@ -34,6 +34,7 @@ export async function serveExternalBuild(outbound?: typeof fetch): Promise<Exter
     outbound,
     lookup: outbound ? async () => STAND_IN_ADDRESS : undefined,
   });
-  const { url } = await server.listen(0);
-  return { url, close: () => server.close() };
+  // The app under its own name, where its frames keep their storage.
+  const { appUrl } = await server.listen(0);
+  return { url: appUrl, close: () => server.close() };
 }

@@ -19,11 +19,19 @@ const GUIDE_TILE = 'دليل إستعمال التطبيق';
 const GUIDE_FILE = '/downloaded_assets/custompage_1630519010_28c040a17b/index.html';
 
 let server: ExternalServer;
+/** What the bill page's probes got, as it posted them. */
+let probeResults: Record<string, string> | undefined;
 test.beforeAll(async () => {
   // The bill page reaches the web view through the preview's proxy, which fetches it here.
-  server = await serveExternalBuild(async (url) => {
-    if (new URL(String(url)).origin !== new URL(BILL_PAGE_URL).origin) {
+  server = await serveExternalBuild(async (url, init) => {
+    const address = new URL(String(url));
+    if (address.origin !== new URL(BILL_PAGE_URL).origin) {
       throw new TypeError('fetch failed');
+    }
+    // The page posts what it got to its own site, as a page's relative fetch does.
+    if (address.pathname === '/probe-results') {
+      probeResults = JSON.parse(await new Response(init?.body).text()) as Record<string, string>;
+      return new Response(null, { status: 204 });
     }
     return new Response(probingPage(server.url), {
       status: 200,
@@ -70,7 +78,6 @@ interface Journey {
   readonly pageErrors: string[];
   readonly crashRequests: Request[];
   readonly reportingUrls: string[];
-  probeResults?: Record<string, string>;
 }
 
 async function watch(page: Page): Promise<Journey> {
@@ -103,17 +110,11 @@ async function watch(page: Page): Promise<Journey> {
   });
   const billOrigin = new URL(BILL_PAGE_URL).origin;
   await context.route(`${billOrigin}/**`, async (route) => {
-    const request = route.request();
-    if (new URL(request.url()).pathname === '/probe-results') {
-      journey.probeResults = JSON.parse(request.postData() ?? '{}');
-      await route.fulfill({ status: 204 });
-    } else {
-      await route.fulfill({
-        status: 200,
-        contentType: 'text/html; charset=utf-8',
-        body: probingPage(server.url),
-      });
-    }
+    await route.fulfill({
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      body: probingPage(server.url),
+    });
   });
   return journey;
 }
@@ -154,7 +155,7 @@ test.describe('secrets', () => {
     await passInterstitial(page, () =>
       expectHeading(page, 'Paiement des factures', { timeout: 1000 }),
     );
-    await expect.poll(() => journey.probeResults, { timeout: 10_000 }).toBeDefined();
+    await expect.poll(() => probeResults, { timeout: 10_000 }).toBeDefined();
     await toolbarBack(page);
     await expect(page).toHaveURL(new RegExp(`${ROUTES.dashboard}$`));
 
@@ -190,7 +191,7 @@ test.describe('secrets', () => {
     expect(journey.reportingUrls.filter(containsSecret)).toEqual([]);
 
     // The network page read none of the app's files and none of its document or storage.
-    expect(journey.probeResults).toEqual({
+    expect(probeResults).toEqual({
       appFile: expect.stringMatching(/^denied: /),
       appFileByXhr: expect.stringMatching(/^denied: /),
       fileUrl: expect.stringMatching(/^denied: /),

@@ -35,7 +35,9 @@ test('two proxied sites cannot reach each other', async ({ page }) => {
   await expect(probes).not.toBeEmpty();
   const results = JSON.parse((await probes.textContent()) ?? '{}') as Record<string, string>;
   // The page named B's proxied address right, so the refusals below are the browser's.
-  expect(new URL(results.proxiedB).hostname).toBe('http' + SITE_PORT + '-localhost.localhost');
+  expect(new URL(results.proxiedB).hostname).toBe(
+    'http' + SITE_PORT + '-localhost.velmora.localhost',
+  );
   expect(results).toEqual({
     proxiedB: results.proxiedB,
     // A has cookies of its own, and none of B's; those it meant for B stay its own.
@@ -48,7 +50,10 @@ test('two proxied sites cannot reach each other', async ({ page }) => {
   // Back on B: it was sent its own cookies and none that A tried to give it.
   await goTo(page, SITE_B + '?again');
   await expectHeading(page, 'Site B');
-  await expect(webView(page).locator('#received')).toHaveText('b_script=bee; b_session=bs');
+  // In the order the browser keeps them.
+  await expect(webView(page).locator('#received')).toHaveText(
+    /^(b_script=bee; b_session=bs|b_session=bs; b_script=bee)$/,
+  );
   await expect(webView(page).locator('#kept')).toHaveText('b_script=bee | bee');
   // Nor did either site reach the app's own storage.
   expect(

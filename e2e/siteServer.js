@@ -15,6 +15,8 @@ const TYPES = {
   '.css': 'text/css',
   '.png': 'image/png',
   '.pdf': 'application/pdf',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
 };
 const ATTACHMENTS = '/test-site/receipts/attachment/';
 

@@ -411,6 +411,8 @@ function createProxyHandler({
   bounds = BOUNDS,
 }) {
   const agent = agentScript();
+  // The app's own pages come from its own server, whatever reaches the sites.
+  const ownUpstream = httpUpstream();
   const limits = { ...BOUNDS, ...bounds };
   const turn = siteTurns(limits.perSite);
 
@@ -525,7 +527,7 @@ function createProxyHandler({
 
     let response;
     try {
-      response = await upstream({
+      response = await (appFiles ? ownUpstream : upstream)({
         url: real,
         method,
         headers,

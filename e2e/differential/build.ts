@@ -19,6 +19,7 @@ export async function serveDifferentialApp(): Promise<{ url: string; close(): Pr
     testSite: undefined,
     outbound: undefined,
   });
-  const { url } = await server.listen(0);
-  return { url, close: () => server.close() };
+  // The app under its own name, where its frames keep their storage.
+  const { appUrl } = await server.listen(0);
+  return { url: appUrl, close: () => server.close() };
 }

@@ -1,0 +1,1 @@
+export const label = (hash) => (hash === '#/active' ? 'actives' : 'toutes');
