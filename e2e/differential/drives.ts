@@ -32,6 +32,8 @@ const todo: Drive = {
     await expect(frame.locator('#new-todo')).toBeVisible();
   },
   async act(frame) {
+    // The field to type in has the focus from the start (autofocus).
+    const focused = await frame.evaluate(() => document.activeElement?.id ?? '');
     for (const item of ['Buy milk', 'Walk the dog', 'Call Ana']) {
       await frame.locator('#new-todo').fill(item);
       await frame.locator('#new-todo').press('Enter');
@@ -44,6 +46,7 @@ const todo: Drive = {
     // The learn bar is drawn from a file of the site that the page fetches.
     await expect(frame.locator('aside.learn')).toHaveCount(1);
     return {
+      focused,
       active: await visibleTexts(frame, '#todo-list li label'),
       count: (await frame.locator('#todo-count').textContent())?.replace(/\s+/g, ' ').trim(),
       hash: await frame.evaluate(() => location.hash),

@@ -12,6 +12,14 @@ export interface Run {
   readonly errors: string[];
 }
 
+/**
+ * What the browser says of any frame of another origin, which no preview can keep it from saying;
+ * the preview makes up for it, and the drives look at the effect (the focused field).
+ */
+const FRAME_NOTICES = [
+  /^console: Blocked autofocusing on a <\w+> element in a cross-origin subframe\.$/,
+];
+
 /** An error as it reads wherever it happened: addresses only by their file name. */
 const placeless = (text: string) =>
   text.replace(/\bhttps?:\/\/[^\s'")]+/g, (url) => {
@@ -23,7 +31,9 @@ function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${placeless(error.message)}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console: ${placeless(message.text())}`);
+    if (message.type() !== 'error') return;
+    const error = `console: ${placeless(message.text())}`;
+    if (!FRAME_NOTICES.some((notice) => notice.test(error))) errors.push(error);
   });
   return errors;
 }
