@@ -23,7 +23,10 @@ test.describe('the page before and after the app draws', () => {
     await page.goto('/');
     const href = await page.locator('link[rel="icon"]').getAttribute('href');
     expect(href).toBeTruthy();
-    const icon = await request.get(new URL(href!, page.url()).href);
+    // Asked from here at the app's address: names under .localhost are the browser's own.
+    const address = new URL(href!, page.url());
+    address.hostname = '127.0.0.1';
+    const icon = await request.get(address.href);
     expect(icon.status()).toBe(200);
     const bytes = await icon.body();
     // An ICO file: reserved 0, type 1, then at least one image.

@@ -79,6 +79,26 @@ test("a hash router's steps stay in the page, its module and fetch on its own or
   expect(errors).toEqual([]);
 });
 
+test.describe("a site's own policy", () => {
+  for (const name of ['nonce', 'inline']) {
+    test(`with ${name} scripts lets them and the agent run`, async ({ page }) => {
+      const errors = collectErrors(page);
+      await fakeReporting(page);
+      await page.goto(ROUTES.billPage);
+      await expectHeading(page, 'Paiement des factures');
+      await goTo(page, `${APPS}/${name}.html`);
+      await expectHeading(page, 'Politique');
+      await expect(webView(page).locator('#ran')).toHaveText('ran');
+      // The agent runs: the page's link goes through the view, and back returns to it.
+      await webView(page).getByRole('link', { name: 'Tâches' }).click();
+      await expectHeading(page, 'Tâches');
+      await toolbarBack(page);
+      await expectHeading(page, 'Politique');
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
 test.describe('links no web view loads', () => {
   for (const name of ['Carte', 'À propos']) {
     test(`"${name}" ends in the error page, and back returns to the page`, async ({ page }) => {

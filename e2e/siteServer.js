@@ -25,6 +25,12 @@ const REFUSING = {
   '/test-site/refuse/ancestors.html': { 'content-security-policy': "frame-ancestors 'none'" },
 };
 
+/** Pages with a policy of their own, and a script it lets run. */
+const POLICIES = {
+  '/test-site/apps/nonce.html': "default-src 'self'; script-src 'nonce-c2l0ZQ' 'strict-dynamic'",
+  '/test-site/apps/inline.html': "default-src 'self'; script-src 'self' 'unsafe-inline'",
+};
+
 function page(title, body) {
   return `<!DOCTYPE html><html lang="fr"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1>${body}</body></html>`;
 }
@@ -80,6 +86,21 @@ document.getElementById('kept').textContent = document.cookie + ' | ' + localSto
       return;
     }
     if (feiraAnswer(req, res, url)) return;
+    if (POLICIES[url.pathname]) {
+      res.writeHead(200, {
+        'content-type': 'text/html; charset=utf-8',
+        'content-security-policy': POLICIES[url.pathname],
+        'x-content-type-options': 'nosniff',
+      });
+      res.end(
+        page(
+          'Politique',
+          `<p id="ran">…</p><p><a href="routes.html">Tâches</a></p>
+<script nonce="c2l0ZQ">document.getElementById('ran').textContent = 'ran';</script>`,
+        ),
+      );
+      return;
+    }
     if (REFUSING[url.pathname]) {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', ...REFUSING[url.pathname] });
       res.end(page('Refuse', '<p>Never in a frame.</p>'));

@@ -65,6 +65,14 @@ function installFrameAgent(win, config, send) {
   post({ type: 'document', url: config.url, failure: config.failure, redirect: config.redirect });
   if (config.failure || config.redirect) return function () {};
 
+  // The browser gives a frame of another origin no autofocus; a phone's view gives its page
+  // one. The first such field takes the focus once the page is read, unless something has.
+  function autofocus() {
+    let field = doc.querySelector('[autofocus]');
+    if (field && (!doc.activeElement || doc.activeElement === doc.body)) field.focus();
+  }
+  if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', autofocus);
+
   let navigation = win.navigation;
   if (navigation && typeof navigation.addEventListener === 'function') {
     navigation.addEventListener('navigate', function (event) {

@@ -103,13 +103,57 @@ function fakePage(config: Partial<FrameAgentConfig> = {}) {
       });
     }
   };
-  return { win, sent, fire, receive, replaced, dispatched, submit, href: () => href };
+  /** A tap on a link that the page wrote as href. */
+  const click = (written: string, target = '') => {
+    let prevented = false;
+    const anchor = {
+      target,
+      href: new URL(written, href).href,
+      hasAttribute: () => false,
+      getAttribute: (name: string) => (name === 'href' ? written : null),
+    };
+    for (const listener of documentListeners.click ?? []) {
+      listener({
+        button: 0,
+        defaultPrevented: false,
+        target: { closest: () => anchor },
+        preventDefault: () => (prevented = true),
+      });
+    }
+    return prevented;
+  };
+  return { win, sent, fire, receive, replaced, dispatched, submit, click, href: () => href };
 }
 
 const withoutMarker = (messages: AgentMessage[]) =>
   messages.map(({ velmoraFrame, ...rest }) => rest);
 
 describe('the frame agent', () => {
+  it.each([
+    ['VELMORAV3://ABOUT', 'VELMORAV3://ABOUT'],
+    ['geo:33.57,-7.59', 'geo:33.57,-7.59'],
+    [' Intent://scan/#Intent;end ', 'Intent://scan/#Intent;end'],
+    ['velmorav3://about', 'velmorav3://about'],
+  ])('tells the view a link of another scheme as the page wrote it: %s', (written, told) => {
+    const page = fakePage();
+    expect(page.click(written)).toBe(true);
+    expect(withoutMarker(page.sent).at(-1)).toEqual({
+      type: 'navigate',
+      url: told,
+      replace: false,
+      scroll: { x: 0, y: 75 },
+    });
+  });
+
+  it.each(['page2.html', 'HTTPS://other.example/', '#part', 'javascript:void(0)'])(
+    'leaves a link the browser loads itself to the navigation it starts: %s',
+    (written) => {
+      const page = fakePage();
+      expect(page.click(written)).toBe(false);
+      expect(page.sent.map((message) => message.type)).toEqual(['document']);
+    },
+  );
+
   it('says which page it is in first', () => {
     const page = fakePage();
     expect(withoutMarker(page.sent)).toEqual([
@@ -228,5 +272,43 @@ describe('the frame agent', () => {
       url: `${REAL}/test-site/manual/chapitre.html`,
       replace: false,
     });
+  });
+});
+
+describe('autofocus in the frame', () => {
+  /** A page still being read, with the fields the page marked and the one that has the focus. */
+  function readingPage(marked: boolean, focused: 'body' | 'other') {
+    const listeners: Record<string, () => void> = {};
+    const field = { focus: jest.fn() };
+    const body = {};
+    const doc = {
+      readyState: 'loading',
+      body,
+      activeElement: focused === 'body' ? body : {},
+      baseURI: 'http://site.example/',
+      querySelector: (selector: string) => (selector === '[autofocus]' && marked ? field : null),
+      addEventListener: (type: string, listener: () => void) => (listeners[type] = listener),
+    };
+    const win = {
+      URL,
+      document: doc,
+      history: { replaceState: () => {}, pushState: () => {} },
+      location: { href: 'http://site.example/' },
+    };
+    installFrameAgent(
+      win as unknown as Window,
+      { url: 'http://site.example/', docPrefix: '', realPrefix: '' },
+      () => {},
+    );
+    listeners.DOMContentLoaded?.();
+    return field.focus;
+  }
+
+  it.each([
+    [true, 'body', 1],
+    [false, 'body', 0],
+    [true, 'other', 0],
+  ] as const)('a marked field %s with the focus on %s is focused %i times', (marked, at, times) => {
+    expect(readingPage(marked, at)).toHaveBeenCalledTimes(times);
   });
 });
