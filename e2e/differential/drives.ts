@@ -204,6 +204,46 @@ const terminal: Drive = {
   },
 };
 
+const api: Drive = {
+  async drawn(frame) {
+    // The description is a file of the site that the page fetches.
+    await expect(frame.locator('.swagger-ui .info .title')).toContainText('Market stalls');
+    await expect(frame.locator('.opblock')).toHaveCount(2);
+  },
+  async act(frame) {
+    await mark(frame);
+    await frame.locator('.opblock-summary').first().click();
+    await expect(frame.locator('.opblock.is-open')).toHaveCount(1);
+    // Deep links: the opened operation is written into the address's fragment.
+    await expect.poll(() => frame.evaluate(() => location.hash)).toBe('#/stalls/listStalls');
+    return {
+      opened: await frame.locator('.opblock.is-open .opblock-summary-path').textContent(),
+      parameters: await frame.locator('.opblock.is-open .parameter__name').allTextContents(),
+      samePage: await stillMarked(frame),
+    };
+  },
+  async reopened(frame) {
+    return { open: await frame.locator('.opblock.is-open').count() };
+  },
+};
+
+const notes: Drive = {
+  async drawn(frame) {
+    await expect(frame.locator('#saved')).not.toHaveText('…');
+  },
+  async act(frame) {
+    const before = await frame.locator('#saved').textContent();
+    await frame.locator('#note').fill('Bring bags');
+    await frame.locator('#save').click();
+    await expect(frame.locator('#saved')).toHaveText('Bring bags');
+    // IndexedDB, the store's first choice, is there.
+    return { before, driver: await frame.locator('#driver').textContent() };
+  },
+  async reopened(frame) {
+    return { saved: await frame.locator('#saved').textContent() };
+  },
+};
+
 export const DRIVES: Record<string, Drive> = {
   'todo-vanilla': todo,
   'todo-backbone': todo,
@@ -213,4 +253,6 @@ export const DRIVES: Record<string, Drive> = {
   map,
   chart,
   terminal,
+  api,
+  notes,
 };

@@ -80,6 +80,30 @@ const WEB_APPS = [
       ['css/', pkg('@xterm/xterm', 'css')],
     ],
   },
+  {
+    name: 'api',
+    entry: 'index.html',
+    mounts: [
+      ['', host('swagger-ui')],
+      ...[
+        'index.html',
+        'index.css',
+        'swagger-ui.css',
+        'swagger-ui-bundle.js',
+        'swagger-ui-standalone-preset.js',
+        'favicon-16x16.png',
+        'favicon-32x32.png',
+      ].map((file) => [file, pkg('swagger-ui-dist', file)]),
+    ],
+  },
+  {
+    name: 'notes',
+    entry: 'index.html',
+    mounts: [
+      ['', host('localforage')],
+      ['dist/', pkg('localforage', 'dist')],
+    ],
+  },
 ];
 
 /** The file the folder holds at this place, or undefined. */
