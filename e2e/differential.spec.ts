@@ -32,10 +32,12 @@ test.describe('web apps in the preview as they run directly', () => {
       test(`${name} as ${mode}`, async ({ browser }) => {
         const direct = await runDirect(browser, name, entry);
         const seen = await runInPreview(browser, appUrl, name, route);
+        expect(direct.leftMachine).toEqual([]);
         expect({ ...seen, errors: extraErrors(seen, direct) }).toEqual({
           acted: direct.acted,
           reopened: direct.reopened,
           errors: [],
+          leftMachine: [],
         });
       });
     }

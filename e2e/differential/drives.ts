@@ -214,6 +214,7 @@ const api: Drive = {
     await mark(frame);
     await frame.locator('.opblock-summary').first().click();
     await expect(frame.locator('.opblock.is-open')).toHaveCount(1);
+    await expect(frame.locator('.opblock.is-open .parameters-container')).toBeVisible();
     // Deep links: the opened operation is written into the address's fragment.
     await expect.poll(() => frame.evaluate(() => location.hash)).toBe('#/stalls/listStalls');
     return {

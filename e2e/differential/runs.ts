@@ -10,6 +10,19 @@ export interface Run {
   readonly acted: unknown;
   readonly reopened: unknown;
   readonly errors: string[];
+  /** Requests that would have left the machine (refused): the apps must work offline. */
+  readonly leftMachine: string[];
+}
+
+/** A fresh context whose requests off this machine fail, each noted. */
+async function offlineContext(browser: Browser) {
+  const context = await browser.newContext();
+  const leftMachine: string[] = [];
+  await context.route(/^https?:\/\/(?!(127\.0\.0\.1|([^/:]+\.)?localhost)[:/])/, (route) => {
+    leftMachine.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  return { context, leftMachine };
 }
 
 /**
@@ -39,7 +52,7 @@ function watchErrors(page: Page): string[] {
 }
 
 export async function runDirect(browser: Browser, name: string, entry: string): Promise<Run> {
-  const context = await browser.newContext();
+  const { context, leftMachine } = await offlineContext(browser);
   const drive = DRIVES[name];
   const address = `${DIFFERENTIAL_SITE}/${name}/${entry}`;
   try {
@@ -54,7 +67,7 @@ export async function runDirect(browser: Browser, name: string, entry: string): 
     await again.goto(address);
     await drive.drawn(again.mainFrame());
     const reopened = await drive.reopened(again.mainFrame());
-    return { acted, reopened, errors: [...errors, ...moreErrors] };
+    return { acted, reopened, errors: [...errors, ...moreErrors], leftMachine };
   } finally {
     await context.close();
   }
@@ -74,7 +87,7 @@ export async function runInPreview(
   name: string,
   route: string,
 ): Promise<Run> {
-  const context = await browser.newContext();
+  const { context, leftMachine } = await offlineContext(browser);
   const drive = DRIVES[name];
   try {
     const page = await context.newPage();
@@ -90,7 +103,7 @@ export async function runInPreview(
     const again = await webViewFrame(page);
     await drive.drawn(again);
     const reopened = await drive.reopened(again);
-    return { acted, reopened, errors };
+    return { acted, reopened, errors, leftMachine };
   } finally {
     await context.close();
   }

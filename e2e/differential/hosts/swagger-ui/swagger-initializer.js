@@ -1,4 +1,5 @@
 // The package's configuration block, pointed at the site's own API description.
+/* global SwaggerUIBundle, SwaggerUIStandalonePreset */
 window.onload = function () {
   window.ui = SwaggerUIBundle({
     url: 'openapi.json',
