@@ -1,6 +1,6 @@
 // Debian's Chromium driven over its own DevTools pipe, with no automation library in between: only
 // the domains asked for here are enabled, so the browser keeps no network records, console
-// messages or injected helper scripts of its own. Requests outside 127.0.0.1 fail to resolve.
+// messages or injected helper scripts of its own. Requests off this machine fail to resolve.
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -24,8 +24,9 @@ async function launchRaw() {
       '--disable-sync',
       '--js-flags=--expose-gc',
       `--user-data-dir=${profile}`,
-      // Every host but the loopback fails to resolve, as if the machine were offline.
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+      // Every host but the loopback (and its *.localhost names, the app's among them) fails to
+      // resolve, as if the machine were offline.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost, EXCLUDE *.localhost',
       'about:blank',
     ],
     { stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'] },

@@ -3,7 +3,8 @@
 // too (it keeps /assets/ for its own files, where the error page once was).
 import { expect, test, type Locator } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
+import { connect, createServer } from 'node:net';
+import { networkInterfaces } from 'node:os';
 
 import { proxiedAddress } from '../src/web/frame/siteLabel';
 import { GUIDE_TITLE, missingLocalPageJourney } from './missingLocalPage';
@@ -50,6 +51,8 @@ test.describe('dev server', () => {
   const output: string[] = [];
 
   test.beforeAll(async () => {
+    // The first bundle may take a while on a busy machine.
+    test.setTimeout(180_000);
     const port = await freePort();
     origin = `http://127.0.0.1:${port}`;
     server = spawn('npm', ['run', 'web', '--', '--port', String(port)], {
@@ -68,6 +71,23 @@ test.describe('dev server', () => {
     server.stdout?.on('data', (chunk) => output.push(String(chunk)));
     server.stderr?.on('data', (chunk) => output.push(String(chunk)));
     await answers(`${origin}/`, Date.now() + 120_000);
+  });
+
+  test('listens on this machine only', async () => {
+    const port = Number(new URL(origin).port);
+    const outside = Object.values(networkInterfaces())
+      .flat()
+      .find((address) => address && address.family === 'IPv4' && !address.internal)?.address;
+    test.skip(!outside, 'no network address besides loopback');
+    const reached = await new Promise<boolean>((resolve) => {
+      const socket = connect(port, outside!);
+      socket.once('connect', () => {
+        socket.destroy();
+        resolve(true);
+      });
+      socket.once('error', () => resolve(false));
+    });
+    expect(reached).toBe(false);
   });
 
   test.afterAll(() => {

@@ -75,7 +75,13 @@ test("a hash router's steps stay in the page, its module and fetch on its own or
   await expect(view).toHaveText(`toutes @${first}`);
   await toolbarBack(page);
   await expect(view).toHaveText(`actives @${first}`);
+  // A pushState route, and back from it: the same document still.
+  await webView(page).getByRole('button', { name: 'Archives' }).click();
+  await expect(view).toHaveText(`archive @${first}`);
+  await toolbarBack(page);
+  await expect(view).toHaveText(`actives @${first}`);
   expect(await requests('/test-site/apps/routes.html?steps')).toBe(loads);
+  expect(await requests('/test-site/apps/archive')).toBe(0);
   expect(errors).toEqual([]);
 });
 
@@ -118,6 +124,7 @@ test.describe('links no web view loads', () => {
 test("the app's own pages run their scripts, apart from the app, and their links reach the policy", async ({
   page,
 }) => {
+  const errors = collectErrors(page);
   await fakeReporting(page);
   // A builder's page with a script: it writes what it can reach and moves on by script.
   await page.context().route(/\/downloaded_assets\/.*\.html$/, async (route) => {
@@ -157,4 +164,6 @@ test("the app's own pages run their scripts, apart from the app, and their links
   await expect(ran).toHaveText('ran SecurityError');
   await ran.click();
   await expect(page).toHaveURL(/\/about$/);
+  // The app itself meets no storage it may not read, nor anything else.
+  expect(errors).toEqual([]);
 });

@@ -1,5 +1,6 @@
-// The web preview's proxy: serves pages of other sites, each site under an origin of its own (a
-// host name below the proxy's, see src/web/frame/siteLabel.js), with the frame agent in them, so
+// The web preview's proxy: serves pages of other sites, and the app's own pages as a site of
+// their own, each site under an origin of its own (a host name below the proxy's, see
+// src/web/frame/siteLabel.js), with the frame agent at their start, so
 // that the preview's web view sees and decides each navigation they start, as a phone's web view
 // does. It forwards only what such a web view loads: http and https pages and their resources,
 // by GET, HEAD or a form's POST, to addresses on the web. This machine and private networks are
@@ -156,8 +157,9 @@ function memoryStorage() {
       },
     });
   }
-  // A browser that keeps no storage for other sites' frames would make every use throw: the
-  // page gets storage for as long as it is shown instead.
+  // Served at 127.0.0.1 the app is another site than its frames, and a browser that keeps no
+  // storage for other sites' frames would make every use throw: the page gets storage for as
+  // long as it is shown instead (under velmora.localhost the browser's own storage works).
   ['localStorage', 'sessionStorage'].forEach(function (name) {
     try {
       return window[name] && undefined;

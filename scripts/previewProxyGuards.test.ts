@@ -463,6 +463,11 @@ describe('the preview server', () => {
     work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-guards-'));
     fs.mkdirSync(path.join(work, '__velmora'));
     fs.writeFileSync(path.join(work, 'index.html'), '<p>app</p>');
+    fs.mkdirSync(path.join(work, 'downloaded_assets'));
+    fs.writeFileSync(
+      path.join(work, 'downloaded_assets', 'page.html'),
+      '<!DOCTYPE html><p>local</p><script>go()</script>',
+    );
     // The app names a name that resolves to this machine, and an address on it.
     fs.writeFileSync(
       path.join(work, '__velmora', 'named-hosts.json'),
@@ -491,10 +496,54 @@ describe('the preview server', () => {
     },
   );
 
+  it.each([
+    [
+      'a page load at its address',
+      { 'sec-fetch-dest': 'document', 'sec-fetch-mode': 'navigate' },
+      302,
+    ],
+    ['a frame', { 'sec-fetch-dest': 'iframe', 'sec-fetch-mode': 'navigate' }, 200],
+    ['a script', { 'sec-fetch-dest': 'empty', 'sec-fetch-mode': 'cors' }, 200],
+    ['a request without them', {}, 200],
+  ])("sends %s to the app's own name: %i", async (_name, fetchHeaders, status) => {
+    const url = new URL(app + '/dashboard?x=1');
+    const answer = await ask(Number(url.port), url.host, {
+      path: '/dashboard?x=1',
+      headers: fetchHeaders,
+    });
+    expect(answer.status).toBe(status);
+    if (status === 302) {
+      expect(answer.headers.location).toBe(`http://velmora.localhost:${url.port}/dashboard?x=1`);
+    }
+  });
+
   it('lets no page frame the app', async () => {
     const url = new URL(app + '/');
     const answer = await ask(Number(url.port), url.host);
     expect(answer.headers['content-security-policy']).toMatch(/frame-ancestors 'self'/);
+  });
+
+  it("serves the app's own pages as a site of their own, scripted, in a sandbox, framed by the app alone", async () => {
+    const proxyPort = Number(new URL(proxyUrl).port);
+    const appOrigin = new URL(app).origin;
+    const page = new URL(proxiedAddress(proxyUrl, `${appOrigin}/downloaded_assets/page.html`));
+    const answer = await ask(proxyPort, page.host, {
+      path: page.pathname,
+      headers: { 'sec-fetch-dest': 'iframe', 'sec-fetch-mode': 'navigate' },
+    });
+    expect(answer.body).toMatch(/^<!DOCTYPE html><script src="[^"]+frame-agent\.js"/);
+    expect(answer.body).toContain('<p>local</p><script>go()</script>');
+    const port = new URL(app).port;
+    expect(answer.headers['content-security-policy']).toBe(
+      'sandbox allow-scripts allow-same-origin allow-forms allow-modals allow-downloads; ' +
+        `frame-ancestors http://velmora.localhost:${port} http://127.0.0.1:${port} http://localhost:${port}`,
+    );
+    const missing = await ask(proxyPort, page.host, {
+      path: '/downloaded_assets/gone.html',
+      headers: { 'sec-fetch-dest': 'iframe', 'sec-fetch-mode': 'navigate' },
+    });
+    expect(missing.body).toContain('net::ERR_FILE_NOT_FOUND');
+    expect(missing.body).toContain('"code":-14');
   });
 
   it('reaches an address the app names on this machine, never a name that resolves there', async () => {

@@ -57,6 +57,23 @@ function createStaticServer({ root, testSite, previewInfo }) {
       return;
     }
     const url = new URL(req.url, 'http://127.0.0.1');
+    // A browser that opens the app at another of its addresses is sent to its own name, where
+    // the pages it frames keep their storage; what is not a browser's page load stays here.
+    const host = String(req.headers.host ?? '');
+    if (
+      req.method === 'GET' &&
+      req.headers['sec-fetch-dest'] === 'document' &&
+      req.headers['sec-fetch-mode'] === 'navigate' &&
+      !host.startsWith(APP_HOST + ':')
+    ) {
+      const port = host.split(':').pop();
+      res.writeHead(302, {
+        location: `http://${APP_HOST}:${port}${url.pathname}${url.search}`,
+        'cache-control': 'no-store',
+      });
+      res.end();
+      return;
+    }
     let pathname;
     try {
       pathname = decodeURIComponent(url.pathname);

@@ -1,7 +1,8 @@
 // The web preview's web view: an iframe driven by a FrameNavigator. Each page runs the frame
-// agent, which hands every navigation it starts to the navigator: pages of the app's own origin
-// get it from here, pages of other sites from the preview's proxy, which serves them under an
-// origin of their own. Without the proxy (a plain static host) other sites load as they are.
+// agent, which hands every navigation it starts to the navigator: the preview's proxy serves
+// every page (the app's own pages too) under an origin of its own with the agent in it. Without
+// the proxy (a plain static host) other sites load as they are, and the app's own pages get the
+// agent from here.
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { installFrameAgent, type AgentCommand, type AgentMessage } from './frame/frameAgent';

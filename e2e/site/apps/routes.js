@@ -3,9 +3,15 @@ import { label } from './label.js';
 
 const started = Date.now();
 const show = () => {
-  document.getElementById('view').textContent = `${label(location.hash)} @${started}`;
+  const route = location.pathname.endsWith('/archive') ? 'archive' : label(location.hash);
+  document.getElementById('view').textContent = `${route} @${started}`;
 };
 window.addEventListener('hashchange', show);
+window.addEventListener('popstate', show);
+document.getElementById('archive').addEventListener('click', () => {
+  history.pushState({ route: 'archive' }, '', 'archive');
+  show();
+});
 show();
 fetch('data.json')
   .then((response) => response.json())

@@ -1,7 +1,8 @@
 // Runs inside each page that the web preview's web view shows: it stops every navigation the page
 // starts (links, forms, script navigations, fragments, history steps) and hands it to the view,
-// which decides, and does, the rest. The preview's server puts it into pages of other sites; the
-// view installs it itself into pages of the app's own origin. It is written as one self-contained
+// which decides, and does, the rest. The preview's proxy puts it at the start of every page it
+// serves (other sites' and the app's own); without a proxy the view installs it itself into
+// pages of the app's own origin. It is written as one self-contained
 // function because the server sends its source text into those pages.
 
 /**

@@ -207,6 +207,15 @@ describe('FrameNavigator', () => {
     },
   );
 
+  it("tells the policy a link to another site's proxied name by its real address", async () => {
+    const h = harness();
+    h.navigator.start({ kind: 'url', url: site('a.html') });
+    await h.settle();
+    await h.follow(served(`${OTHER_SITE}/x?y=1#z`));
+    expect(h.asked).toEqual([`${OTHER_SITE}/x?y=1#z`]);
+    expect(h.srcs().at(-1)).toBe(served(`${OTHER_SITE}/x?y=1#z`));
+  });
+
   it.each(['tel:123', 'velmorav3://about', site('b.html')])(
     'shows nothing new when the policy cancels %s',
     async (url) => {

@@ -13,6 +13,7 @@ import type {
 import { isAgentMessage } from './agentMessages';
 import type { AgentCommand, AgentMessage, Position } from './frameAgent';
 import { proxiedAddress } from './previewProxy';
+import { siteOfProxiedOrigin } from './siteLabel';
 
 /** Failure codes, as a native view reports them. */
 export const LOAD_ERROR = {
@@ -204,15 +205,17 @@ export class FrameNavigator implements WebViewController {
           } else this.refuseCurrent();
         }
         return;
-      case 'navigate':
+      case 'navigate': {
         if (current) current.scroll = message.scroll;
-        if (this.decide(message.url) === 'cancel') return;
+        const url = this.realAddress(message.url);
+        if (this.decide(url) === 'cancel') return;
         void this.load(
-          message.url,
+          url,
           message.replace ? 'replace' : 'push',
           message.fields && { fields: message.fields, enctype: message.enctype ?? '' },
         );
         return;
+      }
       // Steps inside the document: only to addresses of that same document, as the page's own
       // history allows; an entry never gets an address that the policy has not seen otherwise.
       case 'fragment':
@@ -276,6 +279,16 @@ export class FrameNavigator implements WebViewController {
     if (from !== this.servedOrigin(message.url)) return false;
     this.agentOrigin = from;
     return true;
+  }
+
+  /**
+   * The real address of one the proxy serves (a page may link to another site's proxied name
+   * that it read somewhere); any other address as it is. The link policy sees real ones only.
+   */
+  private realAddress(url: string): string {
+    const address = this.proxy ? parsed(url) : undefined;
+    const site = address && this.proxy && siteOfProxiedOrigin(this.proxy, address.origin);
+    return site && address ? site + address.pathname + address.search + address.hash : url;
   }
 
   /** The origin the proxy serves a page's address under. */

@@ -4,18 +4,20 @@
 // inherits these limits and can neither leave nor open anything.
 
 /**
- * A web page of another origin than the app's (a proxied site has an origin of its own): its
- * scripts, forms, dialogs, storage and downloads work as in a phone's web view. Its own origin
- * stays, as it cannot reach the app's document to lift the sandbox.
+ * A page of an origin other than the app's (each proxied site has one, and so have the app's
+ * own pages through the proxy): its scripts, forms, dialogs, storage and downloads work as in a
+ * phone's web view. Its own origin stays, as it cannot reach the app's document to lift the
+ * sandbox.
  */
 export const PAGE_SANDBOX =
   'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
 
 /**
- * Every other document. One of the app's own origin (its local pages, the error page, a blank
- * frame) could, with a script, reach the app's document and take the sandbox off its own frame;
- * so it runs none, and the app installs the agent into it from outside. A data: or blob: page,
- * which no agent can be put into, runs none either, so it cannot move the frame unseen.
+ * Every other document. One of the app's own origin (its local pages where no proxy serves
+ * them, a blank frame) could, with a script, reach the app's document and take the sandbox off
+ * its own frame; so it runs none, and the app installs the agent into it from outside. A data:
+ * or blob: page, which no agent can be put into, runs none either, so it cannot move the frame
+ * unseen.
  */
 export const LOCAL_SANDBOX = 'allow-same-origin allow-forms allow-downloads';
 
