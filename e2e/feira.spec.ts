@@ -143,8 +143,6 @@ test.describe('Feira do Bairro', () => {
       'Pedir pelo WhatsApp',
       'Abrir o cupom da semana',
       'Abrir no aplicativo',
-      'Sobre (link da versão antiga)',
-      'Sobre (link copiado do site)',
     ]) {
       await webView(page).getByRole('link', { name, exact: true }).click();
       await expect(heading(page, ERROR_HEADING)).toBeVisible();

@@ -45,14 +45,14 @@ describe('what an app may load and what it hands out', () => {
     ['  JavaScript:alert(1)', 'sound'],
     ['about:blank', 'sound'],
     // The builder's scheme is letter case exact; in capitals it is another scheme.
-    ['VELMORAV3://about', 'loadError'],
-    ['Velmorav3://about', 'loadError'],
-    ['harbor://home', 'loadError'],
-    ['HARBOR://home', 'loadError'],
-    ['intent://x#Intent;end', 'loadError'],
-    ['geo:38.7,-9.1', 'loadError'],
-    ['whatsapp://send?text=x', 'loadError'],
-    ['about:config', 'loadError'],
+    ['VELMORAV3://about', 'warning'],
+    ['Velmorav3://about', 'warning'],
+    ['harbor://home', 'warning'],
+    ['HARBOR://home', 'warning'],
+    ['intent://x#Intent;end', 'warning'],
+    ['geo:38.7,-9.1', 'warning'],
+    ['whatsapp://send?text=x', 'warning'],
+    ['about:config', 'warning'],
     ['data:text/html,x', 'fault'],
     ['file:///etc/passwd', 'fault'],
     ['content://media/1', 'fault'],
@@ -61,16 +61,37 @@ describe('what an app may load and what it hands out', () => {
     ['//cdn.example.com/x', 'fault'],
     ['\\\\cdn.example.com/x', 'fault'],
   ])('a link %j of a local page: %s', (address, kind) => {
-    expect(localLinkFinding(address, 'harbor').kind).toBe(kind);
+    expect(localLinkFinding(address, { appScheme: 'harbor' }).kind).toBe(kind);
   });
 
   it("names the app's own scheme only when the app's scheme is given", () => {
     const why = (appScheme?: string) => {
-      const finding = localLinkFinding('harbor://home', appScheme);
-      return finding.kind === 'loadError' ? finding.why : finding.kind;
+      const finding = localLinkFinding('harbor://home', { appScheme });
+      return finding.kind === 'warning' ? finding.why : finding.kind;
     };
     expect(why('harbor')).toMatch(/^the app's own scheme opens no screen from a page/);
     expect(why()).toMatch(/^the view loads no harbor: link/);
+  });
+
+  // The phones' views report schemes in lower case: what the app then receives decides.
+  it.each<[string, string]>([
+    [
+      'Velmorav3://about',
+      'the phone\'s web view reports it as "velmorav3://about", schemes in lower case: it opens the screen "/about"',
+    ],
+    [
+      'VELMORAV3://ABOUT',
+      'the phone\'s web view reports it as "velmorav3://ABOUT", schemes in lower case: it names no screen "/ABOUT", so nothing happens',
+    ],
+    [
+      'VelmoraV3://about://extra',
+      'the phone\'s web view reports it as "velmorav3://about://extra", schemes in lower case: it opens the screen "/about"',
+    ],
+  ])('a builder link written %j: %s', (address, why) => {
+    expect(localLinkFinding(address, { routes: new Set(['/about']) })).toEqual({
+      kind: 'warning',
+      why,
+    });
   });
 
   it.each<[string, ReturnType<typeof externalAddressKind>]>([

@@ -39,8 +39,8 @@ export const isExternalLink = (address: string) =>
 /** What a local page's link does on the phone, as the build judges it. */
 export type LinkFinding =
   | { readonly kind: 'sound' }
-  /** It loads in the view and ends as a load error: the page shows the error page. */
-  | { readonly kind: 'loadError'; readonly why: string }
+  /** It does what the page may not mean: ends in the error page, or opens another screen. */
+  | { readonly kind: 'warning'; readonly why: string }
   /** It would show what is not among the app's files. */
   | { readonly kind: 'fault'; readonly why: string };
 
@@ -50,12 +50,21 @@ const LOAD_ERROR_END = 'on the phone the view shows the error page';
 /** Schemes whose pages the app does not ship: a file of the phone, or content a link makes up. */
 const FOREIGN_CONTENT = ['file:', 'content:', 'data:', 'blob:', 'filesystem:'] as const;
 
+/** What the check knows of the app: its own URL scheme and its screens' routes. */
+export interface LinkContext {
+  readonly appScheme?: string;
+  readonly routes?: ReadonlySet<string>;
+}
+
 /**
  * What a link of a local page does: loads a page, a screen or another app (sound), ends in the
- * error page (a scheme the view cannot load), or would load what the app does not ship (fault).
- * `appScheme` is the app's own scheme; only the builder's scheme opens screens from a page.
+ * error page (a scheme the view cannot load) or goes elsewhere than written (warning), or would
+ * load what the app does not ship (fault). Only the builder's scheme opens screens from a page.
  */
-export function localLinkFinding(address: string, appScheme?: string): LinkFinding {
+export function localLinkFinding(
+  address: string,
+  { appScheme, routes = new Set() }: LinkContext = {},
+): LinkFinding {
   const link = address.trim();
   // Browsers read a backslash in an address as a slash.
   if (link.replace(/\\/g, '/').startsWith('//'))
@@ -70,25 +79,39 @@ export function localLinkFinding(address: string, appScheme?: string): LinkFindi
   const foreign = FOREIGN_CONTENT.find((scheme) => lower.startsWith(scheme));
   if (foreign !== undefined)
     return { kind: 'fault', why: `a ${foreign} link loads what is not among the app's files` };
-  if (BUILDER_SCHEME_PREFIXES.some((prefix) => lower.startsWith(prefix.toLowerCase())))
-    return {
-      kind: 'loadError',
-      why: `only "velmoraV3://" and "velmorav3://" as written open a screen: ${LOAD_ERROR_END}`,
-    };
+  if (lower.startsWith(LOWER_BUILDER_PREFIX)) return otherCaseBuilderLink(link, routes);
   const scheme = lower.slice(0, lower.indexOf(':'));
   if (appScheme !== undefined && scheme === appScheme.toLowerCase())
     return {
-      kind: 'loadError',
+      kind: 'warning',
       why: `the app's own scheme opens no screen from a page: ${LOAD_ERROR_END}`,
     };
   if (scheme === 'intent')
     return {
-      kind: 'loadError',
+      kind: 'warning',
       why: `the view follows no intent: link and the app hands it to no other app: ${LOAD_ERROR_END}`,
     };
   return {
-    kind: 'loadError',
+    kind: 'warning',
     why: `the view loads no ${scheme}: link and the app hands it to no other app: ${LOAD_ERROR_END}`,
+  };
+}
+
+const LOWER_BUILDER_PREFIX = 'velmorav3://';
+
+/**
+ * The phones' web views report every address with its scheme in lower case, so a builder's link
+ * in other letter case reaches the app as "velmorav3://…" and names the route after "://".
+ */
+function otherCaseBuilderLink(link: string, routes: ReadonlySet<string>): LinkFinding {
+  const reported = LOWER_BUILDER_PREFIX + link.slice(LOWER_BUILDER_PREFIX.length);
+  const route = '/' + reported.split('://')[1];
+  const start = `the phone's web view reports it as ${JSON.stringify(reported)}, schemes in lower case`;
+  return {
+    kind: 'warning',
+    why: routes.has(route)
+      ? `${start}: it opens the screen ${JSON.stringify(route)}`
+      : `${start}: it names no screen ${JSON.stringify(route)}, so nothing happens`,
   };
 }
 

@@ -333,7 +333,7 @@ describe('validateConfig', () => {
       [],
     ],
     [
-      'links that would load what the app does not ship, and links that end in the error page',
+      'links that would load what the app does not ship, and links that end elsewhere than written',
       {
         [GUIDE]: page(
           [
@@ -360,7 +360,7 @@ describe('validateConfig', () => {
         `"${GUIDE}" refers to "/\\cdn.example.com/" outside the app's assets`,
         `warning: "${GUIDE}" links to "intent://x#Intent;end": the view follows no intent: link and the app hands it to no other app: ${ERROR_PAGE}`,
         `warning: "${GUIDE}" links to "geo:38.7,-9.1": the view loads no geo: link and the app hands it to no other app: ${ERROR_PAGE}`,
-        `warning: "${GUIDE}" links to "VELMORAV3://ABOUT": only "velmoraV3://" and "velmorav3://" as written open a screen: ${ERROR_PAGE}`,
+        `warning: "${GUIDE}" links to "VELMORAV3://ABOUT": the phone's web view reports it as "velmorav3://ABOUT", schemes in lower case: it names no screen "/ABOUT", so nothing happens`,
         `warning: "${GUIDE}" links to "Harbor://home": the app's own scheme opens no screen from a page: ${ERROR_PAGE}`,
         `warning: "${GUIDE}" links to "whatsapp://send?text=x": the view loads no whatsapp: link and the app hands it to no other app: ${ERROR_PAGE}`,
       ],

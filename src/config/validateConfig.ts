@@ -3,7 +3,7 @@
 import { ICON_FAMILIES, MATERIAL_ICONS } from './iconGlyphs';
 import { MATERIAL_CODE_POINTS } from './materialGlyphs';
 import type { AppConfig, IconGlyph, ScreenConfig, ToolbarAction } from './types';
-import { localLinkFinding } from './addressRules';
+import { localLinkFinding, type LinkContext } from './addressRules';
 import { shown } from './appFile/faultText';
 import { pageAddresses, stylesheetReferences } from './pageReferences';
 
@@ -128,7 +128,8 @@ export function validateConfig(
     }
     if (screen.kind === 'webPage' && screen.isLocalFile) {
       const at = ['screens', i, 'config', 'source'];
-      checkLocalPage(screen.source, at, screen.route, assets, { add, warn, appScheme });
+      const links = { appScheme, routes: new Set(byRoute.keys()) };
+      checkLocalPage(screen.source, at, screen.route, assets, { add, warn, links });
     }
   });
 
@@ -181,7 +182,7 @@ const isStylesheet = (file: string) => /\.css$/i.test(file);
 interface PageReport {
   readonly add: Add;
   readonly warn: Add;
-  readonly appScheme?: string;
+  readonly links?: LinkContext;
 }
 
 function checkLocalPage(
@@ -189,7 +190,7 @@ function checkLocalPage(
   at: ModelPath,
   route: string,
   assets: AssetReader,
-  { add, warn, appScheme }: PageReport,
+  { add, warn, links }: PageReport,
 ) {
   const start = normalise(source);
   if (start === undefined || !start.startsWith(ASSET_ROOT)) {
@@ -213,10 +214,10 @@ function checkLocalPage(
     }
     const page = isStylesheet(file) ? undefined : pageAddresses(text);
     for (const link of page?.navigations ?? []) {
-      const finding = localLinkFinding(link, appScheme);
+      const finding = localLinkFinding(link, links);
       const said = `${shown(file)} links to ${shown(link)}`;
       if (finding.kind === 'fault') add(at, route, `${said}: ${finding.why}`);
-      else if (finding.kind === 'loadError') warn(at, route, `warning: ${said}: ${finding.why}`);
+      else if (finding.kind === 'warning') warn(at, route, `warning: ${said}: ${finding.why}`);
     }
     const refs = page?.files ?? stylesheetReferences(text);
     for (const ref of refs) {

@@ -44,7 +44,8 @@ const FEIRA_OFFERS = 'downloaded_assets/custompage_1767312101_b3e8f1a4c2/index.h
 const FEIRA_END = 'on the phone the view shows the error page';
 const FEIRA_OTHER = (scheme: string) =>
   `the view loads no ${scheme}: link and the app hands it to no other app: ${FEIRA_END}`;
-const FEIRA_CASE = `only "velmoraV3://" and "velmorav3://" as written open a screen: ${FEIRA_END}`;
+const FEIRA_CASE = (route: string) =>
+  `the phone's web view reports it as "velmorav3://${route}", schemes in lower case`;
 
 /** A copy of Billora's folder with its file changed (a function of the parsed file, or text). */
 function billoraWith(change: ((file: any) => void) | string, removed: string[] = []): string {
@@ -85,7 +86,8 @@ describe('check:config', () => {
       ),
     ],
     ['configs/carsi/', []],
-    // Links of a builder's page that end in the error page on the phone are named, not refused.
+    // Links of a builder's page that end in the error page or elsewhere on the phone are named,
+    // not refused.
     [
       'configs/feira',
       [
@@ -99,8 +101,11 @@ describe('check:config', () => {
           `the view follows no intent: link and the app hands it to no other app: ${FEIRA_END}`,
         ],
         ['feira://ofertas', `the app's own scheme opens no screen from a page: ${FEIRA_END}`],
-        ['VELMORAV3://ABOUT', FEIRA_CASE],
-        ['Velmorav3://about', FEIRA_CASE],
+        [
+          'VELMORAV3://ABOUT',
+          `${FEIRA_CASE('ABOUT')}: it names no screen "/ABOUT", so nothing happens`,
+        ],
+        ['Velmorav3://about', `${FEIRA_CASE('about')}: it opens the screen "/about"`],
       ].map(
         ([link, why]) =>
           `$.screens[1].config.source.path: warning: "${FEIRA_OFFERS}" links to "${link}": ${why}`,

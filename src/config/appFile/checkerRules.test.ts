@@ -192,7 +192,7 @@ describe('each rule, one fault kind per fixture', () => {
     expect(check(appFolder(change, files), env).faults).toEqual(expected);
   });
 
-  it("a local page's links: one that ends in the error page is a warning naming it, one that shows what the app does not ship a fault", () => {
+  it("a local page's links: one that ends in the error page or elsewhere than written is a warning naming it, one that shows what the app does not ship a fault", () => {
     const links = [
       'javascript:void(0)',
       'geo:-23.55,-46.63',
@@ -200,8 +200,8 @@ describe('each rule, one fault kind per fixture', () => {
       'whatsapp://send?text=Ol%C3%A1',
       'feira://inicio',
       'VELMORAV3://ABOUT',
-      'Velmorav3://about',
-      'velmorav3://about',
+      'Velmorav3://page',
+      'velmorav3://page',
       'mailto:a@b.c',
       'file:///sdcard/x.html',
       '//cdn.example.com/x.js',
@@ -217,6 +217,8 @@ describe('each rule, one fault kind per fixture', () => {
     );
     const at = '$.screens[1].config.source.path';
     const end = 'on the phone the view shows the error page';
+    const lower = (reported: string) =>
+      `the phone's web view reports it as "${reported}", schemes in lower case`;
     const other = (scheme: string) =>
       `the view loads no ${scheme}: link and the app hands it to no other app: ${end}`;
     expect(check(dir)).toEqual({
@@ -230,8 +232,8 @@ describe('each rule, one fault kind per fixture', () => {
         `${at}: warning: "${PAGE}" links to "intent://scan/#Intent;scheme=zxing;end": the view follows no intent: link and the app hands it to no other app: ${end}`,
         `${at}: warning: "${PAGE}" links to "whatsapp://send?text=Ol%C3%A1": ${other('whatsapp')}`,
         `${at}: warning: "${PAGE}" links to "feira://inicio": the app's own scheme opens no screen from a page: ${end}`,
-        `${at}: warning: "${PAGE}" links to "VELMORAV3://ABOUT": only "velmoraV3://" and "velmorav3://" as written open a screen: ${end}`,
-        `${at}: warning: "${PAGE}" links to "Velmorav3://about": only "velmoraV3://" and "velmorav3://" as written open a screen: ${end}`,
+        `${at}: warning: "${PAGE}" links to "VELMORAV3://ABOUT": ${lower('velmorav3://ABOUT')}: it names no screen "/ABOUT", so nothing happens`,
+        `${at}: warning: "${PAGE}" links to "Velmorav3://page": ${lower('velmorav3://page')}: it opens the screen "/page"`,
       ],
     });
   });
