@@ -6,6 +6,8 @@ const PORT = Number(process.env.E2E_PORT ?? 4173);
 const SITE_PORT = PORT + 1;
 /** The test export's preview proxy. */
 const PROXY_PORT = PORT + 2;
+/** The site of the real web apps that the differential suite runs. */
+const WEB_APPS_PORT = PORT + 3;
 /**
  * The test site, under two names: the proxy reaches it although it is on this machine, and the
  * two names are two sites, which must not reach each other.
@@ -63,6 +65,12 @@ export default defineConfig({
       command: 'node e2e/siteServer.js',
       env: { PORT: String(SITE_PORT) },
       url: `http://127.0.0.1:${SITE_PORT}/test-site/FatLite/ma/MTC/formulaire/`,
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      command: 'node e2e/differential/siteServer.js',
+      env: { PORT: String(WEB_APPS_PORT) },
+      url: `http://127.0.0.1:${WEB_APPS_PORT}/tabs/`,
       reuseExistingServer: !process.env.CI,
     },
   ],

@@ -79,7 +79,15 @@ test.describe('axe on Billora', () => {
   });
 });
 
-for (const example of ['harborlane', 'carsi'] as const) {
+/** What each example's search finds, and its rating dialog's title (Harbor Lane has none). */
+const EXAMPLE_WORDS = {
+  harborlane: { query: 'events', rateTitle: undefined },
+  carsi: { query: 'baharat', rateTitle: 'Uygulamayı değerlendirin' },
+  feira: { query: 'ofertas', rateTitle: 'Avalie o aplicativo' },
+} as const;
+
+for (const example of ['harborlane', 'carsi', 'feira'] as const) {
+  const words = EXAMPLE_WORDS[example];
   test.describe(`axe on ${example}`, () => {
     let app: ServedBuild;
     test.beforeAll(async () => {
@@ -107,11 +115,11 @@ for (const example of ['harborlane', 'carsi'] as const) {
       await page.keyboard.press('Escape');
 
       await page
-        .getByRole('button', { name: /Search$/ })
+        .getByRole('button', { name: /Search$|^Buscar$/ })
         .first()
         .click();
       const field = page.getByRole('textbox').filter({ visible: true });
-      await field.fill(example === 'carsi' ? 'baharat' : 'events');
+      await field.fill(words.query);
       await expect(
         page.getByTestId('search-results-panel').getByRole('button').first(),
       ).toBeVisible();
@@ -119,12 +127,12 @@ for (const example of ['harborlane', 'carsi'] as const) {
     });
 
     test('the rating dialog on a later launch', async ({ page }) => {
-      test.skip(example === 'harborlane', 'Harbor Lane has no rating prompt');
+      test.skip(words.rateTitle === undefined, 'Harbor Lane has no rating prompt');
       await fakeReporting(page);
       await dueRating(page);
       await page.addInitScript(() => localStorage.setItem('launchNoticeShown', 'true'));
       await page.goto(`${app.url}/`);
-      await expect(page.getByRole('dialog', { name: 'Uygulamayı değerlendirin' })).toBeVisible({
+      await expect(page.getByRole('dialog', { name: words.rateTitle })).toBeVisible({
         timeout: 15_000,
       });
       await expectNoViolations(page, RULES);

@@ -8,6 +8,8 @@ const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { feiraAnswer } = require('./feiraSite');
+
 const SITE = path.join(__dirname, 'site');
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -112,6 +114,7 @@ document.getElementById('kept').textContent = document.cookie + ' | ' + localSto
       );
       return;
     }
+    if (feiraAnswer(req, res, url)) return;
     if (POLICIES[url.pathname]) {
       res.writeHead(200, {
         'content-type': 'text/html; charset=utf-8',

@@ -11,13 +11,19 @@ const { createServer } = require('./serve') as {
   };
 };
 
-function get(url: string): Promise<{ status: number; text: string }> {
+function get(url: string): Promise<{ status: number; text: string; type: string | undefined }> {
   return new Promise((resolve, reject) => {
     http
       .get(url, (response) => {
         let text = '';
         response.on('data', (chunk: Buffer) => (text += chunk.toString()));
-        response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            text,
+            type: response.headers['content-type'],
+          }),
+        );
       })
       .on('error', reject);
   });
@@ -67,5 +73,36 @@ describe('the preview server never serves a file outside its folders', () => {
     const { status: answered, text } = await get(url + pathname);
     expect(answered).toBe(status);
     expect(text).not.toContain('secret');
+  });
+});
+
+describe("the preview server gives a local page's files their types", () => {
+  let work: string;
+  let server: ReturnType<typeof createServer>;
+  let url = '';
+
+  beforeAll(async () => {
+    work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-serve-'));
+    const page = path.join(work, 'downloaded_assets', 'page');
+    fs.mkdirSync(page, { recursive: true });
+    for (const file of ['app.mjs', 'font.woff2', 'photo.webp', 'data.bin']) {
+      fs.writeFileSync(path.join(page, file), 'x');
+    }
+    server = createServer({ root: work, previewHosts: '' });
+    ({ url } = await server.listen(0));
+  });
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(work, { recursive: true, force: true });
+  });
+
+  // A module script in any other type is refused by the browser.
+  it.each([
+    ['app.mjs', 'text/javascript; charset=utf-8'],
+    ['font.woff2', 'font/woff2'],
+    ['photo.webp', 'image/webp'],
+    ['data.bin', 'application/octet-stream'],
+  ])('%s comes as %s', async (file, type) => {
+    expect(await get(`${url}/downloaded_assets/page/${file}`)).toMatchObject({ status: 200, type });
   });
 });

@@ -1,4 +1,9 @@
-import { externalAddressKind, linkTargetFault, pageSourceFault } from './addressRules';
+import {
+  externalAddressKind,
+  localLinkFinding,
+  pageSourceFault,
+  type LinkFinding,
+} from './addressRules';
 
 describe('what an app may load and what it hands out', () => {
   it.each<[string, boolean]>([
@@ -22,33 +27,71 @@ describe('what an app may load and what it hands out', () => {
     expect(pageSourceFault(address) === undefined).toBe(loads);
   });
 
-  it.each<[string, boolean]>([
-    ['page2.html', true],
-    ['../other/index.html#top', true],
-    ['#top', true],
-    ['', true],
-    ['https://example.com/', true],
-    ['velmorav3://website_1630519144_a0731562a8', true],
-    ['velmoraV3://about', true],
-    ['mailto:a@example.com', true],
-    ['TEL:+212', true],
-    ['sms:123', true],
-    ['market://details?id=com.example', true],
-    ['itms-apps://apps.apple.com/app/id1', true],
+  it.each<[string, LinkFinding['kind']]>([
+    ['page2.html', 'sound'],
+    ['../other/index.html#top', 'sound'],
+    ['#top', 'sound'],
+    ['', 'sound'],
+    ['https://example.com/', 'sound'],
+    ['velmorav3://website_1630519144_a0731562a8', 'sound'],
+    ['velmoraV3://about', 'sound'],
+    ['mailto:a@example.com', 'sound'],
+    ['TEL:+212', 'sound'],
+    ['sms:123', 'sound'],
+    ['market://details?id=com.example', 'sound'],
+    ['itms-apps://apps.apple.com/app/id1', 'sound'],
+    // The page's own script, and the empty page of a frame.
+    ['javascript:void(0)', 'sound'],
+    ['  JavaScript:alert(1)', 'sound'],
+    ['about:blank', 'sound'],
     // The builder's scheme is letter case exact; in capitals it is another scheme.
-    ['VELMORAV3://about', false],
-    ['javascript:void(0)', false],
-    ['  JavaScript:alert(1)', false],
-    ['data:text/html,x', false],
-    ['file:///etc/passwd', false],
-    ['intent://x#Intent;end', false],
-    ['blob:x', false],
-    ['about:blank', false],
-    ['whatsapp://send?text=x', false],
-    ['http:nohost', false],
-    ['//cdn.example.com/x', false],
-  ])('a link %j of a local page is sound: %s', (address, sound) => {
-    expect(linkTargetFault(address) === undefined).toBe(sound);
+    ['VELMORAV3://about', 'warning'],
+    ['Velmorav3://about', 'warning'],
+    ['harbor://home', 'warning'],
+    ['HARBOR://home', 'warning'],
+    ['intent://x#Intent;end', 'warning'],
+    ['geo:38.7,-9.1', 'warning'],
+    ['whatsapp://send?text=x', 'warning'],
+    ['about:config', 'warning'],
+    ['data:text/html,x', 'fault'],
+    ['file:///etc/passwd', 'fault'],
+    ['content://media/1', 'fault'],
+    ['blob:x', 'fault'],
+    ['http:nohost', 'fault'],
+    ['//cdn.example.com/x', 'fault'],
+    ['\\\\cdn.example.com/x', 'fault'],
+  ])('a link %j of a local page: %s', (address, kind) => {
+    expect(localLinkFinding(address, { appScheme: 'harbor' }).kind).toBe(kind);
+  });
+
+  it("names the app's own scheme only when the app's scheme is given", () => {
+    const why = (appScheme?: string) => {
+      const finding = localLinkFinding('harbor://home', { appScheme });
+      return finding.kind === 'warning' ? finding.why : finding.kind;
+    };
+    expect(why('harbor')).toMatch(/^the app's own scheme opens no screen from a page/);
+    expect(why()).toMatch(/^the view loads no harbor: link/);
+  });
+
+  // The phones' views report schemes in lower case: what the app then receives decides.
+  it.each<[string, string]>([
+    [
+      'Velmorav3://about',
+      'the phone\'s web view reports it as "velmorav3://about", schemes in lower case: it opens the screen "/about"',
+    ],
+    [
+      'VELMORAV3://ABOUT',
+      'the phone\'s web view reports it as "velmorav3://ABOUT", schemes in lower case: it names no screen "/ABOUT", so nothing happens',
+    ],
+    [
+      'VelmoraV3://about://extra',
+      'the phone\'s web view reports it as "velmorav3://about://extra", schemes in lower case: it opens the screen "/about"',
+    ],
+  ])('a builder link written %j: %s', (address, why) => {
+    expect(localLinkFinding(address, { routes: new Set(['/about']) })).toEqual({
+      kind: 'warning',
+      why,
+    });
   });
 
   it.each<[string, boolean, boolean]>([
@@ -57,10 +100,10 @@ describe('what an app may load and what it hands out', () => {
     ['bankapps://pay', false, false],
     ['intent://pay#Intent;scheme=bankapp;end', true, true],
     ['intent://pay#Intent;scheme=bankapp;end', false, false],
-    ['javascript:alert(1)', true, false],
+    ['geo:0,0?q=bank', true, false],
   ])('a local page link %j, intent links %s: sound %s', (address, intentLinks, sound) => {
     const access = { otherAppSchemes: ['bankapp'], intentLinks };
-    expect(linkTargetFault(address, access) === undefined).toBe(sound);
+    expect(localLinkFinding(address, { access }).kind === 'sound').toBe(sound);
   });
 
   it.each<[string, ReturnType<typeof externalAddressKind>]>([

@@ -59,26 +59,95 @@ export const isBuilderLink = (address: string) =>
 export const isExternalLink = (address: string) =>
   EXTERNAL_PREFIXES.some((prefix) => address.toLowerCase().startsWith(prefix));
 
+/** What a local page's link does on the phone, as the build judges it. */
+export type LinkFinding =
+  | { readonly kind: 'sound' }
+  /** It does what the page may not mean: ends in the error page, or opens another screen. */
+  | { readonly kind: 'warning'; readonly why: string }
+  /** It would show what is not among the app's files. */
+  | { readonly kind: 'fault'; readonly why: string };
+
+const SOUND: LinkFinding = { kind: 'sound' };
+const LOAD_ERROR_END = 'on the phone the view shows the error page';
+
+/** Schemes whose pages the app does not ship: a file of the phone, or content a link makes up. */
+const FOREIGN_CONTENT = ['file:', 'content:', 'data:', 'blob:', 'filesystem:'] as const;
+
+/** Which other apps the app file lets a page's links reach. */
+export interface LinkAccess {
+  readonly otherAppSchemes: readonly string[];
+  readonly intentLinks: boolean;
+}
+
+const NO_OTHER_APPS: LinkAccess = { otherAppSchemes: [], intentLinks: false };
+
+/** What the check knows of the app: its own URL scheme, its screens' routes, other apps. */
+export interface LinkContext {
+  readonly appScheme?: string;
+  readonly routes?: ReadonlySet<string>;
+  readonly access?: LinkAccess;
+}
+
 /**
- * Why a link of a local page would load something the app must not show; undefined for a
- * local page, a web address, one of the app's screens or a link for another app.
+ * What a link of a local page does: loads a page, a screen or another app (sound), ends in the
+ * error page (a scheme the view cannot load) or goes elsewhere than written (warning), or would
+ * load what the app does not ship (fault). Only the builder's scheme opens screens from a page.
  */
-export function linkTargetFault(
+export function localLinkFinding(
   address: string,
-  access: { readonly otherAppSchemes: readonly string[]; readonly intentLinks: boolean } = {
-    otherAppSchemes: [],
-    intentLinks: false,
-  },
-): string | undefined {
+  { appScheme, routes = new Set(), access = NO_OTHER_APPS }: LinkContext = {},
+): LinkFinding {
   const link = address.trim();
-  if (link.startsWith('//')) return 'an address without a scheme loads as a file of the phone';
-  if (!SCHEME.test(link) || isBuilderLink(link) || isExternalLink(link)) return undefined;
-  const scheme = schemeOf(link);
-  if (scheme !== undefined && access.otherAppSchemes.includes(scheme)) return undefined;
-  if (scheme === 'intent' && access.intentLinks) return undefined;
-  if (/^https?:/i.test(link))
-    return isWebAddress(link) ? undefined : 'an http(s) link needs a host';
-  return 'a link loads in the app only as an https: or http: address, a local page or a link for another app';
+  // Browsers read a backslash in an address as a slash.
+  if (link.replace(/\\/g, '/').startsWith('//'))
+    return { kind: 'fault', why: 'an address without a scheme loads as a file of the phone' };
+  if (!SCHEME.test(link) || isBuilderLink(link) || isExternalLink(link)) return SOUND;
+  const lower = link.toLowerCase();
+  const scheme = lower.slice(0, lower.indexOf(':'));
+  // Schemes the app file hands to other apps, and intent links where it follows them.
+  if (access.otherAppSchemes.includes(scheme)) return SOUND;
+  if (scheme === 'intent' && access.intentLinks) return SOUND;
+  // The page's own script, run where it stands.
+  if (lower.startsWith('javascript:')) return SOUND;
+  if (lower === 'about:blank' || lower === 'about:srcdoc') return SOUND;
+  if (/^https?:/.test(lower))
+    return isWebAddress(link) ? SOUND : { kind: 'fault', why: 'an http(s) link needs a host' };
+  const foreign = FOREIGN_CONTENT.find((scheme) => lower.startsWith(scheme));
+  if (foreign !== undefined)
+    return { kind: 'fault', why: `a ${foreign} link loads what is not among the app's files` };
+  if (lower.startsWith(LOWER_BUILDER_PREFIX)) return otherCaseBuilderLink(link, routes);
+  if (appScheme !== undefined && scheme === appScheme.toLowerCase())
+    return {
+      kind: 'warning',
+      why: `the app's own scheme opens no screen from a page: ${LOAD_ERROR_END}`,
+    };
+  if (scheme === 'intent')
+    return {
+      kind: 'warning',
+      why: `the view follows no intent: link and the app hands it to no other app: ${LOAD_ERROR_END}`,
+    };
+  return {
+    kind: 'warning',
+    why: `the view loads no ${scheme}: link and the app hands it to no other app: ${LOAD_ERROR_END}`,
+  };
+}
+
+const LOWER_BUILDER_PREFIX = 'velmorav3://';
+
+/**
+ * The phones' web views report every address with its scheme in lower case, so a builder's link
+ * in other letter case reaches the app as "velmorav3://…" and names the route after "://".
+ */
+function otherCaseBuilderLink(link: string, routes: ReadonlySet<string>): LinkFinding {
+  const reported = LOWER_BUILDER_PREFIX + link.slice(LOWER_BUILDER_PREFIX.length);
+  const route = '/' + reported.split('://')[1];
+  const start = `the phone's web view reports it as ${JSON.stringify(reported)}, schemes in lower case`;
+  return {
+    kind: 'warning',
+    why: routes.has(route)
+      ? `${start}: it opens the screen ${JSON.stringify(route)}`
+      : `${start}: it names no screen ${JSON.stringify(route)}, so nothing happens`,
+  };
 }
 
 /**

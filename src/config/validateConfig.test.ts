@@ -60,8 +60,12 @@ const withTileStyle = (c: AppConfig, i: number, change: (s: TileStyle) => Partia
   });
 
 type Expected = [ModelPath, string, RegExp];
-const summary = (c: AppConfig, assets: AssetReader) =>
-  validateConfig(c, assets).map((v) => [v.path, v.route, v.message]);
+/** Faults, then warnings (each message starts "warning: "). */
+const summary = (c: AppConfig, assets: AssetReader) => {
+  const { faults, warnings } = validateConfig(c, assets, { appScheme: 'harbor' });
+  return [...faults, ...warnings].map((v) => [v.path, v.route, v.message]);
+};
+const SOUND = { faults: [], warnings: [] };
 const expectExactly = (c: AppConfig, assets: AssetReader, expected: Expected[]) => {
   const found = summary(c, assets);
   expect(found).toHaveLength(expected.length);
@@ -72,7 +76,7 @@ const expectExactly = (c: AppConfig, assets: AssetReader, expected: Expected[]) 
 
 describe('validateConfig', () => {
   it('accepts the shipped configuration with the files the app carries', () => {
-    expect(validateConfig(testConfig(), diskAssets)).toEqual([]);
+    expect(validateConfig(testConfig(), diskAssets)).toEqual(SOUND);
   });
 
   const modelCases: [string, (c: AppConfig) => AppConfig, Expected[]][] = [
@@ -201,7 +205,7 @@ describe('validateConfig', () => {
 
   it('accepts a source that steps out and back into the asset folder', () => {
     const c = withGuideSource(testConfig(), `downloaded_assets/x/../${GUIDE.slice(18)}`);
-    expect(validateConfig(c, diskAssets)).toEqual([]);
+    expect(validateConfig(c, diskAssets)).toEqual(SOUND);
   });
 
   it('accepts the launch notice switched on with its content', () => {
@@ -210,7 +214,7 @@ describe('validateConfig', () => {
       launchNoticeEnabled: true,
       launchNotice: { title: 'Welcome', message: 'Hello', buttonLabel: 'OK' },
     };
-    expect(validateConfig(c, diskAssets)).toEqual([]);
+    expect(validateConfig(c, diskAssets)).toEqual(SOUND);
   });
 
   it('reports missing tile and drawer pictures at their own fields', () => {
@@ -230,8 +234,7 @@ describe('validateConfig', () => {
     ]);
   });
 
-  const NOT_LOADABLE =
-    'a link loads in the app only as an https: or http: address, a local page or a link for another app';
+  const ERROR_PAGE = 'on the phone the view shows the error page';
   // Every reference of the guide page and of what it reaches must be shipped.
   const page = (body: string) => `<!DOCTYPE html><html><body>${body}</body></html>`;
   const pageCases: [string, Record<string, string | undefined>, string[]][] = [
@@ -330,7 +333,7 @@ describe('validateConfig', () => {
       [],
     ],
     [
-      'links that would load something else than a web page, a local page or another app',
+      'links that would load what the app does not ship, and links that end elsewhere than written',
       {
         [GUIDE]: page(
           [
@@ -338,20 +341,28 @@ describe('validateConfig', () => {
             '<a href="file:///etc/passwd">f</a><a href="intent://x#Intent;end">i</a>',
             '<iframe src="about:blank"></iframe><form action="blob:x"></form>',
             '<a href="http:nohost">h</a><a href="//cdn.example.com/">p</a>',
+            '<a href="/\\cdn.example.com/">b</a><a href="content://media/1">c</a>',
             '<a href="tel:123">t</a><a href="SMS:1">s</a><a href="market://details?id=x">m</a>',
             '<a href="itms-apps://apps.apple.com/app/id1">a</a><a href="https://example.com/">w</a>',
+            '<a href="geo:38.7,-9.1">g</a><a href="VELMORAV3://ABOUT">v</a>',
+            '<a href="Harbor://home">o</a><a href="whatsapp://send?text=x">w</a>',
           ].join(''),
         ),
       },
       [
-        `"${GUIDE}" links to "javascript:alert(1)": ${NOT_LOADABLE}`,
-        `"${GUIDE}" links to "DATA:text/html,x": ${NOT_LOADABLE}`,
-        `"${GUIDE}" links to "file:///etc/passwd": ${NOT_LOADABLE}`,
-        `"${GUIDE}" links to "intent://x#Intent;end": ${NOT_LOADABLE}`,
-        `"${GUIDE}" links to "about:blank": ${NOT_LOADABLE}`,
-        `"${GUIDE}" links to "blob:x": ${NOT_LOADABLE}`,
+        `"${GUIDE}" links to "DATA:text/html,x": a data: link loads what is not among the app's files`,
+        `"${GUIDE}" links to "file:///etc/passwd": a file: link loads what is not among the app's files`,
+        `"${GUIDE}" links to "blob:x": a blob: link loads what is not among the app's files`,
         `"${GUIDE}" links to "http:nohost": an http(s) link needs a host`,
         `"${GUIDE}" links to "//cdn.example.com/": an address without a scheme loads as a file of the phone`,
+        `"${GUIDE}" links to "/\\\\cdn.example.com/": an address without a scheme loads as a file of the phone`,
+        `"${GUIDE}" links to "content://media/1": a content: link loads what is not among the app's files`,
+        `"${GUIDE}" refers to "/\\\\cdn.example.com/" outside the app's assets`,
+        `warning: "${GUIDE}" links to "intent://x#Intent;end": the view follows no intent: link and the app hands it to no other app: ${ERROR_PAGE}`,
+        `warning: "${GUIDE}" links to "geo:38.7,-9.1": the view loads no geo: link and the app hands it to no other app: ${ERROR_PAGE}`,
+        `warning: "${GUIDE}" links to "VELMORAV3://ABOUT": the phone's web view reports it as "velmorav3://ABOUT", schemes in lower case: it names no screen "/ABOUT", so nothing happens`,
+        `warning: "${GUIDE}" links to "Harbor://home": the app's own scheme opens no screen from a page: ${ERROR_PAGE}`,
+        `warning: "${GUIDE}" links to "whatsapp://send?text=x": the view loads no whatsapp: link and the app hands it to no other app: ${ERROR_PAGE}`,
       ],
     ],
     [
@@ -369,11 +380,7 @@ describe('validateConfig', () => {
         ),
         [`${GUIDE_DIR}page2.html`]: page('x'),
       },
-      [
-        `"${GUIDE}" links to "javascript:void(0)": ${NOT_LOADABLE}`,
-        `"${GUIDE_DIR}gone.html" is missing`,
-        `"${GUIDE_DIR}later.html" is missing`,
-      ],
+      [`"${GUIDE_DIR}gone.html" is missing`, `"${GUIDE_DIR}later.html" is missing`],
     ],
   ];
 

@@ -3,7 +3,7 @@
 import { ICON_FAMILIES, MATERIAL_ICONS, type IconFaceGlyphs } from './iconGlyphs';
 import { MATERIAL_CODE_POINTS } from './materialGlyphs';
 import type { AppConfig, IconGlyph, ScreenConfig, ToolbarAction } from './types';
-import { linkTargetFault } from './addressRules';
+import { localLinkFinding, type LinkAccess, type LinkContext } from './addressRules';
 import { shown } from './appFile/faultText';
 import { pageAddresses, stylesheetReferences } from './pageReferences';
 
@@ -30,13 +30,25 @@ export const ASSET_ROOT = 'downloaded_assets/';
 
 type Add = (path: ModelPath, route: string, message: string) => void;
 
+export interface Findings {
+  readonly faults: Violation[];
+  /** What works, though not as a user would expect: a link that ends in the error page. */
+  readonly warnings: Violation[];
+}
+
+/**
+ * `faces`: the glyphs each shipped icon face has; `appScheme`: the app's own URL scheme, whose
+ * links a page cannot follow.
+ */
 export function validateConfig(
   config: AppConfig,
   assets: AssetReader,
-  faces: IconFaceGlyphs = {},
-): Violation[] {
+  { faces = {}, appScheme }: { readonly faces?: IconFaceGlyphs; readonly appScheme?: string } = {},
+): Findings {
   const out: Violation[] = [];
+  const warnings: Violation[] = [];
   const add: Add = (path, route, message) => out.push({ path, route, message });
+  const warn: Add = (path, route, message) => warnings.push({ path, route, message });
 
   const byRoute = new Map<string, ScreenConfig>();
   const indexOfRoute = new Map<string, number>();
@@ -118,14 +130,9 @@ export function validateConfig(
       });
     }
     if (screen.kind === 'webPage' && screen.isLocalFile) {
-      checkLocalPage(
-        screen.source,
-        ['screens', i, 'config', 'source'],
-        screen.route,
-        assets,
-        add,
-        config.webView,
-      );
+      const at = ['screens', i, 'config', 'source'];
+      const links = { appScheme, routes: new Set(byRoute.keys()), access: config.webView };
+      checkLocalPage(screen.source, at, screen.route, assets, { add, warn, links });
     }
   });
 
@@ -143,11 +150,9 @@ export function validateConfig(
   if (config.launchNoticeEnabled && config.launchNotice === undefined) {
     add(['launchNotice'], '', 'the launch notice is switched on but has no content');
   }
-  return out;
+  return { faults: out, warnings };
 }
 
-/** Which other apps the app file lets a page's links reach. */
-type LinkAccess = Pick<AppConfig['webView'], 'otherAppSchemes' | 'intentLinks'>;
 const NO_OTHER_APPS: LinkAccess = { otherAppSchemes: [], intentLinks: false };
 
 /** What is wrong with a local page and what it reaches, one message each. */
@@ -157,7 +162,8 @@ export function localPageFaults(
   access: LinkAccess = NO_OTHER_APPS,
 ): string[] {
   const out: string[] = [];
-  checkLocalPage(source, [], '', assets, (_path, _route, message) => out.push(message), access);
+  const add: Add = (_path, _route, message) => out.push(message);
+  checkLocalPage(source, [], '', assets, { add, warn: () => {}, links: { access } });
   return out;
 }
 
@@ -216,13 +222,18 @@ const isPage = (file: string) => /\.html?$/i.test(file);
 const isStylesheet = (file: string) => /\.css$/i.test(file);
 
 /** Walks the page and every local page and stylesheet it reaches; every file must be there. */
+interface PageReport {
+  readonly add: Add;
+  readonly warn: Add;
+  readonly links?: LinkContext;
+}
+
 function checkLocalPage(
   source: string,
   at: ModelPath,
   route: string,
   assets: AssetReader,
-  add: Add,
-  access: LinkAccess,
+  { add, warn, links }: PageReport,
 ) {
   const start = normalise(source);
   if (start === undefined || !start.startsWith(ASSET_ROOT)) {
@@ -246,8 +257,10 @@ function checkLocalPage(
     }
     const page = isStylesheet(file) ? undefined : pageAddresses(text);
     for (const link of page?.navigations ?? []) {
-      const fault = linkTargetFault(link, access);
-      if (fault !== undefined) add(at, route, `${shown(file)} links to ${shown(link)}: ${fault}`);
+      const finding = localLinkFinding(link, links);
+      const said = `${shown(file)} links to ${shown(link)}`;
+      if (finding.kind === 'fault') add(at, route, `${said}: ${finding.why}`);
+      else if (finding.kind === 'warning') warn(at, route, `warning: ${said}: ${finding.why}`);
     }
     const refs = page?.files ?? stylesheetReferences(text);
     for (const ref of refs) {

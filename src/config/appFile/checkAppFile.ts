@@ -120,12 +120,20 @@ export function checkAppFile(input: CheckInput): CheckResult {
     ...(settingFaults.length === 0 ? settingFormFaults(appData, resolved) : []),
   ];
   const faults: string[] = [...protoFaults, ...lines(fileFaults)];
+  const pageWarnings: string[] = [];
   if (referenceFaults.length === 0) {
     const said = new Set(faults);
-    for (const violation of validateConfig(config, input.assets, input.iconFaces)) {
+    const model = validateConfig(config, input.assets, {
+      faces: input.iconFaces,
+      appScheme: appData.app.scheme,
+    });
+    for (const violation of model.faults) {
       const l = line(writtenPath(raw, actionPath(raw, violation.path)), violation.message);
       if (!said.has(l)) faults.push(l);
       said.add(l);
+    }
+    for (const violation of model.warnings) {
+      pageWarnings.push(line(writtenPath(raw, violation.path), violation.message));
     }
   } else {
     // Records that name nothing are left out of the model; check the files and glyphs as written.
@@ -137,12 +145,15 @@ export function checkAppFile(input: CheckInput): CheckResult {
     for (const l of lines(asWritten)) if (!named.has(l)) faults.push(l);
   }
   faults.push(...brandingFaults(raw, input), ...errorPage);
-  const warnings = lines([
-    ...addresses.warnings,
-    ...errorPageWarnings(errorPageText, `${input.folderName}/${ERROR_PAGE_FILE}`),
-    ...(referenceFaults.length === 0 ? contrastWarnings(config, data, raw) : []),
-    ...(referenceFaults.length === 0 ? deadEndWarnings(config, input.assets) : []),
-  ]);
+  const warnings = [
+    ...lines([
+      ...addresses.warnings,
+      ...errorPageWarnings(errorPageText, `${input.folderName}/${ERROR_PAGE_FILE}`),
+      ...(referenceFaults.length === 0 ? contrastWarnings(config, data, raw) : []),
+      ...(referenceFaults.length === 0 ? deadEndWarnings(config, input.assets) : []),
+    ]),
+    ...pageWarnings,
+  ];
   return faults.length > 0
     ? { ok: false, faults, warnings }
     : { ok: true, data, resolved, config, warnings };

@@ -42,6 +42,19 @@ const BILLORA_WARNINGS = [
 const SETTINGS_LINE =
   'Settings the app carries (anyone who has the app can read them): VELMORA_ADS_ANDROID_APP_ID, VELMORA_ADS_IOS_APP_ID, VELMORA_BANNER_UNIT_ID, VELMORA_BILL_PAGE_URL, VELMORA_CRASH_DSN, VELMORA_CRASH_PROJECT_ID, VELMORA_INTERSTITIAL_UNIT_ID, VELMORA_IOS_BANNER_UNIT_ID, VELMORA_IOS_INTERSTITIAL_UNIT_ID, VELMORA_IOS_STORE_PAGE_URL, VELMORA_REPORTING_APP_ID, VELMORA_REPORTING_URL, VELMORA_SIGNING_KEY, VELMORA_STORE_PAGE_URL, VELMORA_WEB_ADS\n';
 
+// Feira names two addresses of its own, which the app carries too.
+const FEIRA_SETTINGS_LINE = SETTINGS_LINE.replace(
+  'VELMORA_CRASH_PROJECT_ID, ',
+  'VELMORA_CRASH_PROJECT_ID, VELMORA_FEIRA_LIST_URL, VELMORA_FEIRA_SITE_URL, ',
+);
+
+const FEIRA_OFFERS = 'downloaded_assets/custompage_1767312101_b3e8f1a4c2/index.html';
+const FEIRA_END = 'on the phone the view shows the error page';
+const FEIRA_OTHER = (scheme: string) =>
+  `the view loads no ${scheme}: link and the app hands it to no other app: ${FEIRA_END}`;
+const FEIRA_CASE = (route: string) =>
+  `the phone's web view reports it as "velmorav3://${route}", schemes in lower case`;
+
 /** A copy of Billora's folder with its file changed (a function of the parsed file, or text). */
 function billoraWith(change: ((file: any) => void) | string, removed: string[] = []): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'check-config-'));
@@ -91,12 +104,37 @@ describe('check:config', () => {
       ],
     ],
     ['configs/carsi/', []],
+    // Links of a builder's page that end in the error page or elsewhere on the phone are named,
+    // not refused.
+    [
+      'configs/feira',
+      [
+        ['geo:-23.5614,-46.6559?q=Feira+do+Bairro', FEIRA_OTHER('geo')],
+        [
+          'whatsapp://send?phone=5511999990000&text=Ol%C3%A1%2C%20quero%20fazer%20um%20ped…',
+          FEIRA_OTHER('whatsapp'),
+        ],
+        [
+          'intent://cupom/semana#Intent;scheme=feira;package=br.com.feiradobairro.app;end',
+          `the view follows no intent: link and the app hands it to no other app: ${FEIRA_END}`,
+        ],
+        ['feira://ofertas', `the app's own scheme opens no screen from a page: ${FEIRA_END}`],
+        [
+          'VELMORAV3://ABOUT',
+          `${FEIRA_CASE('ABOUT')}: it names no screen "/ABOUT", so nothing happens`,
+        ],
+        ['Velmorav3://about', `${FEIRA_CASE('about')}: it opens the screen "/about"`],
+      ].map(
+        ([link, why]) =>
+          `$.screens[1].config.source.path: warning: "${FEIRA_OFFERS}" links to "${link}": ${why}`,
+      ),
+    ],
   ])('the example app %s, given by its folder: sound, with its warnings', (folder, warnings) => {
     expect(checkConfig(folder)).toEqual({
       status: 0,
       lines: [],
       warnings,
-      stdout: SETTINGS_LINE,
+      stdout: folder === 'configs/feira' ? FEIRA_SETTINGS_LINE : SETTINGS_LINE,
     });
   });
 

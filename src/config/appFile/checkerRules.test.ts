@@ -209,17 +209,55 @@ describe('each rule, one fault kind per fixture', () => {
       {},
       ['$.screens[1].tileStyles["/home"].target: tile style target "/elsewhere" names no screen'],
     ],
-    [
-      'a local page that links to a script address',
-      localPage,
-      {},
-      [
-        `$.screens[1].config.source.path: "${PAGE}" links to "javascript:void(0)": a link loads in the app only as an https: or http: address, a local page or a link for another app`,
-      ],
-    ],
   ])('%s', (_rule, change, env, expected) => {
     const files = { [PAGE]: '<a href="javascript:void(0)">x</a><a href="mailto:a@b.c">m</a>' };
     expect(check(appFolder(change, files), env).faults).toEqual(expected);
+  });
+
+  it("a local page's links: one that ends in the error page or elsewhere than written is a warning naming it, one that shows what the app does not ship a fault", () => {
+    const links = [
+      'javascript:void(0)',
+      'geo:-23.55,-46.63',
+      'intent://scan/#Intent;scheme=zxing;end',
+      'whatsapp://send?text=Ol%C3%A1',
+      'feira://inicio',
+      'VELMORAV3://ABOUT',
+      'Velmorav3://page',
+      'velmorav3://page',
+      'mailto:a@b.c',
+      'file:///sdcard/x.html',
+      '//cdn.example.com/x.js',
+      '../../app.json',
+    ];
+    const page = links.map((href) => `<a href="${href}">x</a>`).join('\n');
+    const dir = appFolder(
+      (f) => {
+        localPage(f);
+        f.app.scheme = 'feira';
+      },
+      { [PAGE]: page },
+    );
+    const at = '$.screens[1].config.source.path';
+    const end = 'on the phone the view shows the error page';
+    const lower = (reported: string) =>
+      `the phone's web view reports it as "${reported}", schemes in lower case`;
+    const other = (scheme: string) =>
+      `the view loads no ${scheme}: link and the app hands it to no other app: ${end}`;
+    expect(check(dir)).toEqual({
+      faults: [
+        `${at}: "${PAGE}" links to "file:///sdcard/x.html": a file: link loads what is not among the app's files`,
+        `${at}: "${PAGE}" links to "//cdn.example.com/x.js": an address without a scheme loads as a file of the phone`,
+        `${at}: "${PAGE}" refers to "../../app.json" outside the app's assets`,
+      ],
+      warnings: [
+        `${at}: warning: "${PAGE}" links to "geo:-23.55,-46.63": ${other('geo')}`,
+        `${at}: warning: "${PAGE}" links to "intent://scan/#Intent;scheme=zxing;end": the view follows no intent: link and the app hands it to no other app: ${end}`,
+        `${at}: warning: "${PAGE}" links to "whatsapp://send?text=Ol%C3%A1": ${other('whatsapp')}`,
+        `${at}: warning: "${PAGE}" links to "feira://inicio": the app's own scheme opens no screen from a page: ${end}`,
+        `${at}: warning: "${PAGE}" links to "VELMORAV3://ABOUT": ${lower('velmorav3://ABOUT')}: it names no screen "/ABOUT", so nothing happens`,
+        `${at}: warning: "${PAGE}" links to "Velmorav3://page": ${lower('velmorav3://page')}: it opens the screen "/page"`,
+      ],
+    });
   });
 
   it('a tile style may open another screen, as its target says', () => {
