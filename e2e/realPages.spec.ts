@@ -106,19 +106,29 @@ test.describe("a site's own policy", () => {
 });
 
 test.describe('links no web view loads', () => {
-  for (const name of ['Carte', 'À propos']) {
-    test(`"${name}" ends in the error page, and back returns to the page`, async ({ page }) => {
-      await fakeReporting(page);
-      await page.goto(ROUTES.billPage);
-      await expectHeading(page, 'Paiement des factures');
-      await goTo(page, `${APPS}/routes.html`);
-      await expectHeading(page, 'Tâches');
-      await webView(page).getByRole('link', { name }).click();
-      await expectHeading(page, 'The page could not be loaded');
-      await toolbarBack(page);
-      await expectHeading(page, 'Tâches');
-    });
-  }
+  const openRoutes = async (page: Page) => {
+    await fakeReporting(page);
+    await page.goto(ROUTES.billPage);
+    await expectHeading(page, 'Paiement des factures');
+    await goTo(page, `${APPS}/routes.html`);
+    await expectHeading(page, 'Tâches');
+  };
+
+  test('a geo: link ends in the error page, and back returns to the page', async ({ page }) => {
+    await openRoutes(page);
+    await webView(page).getByRole('link', { name: 'Carte' }).click();
+    await expectHeading(page, 'The page could not be loaded');
+    await toolbarBack(page);
+    await expectHeading(page, 'Tâches');
+  });
+
+  // Phones' views report a link with its scheme in lower case, so the builder's scheme in
+  // capitals is still the builder's link.
+  test('a builder link in capitals opens its screen', async ({ page }) => {
+    await openRoutes(page);
+    await webView(page).getByRole('link', { name: 'À propos' }).click();
+    await expect(page).toHaveURL(new RegExp(`${ROUTES.about}$`));
+  });
 });
 
 test("the app's own pages run their scripts, apart from the app, and their links reach the policy", async ({

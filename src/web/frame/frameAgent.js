@@ -136,10 +136,10 @@ function installFrameAgent(win, config, send) {
     let written = String(anchor.getAttribute('href')).trim();
     let scheme = /^([a-z][a-z0-9+.-]*):/i.exec(written);
     if (scheme && VIEW_SCHEMES.indexOf(scheme[1].toLowerCase()) < 0) {
-      // Another app's link (or the app's own): the view is told it as the page wrote it,
-      // letter case and all, as a phone's view reports it; the browser would only ignore it.
+      // Another app's link (or the app's own): the view is told it as a phone's view reports
+      // it, the scheme in lower case as URL parsers write it; the browser would only ignore it.
       event.preventDefault();
-      navigate(written, false);
+      navigate(scheme[1].toLowerCase() + written.slice(scheme[1].length), false);
       return;
     }
     if (!anchor.target || anchor.target === '_self') return;

@@ -130,11 +130,12 @@ const withoutMarker = (messages: AgentMessage[]) =>
 
 describe('the frame agent', () => {
   it.each([
-    ['VELMORAV3://ABOUT', 'VELMORAV3://ABOUT'],
+    ['VELMORAV3://ABOUT', 'velmorav3://ABOUT'],
+    ['Velmorav3://about', 'velmorav3://about'],
     ['geo:33.57,-7.59', 'geo:33.57,-7.59'],
-    [' Intent://scan/#Intent;end ', 'Intent://scan/#Intent;end'],
-    ['velmorav3://about', 'velmorav3://about'],
-  ])('tells the view a link of another scheme as the page wrote it: %s', (written, told) => {
+    [' Intent://scan/#Intent;end ', 'intent://scan/#Intent;end'],
+    ['WhatsApp://send?text=Ol%C3%A1', 'whatsapp://send?text=Ol%C3%A1'],
+  ])('tells the view a link of another scheme as a phone reports it: %s', (written, told) => {
     const page = fakePage();
     expect(page.click(written)).toBe(true);
     expect(withoutMarker(page.sent).at(-1)).toEqual({
