@@ -1,5 +1,6 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+
+import { ask, close, listen, portOf } from './preview/testing/proxyRequests';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { createProxyHandler, framingRefusal, proxiedCookies } = require('./previewProxy') as {
@@ -72,62 +73,6 @@ describe('the preview proxy: cookies', () => {
     );
   });
 });
-
-interface Answer {
-  readonly status: number;
-  readonly headers: http.IncomingHttpHeaders;
-  readonly body: string;
-}
-
-/** One request to the proxy at port, for host (a site name of the proxy's, or any). */
-function ask(
-  port: number,
-  host: string,
-  options: {
-    path?: string;
-    method?: string;
-    headers?: http.OutgoingHttpHeaders;
-    body?: string;
-  } = {},
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      {
-        host: '127.0.0.1',
-        port,
-        path: options.path ?? '/',
-        method: options.method ?? 'GET',
-        headers: { host, ...options.headers },
-      },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            headers: response.headers,
-            body: Buffer.concat(chunks).toString('utf8'),
-          }),
-        );
-        response.on('aborted', () => reject(new Error('aborted')));
-        response.on('error', reject);
-      },
-    );
-    request.on('error', reject);
-    request.end(options.body);
-  });
-}
-
-function listen(handler: http.RequestListener): Promise<http.Server> {
-  const server = http.createServer(handler);
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-const portOf = (server: http.Server) => (server.address() as AddressInfo).port;
-const close = (server: http.Server) =>
-  new Promise<void>((resolve) => {
-    server.closeAllConnections();
-    server.close(() => resolve());
-  });
 
 /** The failure the error page is shown for, from the page the proxy answered with. */
 function failureOf(body: string): { code: number; message: string } | undefined {

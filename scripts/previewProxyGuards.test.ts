@@ -3,10 +3,11 @@
 // cookies, or a page without its own policy.
 import fs from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { Readable } from 'node:stream';
+
+import { ask, close, listen, portOf } from './preview/testing/proxyRequests';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { createProxyHandler } = require('./previewProxy') as {
@@ -24,60 +25,6 @@ const { proxiedAddress } = require('../src/web/frame/siteLabel') as {
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const APP = ['http://127.0.0.1:4173', 'http://localhost:4173'];
-
-interface Answer {
-  readonly status: number;
-  readonly headers: http.IncomingHttpHeaders;
-  readonly body: string;
-}
-
-function ask(
-  port: number,
-  host: string,
-  options: {
-    path?: string;
-    method?: string;
-    headers?: http.OutgoingHttpHeaders;
-    body?: string;
-  } = {},
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      {
-        host: '127.0.0.1',
-        port,
-        path: options.path ?? '/',
-        method: options.method ?? 'GET',
-        headers: { host, ...options.headers },
-      },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            headers: response.headers,
-            body: Buffer.concat(chunks).toString('utf8'),
-          }),
-        );
-        response.on('error', reject);
-      },
-    );
-    request.on('error', reject);
-    request.end(options.body);
-  });
-}
-
-function listen(handler: http.RequestListener): Promise<http.Server> {
-  const server = http.createServer(handler);
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-const portOf = (server: http.Server) => (server.address() as AddressInfo).port;
-const close = (server: http.Server) =>
-  new Promise<void>((resolve) => {
-    server.closeAllConnections();
-    server.close(() => resolve());
-  });
 
 /** A proxy in front of a stand-in site that answers as `answer` says. */
 async function proxyFor(
