@@ -19,6 +19,7 @@ import { readJson } from './readJson';
 import { settingFormFaults } from './settingFormFaults';
 import { resolveSettings, type SettingSources } from './resolveSettings';
 import { appFileSchema, type AppFileData } from './schema';
+import { soundFindings, withoutFaults } from './soundPart';
 
 export const ERROR_PAGE_FILE = 'error_page.html';
 
@@ -91,6 +92,7 @@ export function checkAppFile(input: CheckInput): CheckResult {
       ...rawGlyphFaults(raw, input.iconFaces ?? {}),
     ].filter((f) => !faulty.some((p) => isUnder(f.path, p) || isUnder(p, f.path)));
     const rest = lines(more).filter((l) => !schemaFaults.includes(l));
+    const sound = withoutFaults(appFileSchema, raw);
     return {
       ok: false,
       faults: [
@@ -100,8 +102,11 @@ export function checkAppFile(input: CheckInput): CheckResult {
         ...brandingFaults(raw, input),
         ...errorPage,
       ],
-      // What needs no model is said too.
-      warnings: lines(errorPageWarnings(errorPageText, `${input.folderName}/${ERROR_PAGE_FILE}`)),
+      // What needs no model is said too, and what the sound records' model shows.
+      warnings: lines([
+        ...errorPageWarnings(errorPageText, `${input.folderName}/${ERROR_PAGE_FILE}`),
+        ...(sound === undefined ? [] : soundModelWarnings(sound.data, raw, input, sound.faulty)),
+      ]),
     };
   }
   const data = parsed.data;
@@ -157,6 +162,23 @@ export function checkAppFile(input: CheckInput): CheckResult {
   return faults.length > 0
     ? { ok: false, faults, warnings }
     : { ok: true, data, resolved, config, warnings };
+}
+
+/** The look and dead-end warnings of the file's model, leaving out those that rest on a faulty part. */
+function soundModelWarnings(
+  data: AppFileData,
+  raw: unknown,
+  input: CheckInput,
+  faulty: readonly (readonly PathPart[])[],
+): FileFault[] {
+  const { $schema: _editorSchema, ...appData } = data;
+  const { resolved } = resolveSettings(appData, input.settings);
+  const { config, faults } = buildAppConfig(resolved, {
+    fonts: input.fonts ?? bundledFontProvider,
+  });
+  if (faults.length > 0) return [];
+  const found = [...contrastWarnings(config, data, raw), ...deadEndWarnings(config, input.assets)];
+  return soundFindings(found, faulty);
 }
 
 /**

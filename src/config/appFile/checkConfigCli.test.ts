@@ -228,6 +228,27 @@ describe('check:config', () => {
     expect({ status, lines }).toEqual({ status: 1, lines: expected });
   });
 
+  it('a fault of the format beside a faint tile title and a dead end: one run says all three', () => {
+    const DASHBOARD = '/dashboard_1630518249_354bfa8118';
+    const file = billoraWith((f) => {
+      f.screens[2].config.titel = 'Bills';
+      f.screens[0].config.navigationMode = 'none';
+      Object.assign(f.screens[0].tileStyles[DASHBOARD], {
+        titleStyle: { color: '0xFF777777' },
+        titleBandColor: '0xFF666666',
+      });
+    });
+    expect(checkConfig(file)).toEqual({
+      status: 1,
+      lines: ['$.screens[2].config.titel: unknown field; did you mean "title"?'],
+      warnings: [
+        `$.screens[0].tileStyles["${DASHBOARD}"].titleStyle.color: warning: tile title 0xFF777777 on its band 0xFF666666 has contrast 1.2:1, under 4.5:1 for text of 20 px; drawn on the tile of "/website_1630518890_35d4586ed0" on the dashboard "${DASHBOARD}"`,
+        `$.screens[0].config.navigationMode: warning: "none" shows neither back nor menu, and this screen opens above another (from a link of "/custompage_1630519010_28c040a17b", a tile of "${DASHBOARD}", the drawer): only the system's back leaves it (Android's back key, iOS's edge swipe; in the browser, its back)`,
+      ],
+      stdout: '',
+    });
+  });
+
   it('missing icon and splash pictures: each named where the file names it', () => {
     const file = billoraWith(() => {}, ['branding/adaptive-icon.png', 'branding/splash-icon.png']);
     const dir = path.dirname(file);

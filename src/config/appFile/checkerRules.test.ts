@@ -743,3 +743,88 @@ describe('dead ends: a screen of navigation mode "none" opened above another', (
     expect(warnings).toEqual(expected);
   });
 });
+
+describe('faults of the format beside what the sound records show, in one run', () => {
+  const TITLE = `$.screens[1].tileStyles["/home"].titleStyle.color: warning: tile title 0xFF888888 on its band 0xFF777777 has contrast 1.2:1, under 4.5:1 for text of 20 px; drawn on the tile of "/page" on the dashboard "/home"`;
+  const DEAD_END = `$.screens[1].config.navigationMode: warning: "none" shows neither back nor menu, and this screen opens above another (from a tile of "/home", the drawer): only the system's back leaves it (Android's back key, iOS's edge swipe; in the browser, its back)`;
+  const TITEL = '$.screens[0].config.titel: unknown field; did you mean "title"?';
+  /** A dark tile title on its band, on a page of no back control that a tile opens. */
+  const lowTitleDeadEnd = (f: Record<string, any>) => {
+    f.screens[1].config.navigationMode = 'none';
+    Object.assign(f.screens[1].tileStyles['/home'], {
+      titleBandColor: '0xFF777777',
+      titleStyle: { color: '0xFF888888' },
+    });
+  };
+  it.each<[string, (f: Record<string, any>) => void, string[], string[]]>([
+    [
+      'an unknown field in another screen',
+      (f) => (f.screens[0].config.titel = 'Home'),
+      [TITEL],
+      [TITLE, DEAD_END],
+    ],
+    [
+      'an unknown field in the faulty page itself',
+      (f) => (f.screens[1].config.titel = 'Page'),
+      ['$.screens[1].config.titel: unknown field; did you mean "title"?'],
+      [TITLE, DEAD_END],
+    ],
+    [
+      'the title’s colour itself faulty: nothing said of its contrast',
+      (f) => (f.screens[1].tileStyles['/home'].titleStyle.color = '0xFF88'),
+      [
+        `$.screens[1].tileStyles["/home"].titleStyle.color: a colour is written 0xAARRGGBB, not "0xFF88"`,
+      ],
+      [],
+    ],
+    [
+      'the navigation mode faulty: nothing said of the dead end',
+      (f) => (f.screens[1].config.navigationMode = 3),
+      ['$.screens[1].config.navigationMode: expected text, not 3'],
+      [TITLE],
+    ],
+    [
+      'a mistyped field that would open screens: the dead end left unjudged',
+      (f) => (f.screens[0].config.toolbarAction = ['search']),
+      ['$.screens[0].config.toolbarAction: unknown field; did you mean "toolbarActions"?'],
+      [TITLE],
+    ],
+    [
+      'the drawer that opens the page faulty: the dead end left unjudged',
+      (f) => (f.drawer.itemz = []),
+      ['$.drawer.itemz: unknown field; did you mean "items"?'],
+      [TITLE],
+    ],
+    [
+      'a colour of the only colour scheme faulty: nothing rests on the theme',
+      (f) => (f.colorSchemes.main.surface = 'red'),
+      ['$.colorSchemes.main.surface: a colour is written 0xAARRGGBB, not "red"'],
+      [],
+    ],
+    [
+      'no colour scheme at all',
+      (f) => (f.colorSchemes = {}),
+      [
+        '$.colorSchemes: the app needs a colour scheme',
+        '$.theme.colorScheme: no colour scheme "main" in colorSchemes',
+        '$.drawer.colorScheme: no colour scheme "main" in colorSchemes',
+      ],
+      [],
+    ],
+    [
+      'a route faulty: no model, nothing of it said',
+      (f) => (f.screens[0].config.route = 7),
+      [
+        '$.screens[0].config.route: expected text, not 7',
+        '$.initialRoute: initial route "/home" names no screen',
+      ],
+      [],
+    ],
+  ])('%s', (_case, change, faults, warnings) => {
+    const dir = appFolder((f) => {
+      lowTitleDeadEnd(f);
+      change(f);
+    });
+    expect(check(dir)).toEqual({ faults, warnings });
+  });
+});

@@ -6,8 +6,8 @@ import { buildDrawerTheme } from '../theme/theme';
 import { tileTextStyles } from '../theme/tileText';
 import type { AppConfig, Color, TextStyle } from '../types';
 import { writtenPath, type PathPart } from './jsonPath';
-import type { FileFault } from './loadAppConfig';
 import type { AppFileData } from './schema';
+import type { Judged } from './soundPart';
 
 /** The floor for body text. */
 export const MIN_CONTRAST = 4.5;
@@ -44,11 +44,16 @@ interface Drawn {
   /** The size of the text when its style leaves it out. */
   readonly fallbackSize: number;
   readonly where: string;
+  /** The parts of the file the text and its background come from. */
+  readonly basis: readonly PathPart[][];
 }
 
 /** One warning per field and colour pair, naming every place where the pair is drawn. */
-function warningsOf(drawn: readonly Drawn[]): FileFault[] {
-  const byLine = new Map<string, { path: PathPart[]; message: string; places: string[] }>();
+function warningsOf(drawn: readonly Drawn[]): Judged[] {
+  const byLine = new Map<
+    string,
+    { path: PathPart[]; message: string; places: string[]; basis: PathPart[][] }
+  >();
   for (const d of drawn) {
     const ground = over(d.background, WHITE);
     const ratio = contrastRatio(over(d.text, ground), ground);
@@ -61,12 +66,17 @@ function warningsOf(drawn: readonly Drawn[]): FileFault[] {
     const message = `warning: ${d.what} ${hex(d.text)} on ${d.on} ${hex(d.background)} has contrast ${shownRatio}:1, under ${floor}:1 for text of ${sized}`;
     const key = JSON.stringify([d.path, message]);
     const found = byLine.get(key);
-    if (found === undefined) byLine.set(key, { path: d.path, message, places: [d.where] });
-    else if (!found.places.includes(d.where)) found.places.push(d.where);
+    if (found === undefined)
+      byLine.set(key, { path: d.path, message, places: [d.where], basis: [...d.basis] });
+    else {
+      if (!found.places.includes(d.where)) found.places.push(d.where);
+      found.basis.push(...d.basis);
+    }
   }
-  return [...byLine.values()].map(({ path, message, places }) => ({
+  return [...byLine.values()].map(({ path, message, places, basis }) => ({
     path,
     message: `${message}; drawn ${places.join(', ')}`,
+    basis,
   }));
 }
 
@@ -96,10 +106,12 @@ function tileColorPath(
   return ['colorSchemes', schemeName, 'onSurface'];
 }
 
-export function contrastWarnings(config: AppConfig, data: AppFileData, raw: unknown): FileFault[] {
+export function contrastWarnings(config: AppConfig, data: AppFileData, raw: unknown): Judged[] {
   const drawn: Drawn[] = [];
   const byRoute = new Map(config.screens.map((entry) => [entry.config.route, entry.config]));
   const writtenScreen = new Map(data.screens.map((entry) => [entry.config.route, entry.config]));
+  const writtenIndex = new Map(data.screens.map((entry, i) => [entry.config.route, i]));
+  const looks: PathPart[][] = [['theme'], ['colorSchemes']];
   config.screens.forEach((entry, i) => {
     for (const [dashboardRoute, style] of entry.tileStyles) {
       const theme = byRoute.get(dashboardRoute)?.theme ?? config.theme;
@@ -110,6 +122,19 @@ export function contrastWarnings(config: AppConfig, data: AppFileData, raw: unkn
       const band = over(style.titleBandColor, over(style.cardColor, WHITE));
       const text = tileTextStyles(style, theme);
       const where = `on the tile of "${entry.config.route}" on the dashboard "${dashboardRoute}"`;
+      const dashboard = writtenIndex.get(dashboardRoute);
+      const basis: PathPart[][] = [
+        tilePath,
+        ['screens', i, 'config', 'route'],
+        ['tileLooks'],
+        ...looks,
+        ...(dashboard === undefined
+          ? []
+          : [
+              ['screens', dashboard, 'config', 'route'],
+              ['screens', dashboard, 'config', 'theme'],
+            ]),
+      ];
       drawn.push({
         path: tileColorPath(data, written, tilePath, 'titleStyle', schemeName),
         what: 'tile title',
@@ -119,6 +144,7 @@ export function contrastWarnings(config: AppConfig, data: AppFileData, raw: unkn
         style: text.title,
         fallbackSize: theme.textTheme.headline6.fontSize ?? 20,
         where,
+        basis,
       });
       if (style.subtitle !== '') {
         drawn.push({
@@ -130,6 +156,7 @@ export function contrastWarnings(config: AppConfig, data: AppFileData, raw: unkn
           style: text.subtitle,
           fallbackSize: theme.textTheme.subtitle2.fontSize ?? 14,
           where,
+          basis,
         });
       }
     }
@@ -149,6 +176,7 @@ export function contrastWarnings(config: AppConfig, data: AppFileData, raw: unkn
     style: itemStyle,
     fallbackSize: 16,
     where: "in the drawer's items",
+    basis: [['drawer'], ...looks],
   });
 
   // The title's colour where the file writes it; else the toolbar, where it would be written.
@@ -163,6 +191,7 @@ export function contrastWarnings(config: AppConfig, data: AppFileData, raw: unkn
     style: toolbar.titleStyle,
     fallbackSize: 28,
     where: "in every screen's toolbar",
+    basis: [['toolbar'], ...looks],
   });
   return warningsOf(drawn);
 }

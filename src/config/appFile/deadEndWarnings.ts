@@ -5,7 +5,8 @@ import { BUILDER_SCHEME_PREFIXES } from '../addressRules';
 import { pageAddresses } from '../pageReferences';
 import type { AppConfig, ScreenConfig } from '../types';
 import type { AssetReader } from '../validateConfig';
-import type { FileFault } from './loadAppConfig';
+import type { PathPart } from './jsonPath';
+import type { Judged } from './soundPart';
 
 type OpenerKind = 'tile' | 'action' | 'link' | 'drawer' | 'search';
 
@@ -71,9 +72,25 @@ function actionsOf(screen: ScreenConfig) {
   return (screen.kind === 'about' ? screen.ownToolbarActions : screen.toolbarActions) ?? [];
 }
 
-export function deadEndWarnings(config: AppConfig, assets: AssetReader): FileFault[] {
+/** The fields that give a screen a way out or open one: what opens it rests on all of them. */
+const OPENING_FIELDS = [
+  'route',
+  'navigationMode',
+  'tiles',
+  'toolbarActions',
+  'ownToolbarActions',
+  'searchKeywords',
+  'source',
+];
+
+export function deadEndWarnings(config: AppConfig, assets: AssetReader): Judged[] {
   const openers = openersByRoute(config, assets);
-  const out: FileFault[] = [];
+  const basis: PathPart[][] = [['drawer'], ['toolbarActions'], ['search']];
+  config.screens.forEach((_entry, i) => {
+    basis.push(['screens', i, 'kind'], ['screens', i, 'tileStyles']);
+    for (const field of OPENING_FIELDS) basis.push(['screens', i, 'config', field]);
+  });
+  const out: Judged[] = [];
   config.screens.forEach((entry, i) => {
     const { route, navigationMode } = entry.config;
     const kinds = openers.get(route);
@@ -81,6 +98,7 @@ export function deadEndWarnings(config: AppConfig, assets: AssetReader): FileFau
     const from = [...kinds].map(([kind, on]) => openerText(kind, on));
     out.push({
       path: ['screens', i, 'config', 'navigationMode'],
+      basis,
       message: `warning: "none" shows neither back nor menu, and this screen opens above another (from ${from.join(', ')}): only the system's back leaves it (Android's back key, iOS's edge swipe; in the browser, its back)`,
     });
   });

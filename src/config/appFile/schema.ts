@@ -612,7 +612,13 @@ export const appFileSchema = named(
         'Hosts whose http:// pages load in the app in release builds; every other http:// page opens in the browser.',
       ).default([]),
     }),
-    colorSchemes: doc(z.record(name, colorScheme), 'The colour schemes, by name.'),
+    colorSchemes: doc(
+      // Whatever a screen's scheme is, the app falls back on one of these.
+      z
+        .record(name, colorScheme)
+        .refine((schemes) => Object.keys(schemes).length > 0, 'the app needs a colour scheme'),
+      'The colour schemes, by name.',
+    ),
     theme: doc(theme, "The app's theme, used by screens without one of their own."),
     toolbar: toolbarStyle.prefault({}),
     texts: runtimeTexts.prefault({}),
