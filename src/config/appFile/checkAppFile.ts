@@ -164,7 +164,7 @@ export function checkAppFile(input: CheckInput): CheckResult {
     : { ok: true, data, resolved, config, warnings };
 }
 
-/** The look and dead-end warnings of the file's model, leaving out those that rest on a faulty part. */
+/** The contrast and dead-end warnings of the model, but for those resting on a faulty part. */
 function soundModelWarnings(
   data: AppFileData,
   raw: unknown,
