@@ -3,7 +3,7 @@
 import { test } from '@playwright/test';
 
 import { fakeReporting, ROUTES } from './support';
-import { expectHeading, toolbarBack, webView } from './webViewHelpers';
+import { expectHeading, goTo, toolbarBack } from './webViewHelpers';
 
 const SITE = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4173) + 1}`;
 
@@ -11,11 +11,7 @@ test('a page larger than the proxy takes shows the error page; back returns', as
   await fakeReporting(page);
   await page.goto(ROUTES.billPage);
   await expectHeading(page, 'Paiement des factures');
-  await webView(page)
-    .locator('html')
-    .evaluate((_html, to) => {
-      location.href = to;
-    }, `${SITE}/test-site/huge.html`);
+  await goTo(page, `${SITE}/test-site/huge.html`);
   await expectHeading(page, 'The page could not be loaded', { timeout: 20_000 });
   await toolbarBack(page);
   await expectHeading(page, 'Paiement des factures');

@@ -6,18 +6,10 @@ import { expect, test, type Page } from '@playwright/test';
 import http from 'node:http';
 
 import { collectErrors, fakeReporting, ROUTES } from './support';
-import { expectHeading, toolbarBack, webView } from './webViewHelpers';
+import { expectHeading, goTo, toolbarBack, webView } from './webViewHelpers';
 
 const SITE = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4173) + 1}`;
 const APPS = `${SITE}/test-site/apps`;
-
-async function goTo(page: Page, url: string): Promise<void> {
-  await webView(page)
-    .locator('html')
-    .evaluate((_html, to) => {
-      location.href = to;
-    }, url);
-}
 
 async function requests(path: string): Promise<number> {
   const counts = (await (await fetch(`${SITE}/__requests`)).json()) as Record<string, number>;

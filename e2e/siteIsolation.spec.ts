@@ -1,23 +1,14 @@
 // Two sites in the preview's web view, on this machine both (the test site under its two names,
 // which VELMORA_PREVIEW_HOSTS lets the proxy reach): each keeps its own cookies and storage, and
 // neither reads the other's pages, cookies or storage, nor gives the other a cookie.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { fakeReporting, ROUTES } from './support';
-import { expectHeading, webView } from './webViewHelpers';
+import { expectHeading, goTo, webView } from './webViewHelpers';
 
 const SITE_PORT = Number(process.env.E2E_PORT ?? 4173) + 1;
 const SITE_A = `http://127.0.0.1:${SITE_PORT}/test-site/sites/a.html`;
 const SITE_B = `http://localhost:${SITE_PORT}/test-site/sites/b.html`;
-
-/** Sends the web view to url as the page's own script would. */
-async function goTo(page: Page, url: string): Promise<void> {
-  await webView(page)
-    .locator('html')
-    .evaluate((_html, to) => {
-      location.href = to;
-    }, url);
-}
 
 test('two proxied sites cannot reach each other', async ({ page }) => {
   await fakeReporting(page);

@@ -7,6 +7,15 @@ export function webView(page: Page): FrameLocator {
   return page.frameLocator('iframe[data-testid="web-view"]:visible');
 }
 
+/** Sends the web view to url as the page's own script would. */
+export async function goTo(page: Page, url: string): Promise<void> {
+  await webView(page)
+    .locator('html')
+    .evaluate((_html, to) => {
+      location.href = to;
+    }, url);
+}
+
 export async function expectHeading(
   page: Page,
   text: string,

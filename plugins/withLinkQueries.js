@@ -50,5 +50,6 @@ function withLinkQueries(config, { schemes = [] } = {}) {
 
 module.exports = withLinkQueries;
 module.exports.IOS_SCHEMES = IOS_SCHEMES;
+module.exports.ANDROID_SCHEMES = ANDROID_SCHEMES;
 module.exports.addIosQuerySchemes = addIosQuerySchemes;
 module.exports.addAndroidQueries = addAndroidQueries;

@@ -67,28 +67,17 @@ const BLOCKED_PERMISSIONS = [
   ...(WEB_VIEW.camera ? [] : [CAMERA]),
 ];
 const { storeAnswersOf } = tsRequire(path.join(ROOT, 'src/config/appFile/storeAnswers.ts'));
-// The reasons iOS shows before a page's file field reaches the camera, photos or microphone.
+// The reasons iOS shows before a page's file field reaches the camera, photos or microphone,
+// and before a downloaded image is saved, as the plugins write them.
+const { USAGE_KEYS } = require('../plugins/withPageFiles');
 const USAGE_TEXTS = {
-  NSCameraUsageDescription: TEXTS.cameraUsage,
-  NSPhotoLibraryUsageDescription: TEXTS.photoLibraryUsage,
-  NSMicrophoneUsageDescription: TEXTS.microphoneUsage,
+  ...Object.fromEntries(Object.entries(USAGE_KEYS).map(([key, field]) => [key, TEXTS[field]])),
   NSPhotoLibraryAddUsageDescription: TEXTS.photoLibraryAddUsage,
 };
 const { LAST_STORAGE_SDK } = require('../plugins/withDownloads');
-const IOS_QUERY_SCHEMES = [
-  ...new Set([
-    'tel',
-    'telprompt',
-    'sms',
-    'mailto',
-    'market',
-    'itms-apps',
-    ...WEB_VIEW.otherAppSchemes,
-  ]),
-];
-const ANDROID_QUERY_SCHEMES = [
-  ...new Set(['tel', 'sms', 'mailto', 'market', 'https', 'http', ...WEB_VIEW.otherAppSchemes]),
-];
+const { ANDROID_SCHEMES, IOS_SCHEMES } = require('../plugins/withLinkQueries');
+const IOS_QUERY_SCHEMES = [...new Set([...IOS_SCHEMES, ...WEB_VIEW.otherAppSchemes])];
+const ANDROID_QUERY_SCHEMES = [...new Set([...ANDROID_SCHEMES, ...WEB_VIEW.otherAppSchemes])];
 const GOOGLE_SK_AD_NETWORK = 'cstr6suwn9.skadnetwork';
 const UPLOAD_GATE = 'velmora: crash symbol upload only with SENTRY_AUTH_TOKEN';
 // What prebuild prints when the template belongs to another SDK.

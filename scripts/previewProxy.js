@@ -16,6 +16,7 @@ const { TextDecoder } = require('node:util');
 const fs = require('node:fs');
 const net = require('node:net');
 const path = require('node:path');
+const psl = require('psl');
 
 const {
   proxiedAddress,
@@ -328,14 +329,12 @@ const PASSED_BACK = [
 /** Fetch destinations that are documents: only these get the agent and the framing check. */
 const DOCUMENTS = ['document', 'iframe', 'frame'];
 
-/** A site as SameSite reads it, near enough without the public suffix list: scheme and the
- * host's last two labels (an address literal stands alone). */
+/** A site as SameSite reads it: scheme and the registrable domain by the public suffix list
+ * (two sites on github.io or co.uk are two sites); an address literal stands alone. */
 function sameSiteKey(origin) {
   const url = new URL(origin);
   const host = url.hostname;
-  const base = net.isIP(host.replace(/^\[(.*)\]$/, '$1'))
-    ? host
-    : host.split('.').slice(-2).join('.');
+  const base = net.isIP(host.replace(/^\[(.*)\]$/, '$1')) ? host : (psl.get(host) ?? host);
   return `${url.protocol}//${base}`;
 }
 
@@ -622,7 +621,7 @@ function createProxyHandler({
       const value = response.headers.get(name);
       if (value) out[name] = value;
     }
-    const nonce = html ? crypto.randomBytes(18).toString('base64') : undefined;
+    let nonce;
     let useNonce = false;
     if (appFiles) {
       // The app's own pages: scripts run, as on a phone, in a sandbox that keeps the frame's
@@ -632,6 +631,8 @@ function createProxyHandler({
     } else {
       const csp = response.headers.get('content-security-policy');
       if (csp) {
+        // Only a page under a policy needs a nonce for its agent.
+        if (html) nonce = crypto.randomBytes(18).toString('base64');
         const passed = passedPolicy(csp, {
           siteScheme: real.protocol.slice(0, -1),
           proxiedOriginOf: (origin) => proxiedOrigin(proxyOrigin(), origin),

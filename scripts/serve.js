@@ -66,9 +66,8 @@ function createStaticServer({ root, testSite, previewInfo }) {
       req.headers['sec-fetch-mode'] === 'navigate' &&
       !host.startsWith(APP_HOST + ':')
     ) {
-      const port = host.split(':').pop();
       res.writeHead(302, {
-        location: `http://${APP_HOST}:${port}${url.pathname}${url.search}`,
+        location: `http://${APP_HOST}:${req.socket.localPort}${url.pathname}${url.search}`,
         'cache-control': 'no-store',
       });
       res.end();

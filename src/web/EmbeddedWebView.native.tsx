@@ -114,7 +114,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     // A frame inside the page moves between web addresses as it likes; it never opens another
     // app or a download by itself. iOS asks about every frame and says which one; Android's
     // view settles frames itself, by the same rule.
-    if (request.isTopFrame === false) return frameMayNavigate(request.url);
+    if (request.isTopFrame === false) return frameMayNavigate(request.url, os);
     // A file the page made, opened as a page (a PDF it built, say): Android's view can neither
     // show nor save most of them, so the page hands its bytes over instead. iOS shows them.
     if (os === 'android' && /^blob:/i.test(request.url)) {

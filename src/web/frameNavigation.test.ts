@@ -17,4 +17,14 @@ describe("a frame's own navigation", () => {
   ])('%s: %s', (url, allowed) => {
     expect(frameMayNavigate(url)).toBe(allowed);
   });
+
+  // A local page may frame another of the app's files, at the origin the phone serves them on.
+  it.each<['android' | 'ios', string, boolean]>([
+    ['ios', 'velmora-app://app/downloaded_assets/guide/map.html', true],
+    ['ios', 'VELMORA-APP://app/downloaded_assets/guide/map.html', true],
+    ['android', 'velmora-app://app/downloaded_assets/guide/map.html', false],
+    ['ios', 'velmora-app://other/x.html', false],
+  ])('on %s, a frame to %s: %s', (os, url, allowed) => {
+    expect(frameMayNavigate(url, os)).toBe(allowed);
+  });
 });

@@ -74,7 +74,7 @@ export function TileCard({
           borderTopRightRadius: shape.topRight[0],
           borderBottomRightRadius: shape.bottomRight[0],
           borderBottomLeftRadius: shape.bottomLeft[0],
-          borderWidth: shape.border.style === 'none' ? 0 : shape.border.width,
+          borderWidth: border,
           borderColor: cssColor(shape.border.color),
         },
       ]}

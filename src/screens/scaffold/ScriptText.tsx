@@ -12,7 +12,7 @@ import type { TextStyle } from '../../config/types';
 import { textFaces } from '../../platform/fontNames';
 import { paragraphDirection, scriptRuns } from '../../platform/scriptRuns';
 import { nativeTextStyle } from './nativeTextStyle';
-import { spokenLanguage } from './spokenLanguage';
+import { spokenLanguageOfRuns } from './spokenLanguage';
 
 export interface ScriptTextProps extends Omit<TextProps, 'style' | 'children'> {
   /** The configured style: colour, size, family and weight. */
@@ -32,10 +32,11 @@ export interface ScriptTextProps extends Omit<TextProps, 'style' | 'children'> {
  * place it otherwise), and its blanks stay as written, a run of two included.
  */
 export function ScriptText({ textStyle, style, children, ...rest }: ScriptTextProps) {
-  // iOS's VoiceOver reads a text in the language it is told (Android reads by the app's locale).
-  const language = spokenLanguage(children, useAppLanguage());
+  const appLanguage = useAppLanguage();
   const faces = textStyle.fontFamily === undefined ? undefined : textFaces(textStyle);
   const runs = scriptRuns(children);
+  // iOS's VoiceOver reads a text in the language it is told (Android reads by the app's locale).
+  const language = Platform.OS === 'ios' ? spokenLanguageOfRuns(runs, appLanguage) : undefined;
   const lines = rest.numberOfLines ?? 0;
   const web = Platform.OS === 'web';
   const direction = paragraphDirection(children);

@@ -2,7 +2,7 @@
 // in its script alone. A text in another script (Billora's Arabic titles in an app whose language
 // is English, the Arabic half of a Turkish title) is left to the reader, which picks its voice by
 // the letters; an English voice would spell Arabic out.
-import { scriptRuns, type Script } from '../../platform/scriptRuns';
+import { scriptRuns, type Script, type ScriptRun } from '../../platform/scriptRuns';
 
 /** Languages written in the Arabic script, by their primary tag. */
 const ARABIC_SCRIPT = new Set(['ar', 'fa', 'ur', 'ps', 'ckb', 'sd', 'ug']);
@@ -16,7 +16,14 @@ export function scriptOfLanguage(language: string): Script {
 
 /** The language to read the text in, or undefined to leave it to the reader. */
 export function spokenLanguage(text: string, language: string): string | undefined {
+  return spokenLanguageOfRuns(scriptRuns(text), language);
+}
+
+/** The same, from the text's runs where the caller has them already. */
+export function spokenLanguageOfRuns(
+  runs: readonly ScriptRun[],
+  language: string,
+): string | undefined {
   const script = scriptOfLanguage(language);
-  const runs = scriptRuns(text);
   return runs.length > 0 && runs.every((run) => run.script === script) ? language : undefined;
 }

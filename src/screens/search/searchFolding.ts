@@ -41,11 +41,7 @@ function primaryLanguage(tag: string): string {
 export function lowerCaseIn(text: string, language: string): string {
   const composed = text.normalize('NFC');
   if (!DOTTED_I_LANGUAGES.has(primaryLanguage(language))) return composed.toLowerCase();
-  return composed
-    .replace(/I\u0307/g, 'i')
-    .replace(/İ/g, 'i')
-    .replace(/I/g, 'ı')
-    .toLowerCase();
+  return composed.replace(/İ/g, 'i').replace(/I/g, 'ı').toLowerCase();
 }
 
 /** The text as the search compares it. */
