@@ -25,10 +25,13 @@ export const UNNAMEABLE_SCHEMES = [
   'javascript',
   'data',
   'blob',
+  'filesystem',
   'about',
   'intent',
   'velmora-retry',
   'velmorav3',
+  // The origin the iOS view serves the app's own files at.
+  'velmora-app',
 ] as const;
 
 /** The scheme of an address in lower case, without ":"; undefined when it has none. */
@@ -56,6 +59,10 @@ export function pageSourceFault(address: string): string | undefined {
 
 export const isBuilderLink = (address: string) =>
   BUILDER_SCHEME_PREFIXES.some((prefix) => address.startsWith(prefix));
+/** The route a builder-scheme link names: the text after the first "://" up to the next one. */
+export function builderRouteOf(url: string): string {
+  return '/' + url.split('://')[1];
+}
 export const isExternalLink = (address: string) =>
   EXTERNAL_PREFIXES.some((prefix) => address.toLowerCase().startsWith(prefix));
 
@@ -132,7 +139,7 @@ export function localLinkFinding(
   };
 }
 
-const LOWER_BUILDER_PREFIX = 'velmorav3://';
+const LOWER_BUILDER_PREFIX = BUILDER_SCHEME_PREFIXES[1];
 
 /**
  * The phones' web views report every address with its scheme in lower case, so a builder's link
@@ -140,7 +147,7 @@ const LOWER_BUILDER_PREFIX = 'velmorav3://';
  */
 function otherCaseBuilderLink(link: string, routes: ReadonlySet<string>): LinkFinding {
   const reported = LOWER_BUILDER_PREFIX + link.slice(LOWER_BUILDER_PREFIX.length);
-  const route = '/' + reported.split('://')[1];
+  const route = builderRouteOf(reported);
   const start = `the phone's web view reports it as ${JSON.stringify(reported)}, schemes in lower case`;
   return {
     kind: 'warning',

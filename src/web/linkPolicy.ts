@@ -1,6 +1,12 @@
 // Decides what happens to each navigation a web page starts: the view loads it, the app opens
 // one of its own screens instead, or the URL is handed to another app.
-import { BUILDER_SCHEME_PREFIXES, EXTERNAL_PREFIXES, schemeOf } from '../config/addressRules';
+import {
+  BUILDER_SCHEME_PREFIXES,
+  builderRouteOf,
+  EXTERNAL_PREFIXES,
+  isBuilderLink,
+  schemeOf,
+} from '../config/addressRules';
 import type { AppConfig, ScreenConfig, WebPageConfig } from '../config/types';
 import type { UrlLauncher } from '../platform/types';
 import { findScreenEntry } from '../screens/screenLookup';
@@ -34,14 +40,7 @@ export interface LinkPolicyContext {
   readonly handOverIntent?: (url: string) => void;
 }
 
-/** The route a builder-scheme link names: the text after the first "://" up to the next one. */
-export function builderRouteOf(url: string): string {
-  return '/' + url.split('://')[1];
-}
-
-function isBuilderLink(url: string): boolean {
-  return BUILDER_SCHEME_PREFIXES.some((prefix) => url.startsWith(prefix));
-}
+export { builderRouteOf };
 
 /** The host of a lower-cased http:// URL: no user part, no port. */
 export function cleartextHostOf(lower: string): string {

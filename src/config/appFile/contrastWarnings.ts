@@ -1,7 +1,7 @@
 // Text the builder colours on a background the builder colours: where the two are too close to
 // read, the check says so at the field that sets the text's colour, naming both colours, the
 // floor the text's size asks for and where the text is drawn. The app draws the colours as written.
-import { contrastRatio, WHITE } from '../theme/colors';
+import { BODY_TEXT_CONTRAST, composite, contrastRatio, WHITE } from '../theme/colors';
 import { buildDrawerTheme } from '../theme/theme';
 import { tileTextStyles } from '../theme/tileText';
 import type { AppConfig, Color, TextStyle } from '../types';
@@ -10,7 +10,7 @@ import type { AppFileData } from './schema';
 import type { Judged } from './soundPart';
 
 /** The floor for body text. */
-export const MIN_CONTRAST = 4.5;
+export const MIN_CONTRAST = BODY_TEXT_CONTRAST;
 /** The floor for large text: 24 px, or 18.66 px bold. */
 export const MIN_CONTRAST_LARGE = 3;
 const LARGE_SIZE = 24;
@@ -24,14 +24,6 @@ export function contrastFloor(fontSize: number, fontWeight: number): number {
 }
 
 const hex = (color: Color) => `0x${(color >>> 0).toString(16).toUpperCase().padStart(8, '0')}`;
-
-/** The colour as drawn over an opaque background. */
-function over(color: Color, background: Color): Color {
-  const a = ((color >>> 24) & 0xff) / 255;
-  const mix = (shift: number) =>
-    Math.round(((color >>> shift) & 0xff) * a + ((background >>> shift) & 0xff) * (1 - a)) << shift;
-  return (0xff000000 | mix(16) | mix(8) | mix(0)) >>> 0;
-}
 
 interface Drawn {
   /** The field that sets the text's colour. */
@@ -55,8 +47,8 @@ function warningsOf(drawn: readonly Drawn[]): Judged[] {
     { path: PathPart[]; message: string; places: string[]; basis: PathPart[][] }
   >();
   for (const d of drawn) {
-    const ground = over(d.background, WHITE);
-    const ratio = contrastRatio(over(d.text, ground), ground);
+    const ground = composite(d.background, WHITE);
+    const ratio = contrastRatio(composite(d.text, ground), ground);
     const size = d.style.fontSize ?? d.fallbackSize;
     const weight = d.style.fontWeight ?? 400;
     const floor = contrastFloor(size, weight);
@@ -119,7 +111,7 @@ export function contrastWarnings(config: AppConfig, data: AppFileData, raw: unkn
         writtenScreen.get(dashboardRoute)?.theme?.colorScheme ?? data.theme.colorScheme;
       const written = data.screens[i].tileStyles[dashboardRoute];
       const tilePath: PathPart[] = ['screens', i, 'tileStyles', dashboardRoute];
-      const band = over(style.titleBandColor, over(style.cardColor, WHITE));
+      const band = composite(style.titleBandColor, composite(style.cardColor, WHITE));
       const text = tileTextStyles(style, theme);
       const where = `on the tile of "${entry.config.route}" on the dashboard "${dashboardRoute}"`;
       const dashboard = writtenIndex.get(dashboardRoute);

@@ -1,7 +1,7 @@
 // A screen whose navigation mode is "none" shows neither back nor menu. Opened above another
 // screen, only the system's back leaves it: the builder is told so, with what opens it.
 import { ABOUT_ROUTE } from '../aboutRoute';
-import { BUILDER_SCHEME_PREFIXES } from '../addressRules';
+import { builderRouteOf, isBuilderLink } from '../addressRules';
 import { pageAddresses } from '../pageReferences';
 import type { AppConfig, ScreenConfig } from '../types';
 import type { AssetReader } from '../validateConfig';
@@ -38,8 +38,7 @@ function openersByRoute(
     if (screen.kind === 'webPage' && screen.isLocalFile) {
       const page = assets.read(screen.source);
       for (const address of page === undefined ? [] : pageAddresses(page).navigations) {
-        const prefix = BUILDER_SCHEME_PREFIXES.find((p) => address.startsWith(p));
-        if (prefix) add(`/${address.slice(prefix.length).split('://')[0]}`, 'link', screen.route);
+        if (isBuilderLink(address)) add(builderRouteOf(address), 'link', screen.route);
       }
     }
   }

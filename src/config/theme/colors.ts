@@ -42,13 +42,25 @@ export function contrastRatio(a: Color, b: Color): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
+/** The contrast body text needs on its background. */
+export const BODY_TEXT_CONTRAST = 4.5;
+
+/** The colour `over` laid at its alpha on the opaque colour `under`, as a screen draws it. */
+export function composite(over: Color, under: Color): Color {
+  const alpha = ((over >>> 24) & 0xff) / 255;
+  const channel = (shift: number) =>
+    Math.round(((over >>> shift) & 0xff) * alpha + ((under >>> shift) & 0xff) * (1 - alpha)) <<
+    shift;
+  return (0xff000000 | channel(16) | channel(8) | channel(0)) >>> 0;
+}
+
 /**
  * The colour itself when it reads on the background at the ratio asked, else the same hue
  * darkened in small steps until it does; on a background too dark for that (black does not
  * read on it), the same hue lightened towards white instead (white at worst). For text that the
  * app colours itself, or draws in configured colours on configured backgrounds.
  */
-export function readableOn(color: Color, background: Color, minimum = 4.5): Color {
+export function readableOn(color: Color, background: Color, minimum = BODY_TEXT_CONTRAST): Color {
   const opaque = (0xff000000 | (color & 0x00ffffff)) >>> 0;
   if (contrastRatio(opaque, background) >= minimum) return opaque;
   const lighten = contrastRatio(BLACK, background) < minimum;

@@ -1,19 +1,12 @@
 // A shade laid under text that sits on a picture, so the text reads on any picture: the
 // picture's brightest (or darkest) pixel included, wherever the picture is cropped.
 import type { Color } from '../types';
-import { BLACK, contrastRatio, WHITE, withOpacity } from './colors';
+import { BLACK, BODY_TEXT_CONTRAST, composite, contrastRatio, WHITE, withOpacity } from './colors';
+
+export { composite };
 
 /** The contrast text needs on its background. */
-export const TEXT_CONTRAST = 4.5;
-
-/** The colour `over` laid at its alpha on the opaque colour `under`, as a screen draws it. */
-export function composite(over: Color, under: Color): Color {
-  const alpha = ((over >>> 24) & 0xff) / 255;
-  const channel = (shift: number) =>
-    Math.round(((over >>> shift) & 0xff) * alpha + ((under >>> shift) & 0xff) * (1 - alpha)) <<
-    shift;
-  return (0xff000000 | channel(16) | channel(8) | channel(0)) >>> 0;
-}
+export const TEXT_CONTRAST = BODY_TEXT_CONTRAST;
 
 /**
  * The shade under text of this colour: black for light text and white for dark, at the least
